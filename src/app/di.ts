@@ -1,0 +1,45 @@
+import { ServiceLocator } from '../core/locator';
+import { ApiClient } from '../core/network/api-client';
+import { DeviceInterceptor } from '../core/network/device-interceptor';
+import { createHttp, type HttpSettings } from '../core/network/http';
+import { NetworkInfo, NetworkInfoImpl } from '../core/network/network-info';
+import { TokenInterceptor } from '../core/network/token-interceptor';
+import { BusinessContextService } from '../core/services/business-context-service';
+import { DeviceInfoService } from '../core/services/device-info-service';
+import { HeartbeatService } from '../core/services/heartbeat-service';
+import type { Platform } from '../platform';
+import { Connectivity } from '../platform/connectivity/contract';
+import { DeviceFacts } from '../platform/device-facts/contract';
+import { Preferences } from '../platform/preferences/contract';
+import { SecureStore } from '../platform/secure-store/contract';
+
+/**
+ * Fills the locator in a fixed order. Nothing is made here but the registrations: every
+ * instance is built on its first request, together with whatever it needs.
+ */
+export function initDependencies(sl: ServiceLocator, platform: Platform, http: HttpSettings): void {
+  sl.registerLazySingleton(Preferences, () => platform.preferences);
+  sl.registerLazySingleton(SecureStore, () => platform.secureStore);
+  sl.registerLazySingleton(Connectivity, () => platform.connectivity);
+  sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
+
+  sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
+  sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
+  sl.registerLazySingleton(BusinessContextService, () => new BusinessContextService(sl.get(SecureStore)));
+  sl.registerLazySingleton(
+    TokenInterceptor,
+    () => new TokenInterceptor(sl.get(SecureStore), createHttp(http, false)),
+  );
+  sl.registerLazySingleton(
+    DeviceInterceptor,
+    () => new DeviceInterceptor(sl.get(SecureStore), sl.get(DeviceInfoService)),
+  );
+  sl.registerLazySingleton(
+    ApiClient,
+    () => new ApiClient(sl.get(NetworkInfo), sl.get(TokenInterceptor), sl.get(DeviceInterceptor), http),
+  );
+  sl.registerLazySingleton(
+    HeartbeatService,
+    () => new HeartbeatService(sl.get(ApiClient), sl.get(DeviceInfoService)),
+  );
+}

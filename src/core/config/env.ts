@@ -1,0 +1,73 @@
+/** Build-time configuration, read once and checked at start-up. */
+export interface AppConfig {
+  /** Origin in front of "/api/v1"; empty means the app's own origin (the dev proxy). */
+  readonly apiOrigin: string;
+  readonly connectTimeoutMs: number;
+  readonly receiveTimeoutMs: number;
+  /** Host of the platform's web dashboard, shown in the sign-in help line. */
+  readonly webDashboardHost: string;
+  /** Public web domain of the platform, shown in the sign-up lines. */
+  readonly publicWebDomain: string;
+  /** Version and build number of this app. */
+  readonly appVersion: string;
+  readonly appBuild: string;
+  readonly packageName: string;
+}
+
+type RawEnv = Record<string, string | boolean | undefined>;
+
+export class ConfigError extends Error {
+  constructor(readonly problems: string[]) {
+    super(`Invalid configuration:\n- ${problems.join('\n- ')}`);
+  }
+}
+
+function positiveInt(raw: unknown, fallback: number, name: string, problems: string[]): number {
+  if (raw === undefined || raw === '') return fallback;
+  const n = Number(raw);
+  if (!Number.isInteger(n) || n <= 0) {
+    problems.push(`${name} must be a positive whole number of milliseconds, got "${String(raw)}"`);
+    return fallback;
+  }
+  return n;
+}
+
+export function readConfig(env: RawEnv): AppConfig {
+  const problems: string[] = [];
+  const origin = String(env.VITE_API_ORIGIN ?? '').replace(/\/+$/, '');
+  if (origin !== '') {
+    try {
+      const url = new URL(origin);
+      const loopback = ['127.0.0.1', 'localhost', '[::1]'].includes(url.hostname);
+      if (url.protocol !== 'https:' && !(url.protocol === 'http:' && loopback)) {
+        problems.push(`VITE_API_ORIGIN must be https (http only for loopback), got "${origin}"`);
+      }
+    } catch {
+      problems.push(`VITE_API_ORIGIN is not an address: "${origin}"`);
+    }
+  }
+  const config: AppConfig = {
+    apiOrigin: origin,
+    connectTimeoutMs: positiveInt(env.VITE_CONNECT_TIMEOUT_MS, 30_000, 'VITE_CONNECT_TIMEOUT_MS', problems),
+    receiveTimeoutMs: positiveInt(env.VITE_RECEIVE_TIMEOUT_MS, 30_000, 'VITE_RECEIVE_TIMEOUT_MS', problems),
+    webDashboardHost: String(env.VITE_WEB_DASHBOARD_HOST ?? 'app.nalvetto.example'),
+    publicWebDomain: String(env.VITE_PUBLIC_WEB_DOMAIN ?? 'nalvetto.example'),
+    appVersion: String(env.VITE_APP_VERSION ?? '1.4.0'),
+    appBuild: String(env.VITE_APP_BUILD ?? '27'),
+    packageName: String(env.VITE_PACKAGE_NAME ?? 'app.nalvetto.pos'),
+  };
+  if (problems.length > 0) throw new ConfigError(problems);
+  return config;
+}
+
+let current: AppConfig | null = null;
+
+/** The app's configuration; tests may set their own. */
+export function appConfig(): AppConfig {
+  current ??= readConfig((import.meta.env ?? {}) as RawEnv);
+  return current;
+}
+
+export function setAppConfig(config: AppConfig): void {
+  current = config;
+}

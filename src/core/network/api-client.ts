@@ -1,0 +1,66 @@
+import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import { NetworkException } from '../../shared/errors/exceptions';
+import type { DeviceInterceptor } from './device-interceptor';
+import { mapHttpError } from './error-mapping';
+import { createHttp, type HttpSettings } from './http';
+import type { NetworkInfo } from './network-info';
+import type { TokenInterceptor } from './token-interceptor';
+
+export interface ApiReply {
+  readonly statusCode: number;
+  readonly data: unknown;
+}
+
+export interface PostOptions {
+  /** Set to "multipart/form-data" for file uploads. */
+  readonly contentType?: string;
+  readonly headers?: Readonly<Record<string, string>>;
+}
+
+export type QueryParams = Readonly<Record<string, string | number | boolean>>;
+
+/** The one backend client: connectivity check, JSON headers, interceptors, error mapping. */
+export class ApiClient {
+  private readonly http: AxiosInstance;
+
+  constructor(
+    private readonly networkInfo: NetworkInfo,
+    tokenInterceptor: TokenInterceptor,
+    deviceInterceptor: DeviceInterceptor,
+    settings: HttpSettings,
+  ) {
+    this.http = createHttp(settings, true);
+    // axios runs request interceptors last-registered first: token, then device.
+    this.http.interceptors.request.use((c) => deviceInterceptor.onRequest(c));
+    this.http.interceptors.request.use((c) => tokenInterceptor.onRequest(c));
+    this.http.interceptors.response.use(undefined, (e: unknown) => tokenInterceptor.onError(e));
+  }
+
+  get(path: string, query?: QueryParams): Promise<ApiReply> {
+    return this.send({ method: 'GET', url: path, params: query });
+  }
+
+  post(path: string, data?: unknown, options?: PostOptions): Promise<ApiReply> {
+    const headers: Record<string, string> = { ...options?.headers };
+    if (options?.contentType) headers['Content-Type'] = options.contentType;
+    return this.send({ method: 'POST', url: path, data, headers });
+  }
+
+  patch(path: string, data: unknown): Promise<ApiReply> {
+    return this.send({ method: 'PATCH', url: path, data });
+  }
+
+  delete(path: string): Promise<ApiReply> {
+    return this.send({ method: 'DELETE', url: path });
+  }
+
+  private async send(config: AxiosRequestConfig): Promise<ApiReply> {
+    if (!(await this.networkInfo.isConnected())) throw new NetworkException();
+    try {
+      const reply = await this.http.request(config);
+      return { statusCode: reply.status, data: reply.data };
+    } catch (error) {
+      throw mapHttpError(error);
+    }
+  }
+}

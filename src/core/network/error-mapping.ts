@@ -1,0 +1,71 @@
+import { AxiosError, isAxiosError } from 'axios';
+import {
+  AuthException,
+  NetworkException,
+  NotFoundException,
+  ServerException,
+  UnauthorizedException,
+  ValidationException,
+} from '../../shared/errors/exceptions';
+import { isJsonObject } from './envelope';
+
+const UNKNOWN = 'Unknown error occurred';
+
+const CONNECTION_CODES = new Set([
+  AxiosError.ERR_NETWORK,
+  'ECONNREFUSED',
+  'ECONNRESET',
+  'ENOTFOUND',
+  'EAI_AGAIN',
+  'EHOSTUNREACH',
+  'ENETUNREACH',
+  'EPIPE',
+]);
+
+/** The server's message: "message", else "error", else the fixed unknown text. */
+export function serverMessage(body: unknown): string {
+  if (!isJsonObject(body)) return UNKNOWN;
+  for (const key of ['message', 'error'] as const) {
+    const value = body[key];
+    if (typeof value === 'string') return value;
+  }
+  return UNKNOWN;
+}
+
+export function mapStatus(status: number, body: unknown): Error {
+  const message = serverMessage(body);
+  switch (status) {
+    case 400:
+      return isJsonObject(body) && body.errors !== undefined && body.errors !== null
+        ? new ValidationException(message)
+        : new ServerException(message, 400);
+    case 401:
+      return new UnauthorizedException(message);
+    case 403:
+      return new AuthException('Access denied');
+    case 404:
+      return new NotFoundException(message);
+    case 422:
+      return new ValidationException(message);
+    case 500:
+    case 502:
+    case 503:
+      return new ServerException('Server error. Please try again later.', status);
+    default:
+      return new ServerException(message, status);
+  }
+}
+
+/** Turns an error of the HTTP layer into a shared exception; other errors pass unchanged. */
+export function mapHttpError(error: unknown): unknown {
+  if (!isAxiosError(error)) return error;
+  const response = error.response;
+  const status = response?.status ?? null;
+  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+    return new ServerException('Connection timed out', status);
+  }
+  if (error.code === AxiosError.ERR_CANCELED) return new ServerException('Request cancelled');
+  if (response) return mapStatus(response.status, response.data);
+  if (error.code && CONNECTION_CODES.has(error.code)) return new NetworkException();
+  return new ServerException(error.message || UNKNOWN, status);
+}

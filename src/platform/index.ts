@@ -1,0 +1,48 @@
+import type { AppConfig } from '../core/config/env';
+import type { Connectivity } from './connectivity/contract';
+import { SimulatedConnectivity } from './connectivity/simulated';
+import { WebConnectivity } from './connectivity/web';
+import type { DeviceFacts } from './device-facts/contract';
+import { SimulatedDeviceFacts } from './device-facts/simulated';
+import { WebDeviceFacts } from './device-facts/web';
+import type { Preferences } from './preferences/contract';
+import { MemoryPreferences } from './preferences/memory';
+import { WebPreferences } from './preferences/web';
+import type { SecureStore } from './secure-store/contract';
+import { MemorySecureStore } from './secure-store/memory';
+import { WebSecureStore } from './secure-store/web';
+
+/** The platform capabilities the app is built on; the locator registers these. */
+export interface Platform {
+  readonly preferences: Preferences;
+  readonly secureStore: SecureStore;
+  readonly connectivity: Connectivity;
+  readonly deviceFacts: DeviceFacts;
+}
+
+/** The browser's implementations, with simulated ones where the web has none. */
+export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
+  const preferences = await WebPreferences.load();
+  const pkg = {
+    version: config.appVersion,
+    buildNumber: config.appBuild,
+    packageName: config.packageName,
+  };
+  return {
+    preferences,
+    secureStore: new WebSecureStore(),
+    connectivity: new WebConnectivity(),
+    deviceFacts: new WebDeviceFacts(preferences, pkg),
+  };
+}
+
+/** Everything simulated, for tests. */
+export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new SimulatedConnectivity(),
+    deviceFacts: new SimulatedDeviceFacts(),
+    ...overrides,
+  };
+}

@@ -1,0 +1,17 @@
+import { defineConfig } from 'vite';
+import react from '@vitejs/plugin-react';
+
+const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
+const target = `http://127.0.0.1:${sandboxPort}`;
+// The sandbox backend sits behind the same origin, so the app needs no CORS.
+const proxy = {
+  '/api': { target, changeOrigin: false },
+  '/__sandbox': { target, changeOrigin: false },
+};
+
+export default defineConfig({
+  plugins: [react()],
+  server: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 5173), strictPort: true, proxy },
+  preview: { host: '127.0.0.1', port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
+  build: { chunkSizeWarningLimit: 2000 },
+});
