@@ -1,4 +1,4 @@
-import { ServiceLocator } from '../core/locator';
+import type { ServiceLocator } from '../core/locator';
 import { ApiClient } from '../core/network/api-client';
 import { DeviceInterceptor } from '../core/network/device-interceptor';
 import { createHttp, type HttpSettings } from '../core/network/http';
@@ -25,7 +25,10 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
-  sl.registerLazySingleton(BusinessContextService, () => new BusinessContextService(sl.get(SecureStore)));
+  sl.registerLazySingleton(
+    BusinessContextService,
+    () => new BusinessContextService(sl.get(SecureStore)),
+  );
   sl.registerLazySingleton(
     TokenInterceptor,
     () => new TokenInterceptor(sl.get(SecureStore), createHttp(http, false)),
@@ -36,7 +39,8 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerLazySingleton(
     ApiClient,
-    () => new ApiClient(sl.get(NetworkInfo), sl.get(TokenInterceptor), sl.get(DeviceInterceptor), http),
+    () =>
+      new ApiClient(sl.get(NetworkInfo), sl.get(TokenInterceptor), sl.get(DeviceInterceptor), http),
   );
   sl.registerLazySingleton(
     HeartbeatService,

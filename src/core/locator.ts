@@ -2,8 +2,7 @@
 export type Token<T> = abstract new (...args: any[]) => T;
 
 type Registration<T> =
-  | { kind: 'lazy'; make: () => T; instance?: T; made: boolean }
-  | { kind: 'factory'; make: () => T };
+  { kind: 'lazy'; make: () => T; instance?: T; made: boolean } | { kind: 'factory'; make: () => T };
 
 /** Process-wide registry keyed by class; abstract classes serve as tokens of interfaces. */
 export class ServiceLocator {

@@ -22,7 +22,12 @@ export class ConfigError extends Error {
   }
 }
 
-function positiveInt(raw: unknown, fallback: number, name: string, problems: string[]): number {
+function positiveInt(
+  raw: string | boolean | undefined,
+  fallback: number,
+  name: string,
+  problems: string[],
+): number {
   if (raw === undefined || raw === '') return fallback;
   const n = Number(raw);
   if (!Number.isInteger(n) || n <= 0) {
@@ -48,8 +53,18 @@ export function readConfig(env: RawEnv): AppConfig {
   }
   const config: AppConfig = {
     apiOrigin: origin,
-    connectTimeoutMs: positiveInt(env.VITE_CONNECT_TIMEOUT_MS, 30_000, 'VITE_CONNECT_TIMEOUT_MS', problems),
-    receiveTimeoutMs: positiveInt(env.VITE_RECEIVE_TIMEOUT_MS, 30_000, 'VITE_RECEIVE_TIMEOUT_MS', problems),
+    connectTimeoutMs: positiveInt(
+      env.VITE_CONNECT_TIMEOUT_MS,
+      30_000,
+      'VITE_CONNECT_TIMEOUT_MS',
+      problems,
+    ),
+    receiveTimeoutMs: positiveInt(
+      env.VITE_RECEIVE_TIMEOUT_MS,
+      30_000,
+      'VITE_RECEIVE_TIMEOUT_MS',
+      problems,
+    ),
     webDashboardHost: String(env.VITE_WEB_DASHBOARD_HOST ?? 'app.nalvetto.example'),
     publicWebDomain: String(env.VITE_PUBLIC_WEB_DOMAIN ?? 'nalvetto.example'),
     appVersion: String(env.VITE_APP_VERSION ?? '1.4.0'),
@@ -64,7 +79,7 @@ let current: AppConfig | null = null;
 
 /** The app's configuration; tests may set their own. */
 export function appConfig(): AppConfig {
-  current ??= readConfig((import.meta.env ?? {}) as RawEnv);
+  current ??= readConfig(import.meta.env ?? {});
   return current;
 }
 

@@ -43,8 +43,7 @@ export const ApiEndpoints = {
     `${biz(b)}/wireless-terminals/${pathSegment(id)}/payment-result`,
   printers: (b: string) => `${biz(b)}/printers`,
   printer: (b: string, id: string) => `${biz(b)}/printers/${pathSegment(id)}`,
-  printerSetDefault: (b: string, id: string) =>
-    `${biz(b)}/printers/${pathSegment(id)}/set-default`,
+  printerSetDefault: (b: string, id: string) => `${biz(b)}/printers/${pathSegment(id)}/set-default`,
   expenses: (b: string) => `${biz(b)}/expenses`,
   expense: (b: string, id: string) => `${biz(b)}/expenses/${pathSegment(id)}`,
   expenseOcr: (b: string) => `${biz(b)}/expenses/ocr`,

@@ -13,7 +13,10 @@ export interface HttpSettings {
 }
 
 /** Decodes a body as JSON only when the reply declares JSON; otherwise keeps the text. */
-function decodeBody(data: unknown, headers: AxiosResponseHeaders | RawAxiosResponseHeaders): unknown {
+function decodeBody(
+  data: unknown,
+  headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+): unknown {
   if (typeof data !== 'string') return data;
   const type = String(headers['content-type'] ?? '');
   if (!/[/+]json\b/i.test(type)) return data;

@@ -17,7 +17,8 @@ export class WebPreferences extends MemoryPreferences {
         const parsed: unknown = JSON.parse(storage.getItem(raw) ?? 'null');
         const key = raw.slice(PREFIX.length);
         if (typeof parsed === 'string') prefs.values.set(key, { kind: 'string', value: parsed });
-        else if (typeof parsed === 'boolean') prefs.values.set(key, { kind: 'bool', value: parsed });
+        else if (typeof parsed === 'boolean')
+          prefs.values.set(key, { kind: 'bool', value: parsed });
       } catch {
         // an unreadable entry is skipped, as if absent
       }

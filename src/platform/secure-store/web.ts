@@ -32,9 +32,8 @@ export class WebSecureStore extends SecureStore {
         openReq.result.createObjectStore(VALUES);
       };
       const db = await request(openReq);
-      const existing = (await request(
-        db.transaction(KEYS).objectStore(KEYS).get(MASTER),
-      )) as CryptoKey | undefined;
+      const existing = (await request(db.transaction(KEYS).objectStore(KEYS).get(MASTER))) as
+        CryptoKey | undefined;
       if (existing) return { db, key: existing };
       const key = await crypto.subtle.generateKey({ name: 'AES-GCM', length: 256 }, false, [
         'encrypt',
@@ -49,11 +48,14 @@ export class WebSecureStore extends SecureStore {
   async read(key: string): Promise<string | null> {
     const { db, key: master } = await this.open();
     const sealed = (await request(db.transaction(VALUES).objectStore(VALUES).get(key))) as
-      | Sealed
-      | undefined;
+      Sealed | undefined;
     if (!sealed) return null;
     try {
-      const plain = await crypto.subtle.decrypt({ name: 'AES-GCM', iv: sealed.iv }, master, sealed.data);
+      const plain = await crypto.subtle.decrypt(
+        { name: 'AES-GCM', iv: sealed.iv },
+        master,
+        sealed.data,
+      );
       return new TextDecoder().decode(plain);
     } catch {
       // sealed under a lost key: treat as absent

@@ -1,0 +1,84 @@
+import js from '@eslint/js';
+import tseslint from 'typescript-eslint';
+import reactHooks from 'eslint-plugin-react-hooks';
+import importX from 'eslint-plugin-import-x';
+import globals from 'globals';
+
+const feature = (name) => `./src/features/${name}`;
+
+export default tseslint.config(
+  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
+  js.configs.recommended,
+  ...tseslint.configs.recommendedTypeChecked,
+  {
+    languageOptions: {
+      parserOptions: { projectService: true, tsconfigRootDir: import.meta.dirname },
+      globals: { ...globals.browser, ...globals.node },
+    },
+    plugins: { 'react-hooks': reactHooks, 'import-x': importX },
+    settings: {
+      'import-x/resolver': { node: { extensions: ['.ts', '.tsx', '.js', '.mjs'] } },
+    },
+    rules: {
+      ...reactHooks.configs.recommended.rules,
+      '@typescript-eslint/no-unused-vars': [
+        'error',
+        { argsIgnorePattern: '^_', varsIgnorePattern: '^_' },
+      ],
+      '@typescript-eslint/consistent-type-imports': 'error',
+      '@typescript-eslint/require-await': 'off',
+      'import-x/no-cycle': ['error', { ignoreExternal: true }],
+      'import-x/no-restricted-paths': [
+        'error',
+        {
+          zones: [
+            // shared and core never reach up into features or the app
+            {
+              target: './src/shared',
+              from: ['./src/core', './src/features', './src/app', './src/platform'],
+            },
+            { target: './src/core', from: ['./src/features', './src/app'] },
+            { target: './src/platform', from: ['./src/features', './src/app'] },
+            { target: './src/features', from: './src/app' },
+            // the app bundle never includes the stand-in backend
+            { target: './src', from: './sandbox', except: [] },
+            // a feature's domain stays free of its data and presentation layers
+            ...[
+              'auth',
+              'pin',
+              'business',
+              'onboarding',
+              'device',
+              'pos',
+              'catalog',
+              'fees',
+              'session',
+              'payment',
+              'tap-to-pay',
+              'wireless-terminal',
+              'till',
+              'printer',
+              'bookings',
+              'home',
+              'expenses',
+            ].flatMap((f) => [
+              {
+                target: `${feature(f)}/domain`,
+                from: [`${feature(f)}/data`, `${feature(f)}/presentation`],
+              },
+            ]),
+          ],
+        },
+      ],
+    },
+  },
+  {
+    // tests may drive the stand-in backend in-process
+    files: ['src/**/*.test.ts', 'src/**/*.test.tsx', 'src/test/**'],
+    rules: { 'import-x/no-restricted-paths': 'off' },
+  },
+  {
+    files: ['**/*.js', '**/*.mjs'],
+    ...tseslint.configs.disableTypeChecked,
+  },
+);

@@ -1,0 +1,65 @@
+import { Hono } from 'hono';
+import { authRoutes, publicAuthRoutes } from './auth';
+import { controlRoutes } from './control';
+import { deviceRoutes } from './devices';
+import { requireBearer, type Env } from './http';
+import { SandboxStore, type SandboxSettings } from './store';
+
+export interface SandboxOptions extends Partial<SandboxSettings> {
+  /** The clock; tests fix it. */
+  now?: () => number;
+}
+
+export const DEFAULT_SETTINGS: SandboxSettings = {
+  demoEmail: 'demo@nalvetto.example',
+  demoPassword: process.env.SANDBOX_DEMO_PASSWORD ?? 'salon-demo-2026',
+  accessTtlMs: Number(process.env.SANDBOX_ACCESS_TTL_MS ?? 15 * 60_000),
+};
+
+/** The stand-in backend as a Hono app: `app.request` in-process, or served on loopback. */
+export function createSandbox(options: SandboxOptions = {}) {
+  const now = options.now ?? (() => Date.now());
+  const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options };
+  const holder = { store: new SandboxStore(settings) };
+  const reset = () => {
+    holder.store = new SandboxStore(settings);
+  };
+
+  const api = new Hono<Env>();
+  api.route('/', publicAuthRoutes(now));
+  api.use('*', requireBearer(now));
+  api.route('/', authRoutes());
+  api.route('/', deviceRoutes(now));
+
+  const app = new Hono<Env>();
+  app.use('*', async (c, next) => {
+    c.set('store', holder.store);
+    const fault = holder.store.faults.find(
+      (f) => f.method === c.req.method && c.req.path === `/api/v1${f.path}`,
+    );
+    if (fault) {
+      fault.times -= 1;
+      if (fault.times <= 0) holder.store.faults.splice(holder.store.faults.indexOf(fault), 1);
+      return c.json(fault.body ?? { message: 'Injected fault' }, fault.status as 500);
+    }
+    await next();
+  });
+  app.route('/api/v1', api);
+  app.route('/__sandbox', controlRoutes(reset));
+  app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
+  app.onError((error, c) => {
+    console.error('[sandbox]', error);
+    return c.json({ message: 'Internal error', error: 'INTERNAL' }, 500);
+  });
+
+  return {
+    app,
+    settings,
+    get store() {
+      return holder.store;
+    },
+    reset,
+  };
+}
+
+export type Sandbox = ReturnType<typeof createSandbox>;

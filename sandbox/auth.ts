@@ -1,0 +1,79 @@
+import { Hono } from 'hono';
+import { data, fail, readJson, type Env } from './http';
+import { newToken, type SandboxStore, type UserRecord } from './store';
+
+export function userJson(user: UserRecord) {
+  return {
+    id: user.id,
+    email: user.email,
+    firstName: user.firstName,
+    lastName: user.lastName,
+    role: user.role,
+    businessId: user.businessId,
+    avatarUrl: user.avatarUrl,
+  };
+}
+
+function openSession(store: SandboxStore, userId: string, now: number) {
+  const session = {
+    userId,
+    accessToken: newToken('at'),
+    accessExpiresAt: now + store.settings.accessTtlMs,
+    refreshToken: newToken('rt'),
+    revoked: false,
+  };
+  store.sessions.push(session);
+  return session;
+}
+
+/** Routes that need no bearer: sign-in and token refresh. */
+export function publicAuthRoutes(now: () => number) {
+  const app = new Hono<Env>();
+  app.post('/auth/login', async (c) => {
+    const store = c.get('store');
+    const body = await readJson(c);
+    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
+    const password = typeof body?.password === 'string' ? body.password : '';
+    const user = [...store.users.values()].find((u) => u.email.toLowerCase() === email);
+    if (!user || user.password !== password) {
+      return fail(c, 401, 'Invalid email or password', 'INVALID_CREDENTIALS');
+    }
+    const session = openSession(store, user.id, now());
+    return data(c, {
+      accessToken: session.accessToken,
+      refreshToken: session.refreshToken,
+      user: userJson(user),
+    });
+  });
+
+  app.post('/auth/refresh', async (c) => {
+    const store = c.get('store');
+    const body = await readJson(c);
+    const token = typeof body?.refreshToken === 'string' ? body.refreshToken : '';
+    const session = store.sessions.find((s) => s.refreshToken === token && !s.revoked);
+    // unknown, revoked and already rotated tokens are all refused alike
+    if (!token || !session) return fail(c, 401, 'Refresh token invalid', 'INVALID_REFRESH_TOKEN');
+    session.refreshToken = newToken('rt');
+    session.accessToken = newToken('at');
+    session.accessExpiresAt = now() + store.settings.accessTtlMs;
+    return c.json(
+      { data: { accessToken: session.accessToken, refreshToken: session.refreshToken } },
+      200,
+    );
+  });
+  return app;
+}
+
+/** Routes behind the bearer check. */
+export function authRoutes() {
+  const app = new Hono<Env>();
+  app.post('/auth/logout', (c) => {
+    const store = c.get('store');
+    const header = c.req.header('Authorization') ?? '';
+    const session = store.sessions.find((s) => `Bearer ${s.accessToken}` === header);
+    if (session) session.revoked = true;
+    return c.body(null, 204);
+  });
+  app.get('/users/me', (c) => data(c, userJson(c.get('user'))));
+  return app;
+}

@@ -1,0 +1,30 @@
+import { Hono } from 'hono';
+import { data, fail, readJson, type Env } from './http';
+
+/** The test and simulator surface; never called by the app itself. */
+export function controlRoutes(reset: () => void) {
+  const app = new Hono<Env>();
+  app.get('/health', (c) => data(c, { ok: true }));
+  app.post('/reset', (c) => {
+    reset();
+    return data(c, { ok: true });
+  });
+  app.post('/faults', async (c) => {
+    const body = await readJson(c);
+    const method = typeof body?.method === 'string' ? body.method.toUpperCase() : '';
+    const path = typeof body?.path === 'string' ? body.path : '';
+    const status = typeof body?.status === 'number' ? body.status : 0;
+    if (!method || !path.startsWith('/') || status < 200 || status > 599) {
+      return fail(c, 422, 'method, path and status are required', 'VALIDATION', { errors: {} });
+    }
+    const times = typeof body?.times === 'number' && body.times > 0 ? body.times : 1;
+    c.get('store').faults.push({ method, path, status, body: body?.body ?? null, times });
+    return data(c, { ok: true });
+  });
+  app.post('/tokens/expire', (c) => {
+    for (const s of c.get('store').sessions) s.accessExpiresAt = 0;
+    return data(c, { ok: true });
+  });
+  app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
+  return app;
+}

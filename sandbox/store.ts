@@ -1,0 +1,149 @@
+import { randomBytes } from 'node:crypto';
+
+/** The stand-in backend's memory: one demo account with its salons. */
+export interface UserRecord {
+  id: string;
+  email: string;
+  password: string;
+  firstName: string;
+  lastName: string;
+  role: string;
+  businessId: string;
+  avatarUrl: string | null;
+}
+
+export interface BusinessRecord {
+  id: string;
+  name: string;
+  ownerId: string;
+  memberIds: string[];
+  isActive: boolean;
+  status: string;
+  logo: string | null;
+  stripeAccountStatus: string;
+  currency: string;
+  accessRole: string;
+  address: {
+    street: string;
+    houseNumber: string;
+    city: string;
+    postalCode: string;
+    country: string;
+  } | null;
+}
+
+export interface SessionRecord {
+  userId: string;
+  accessToken: string;
+  accessExpiresAt: number;
+  refreshToken: string;
+  revoked: boolean;
+}
+
+export interface Heartbeat {
+  body: unknown;
+  headers: Record<string, string>;
+  at: number;
+}
+
+export interface Fault {
+  method: string;
+  path: string;
+  status: number;
+  body: unknown;
+  times: number;
+}
+
+export interface SandboxSettings {
+  demoEmail: string;
+  demoPassword: string;
+  accessTtlMs: number;
+}
+
+export const DEMO_BUSINESS_A = 'biz-salon-a';
+export const DEMO_BUSINESS_B = 'biz-salon-b';
+
+export function newToken(prefix: string): string {
+  return `${prefix}_${randomBytes(18).toString('base64url')}`;
+}
+
+/** Everything the sandbox holds; feature modules add their own collections. */
+export class SandboxStore {
+  users = new Map<string, UserRecord>();
+  businesses = new Map<string, BusinessRecord>();
+  sessions: SessionRecord[] = [];
+  heartbeats: Heartbeat[] = [];
+  deviceStatuses: unknown[] = [];
+  faults: Fault[] = [];
+  /** Replies of creation calls by idempotency key. */
+  idempotent = new Map<string, { fingerprint: string; status: number; body: unknown }>();
+  private counters = new Map<string, number>();
+
+  constructor(readonly settings: SandboxSettings) {
+    this.seed();
+  }
+
+  nextId(kind: string): string {
+    const n = (this.counters.get(kind) ?? 0) + 1;
+    this.counters.set(kind, n);
+    return `${kind}-${n}-${randomBytes(3).toString('hex')}`;
+  }
+
+  nextNumber(kind: string): number {
+    const n = (this.counters.get(`#${kind}`) ?? 0) + 1;
+    this.counters.set(`#${kind}`, n);
+    return n;
+  }
+
+  businessesOf(userId: string): BusinessRecord[] {
+    return [...this.businesses.values()].filter(
+      (b) => b.ownerId === userId || b.memberIds.includes(userId),
+    );
+  }
+
+  private seed(): void {
+    const owner: UserRecord = {
+      id: 'user-owner-1',
+      email: this.settings.demoEmail,
+      password: this.settings.demoPassword,
+      firstName: 'Lena',
+      lastName: 'Brandt',
+      role: 'OWNER',
+      businessId: DEMO_BUSINESS_A,
+      avatarUrl: null,
+    };
+    this.users.set(owner.id, owner);
+    this.businesses.set(DEMO_BUSINESS_A, {
+      id: DEMO_BUSINESS_A,
+      name: 'Salon Lumière',
+      ownerId: owner.id,
+      memberIds: [],
+      isActive: true,
+      status: 'ACTIVE',
+      logo: null,
+      stripeAccountStatus: 'ACTIVE',
+      currency: 'EUR',
+      accessRole: 'OWNER',
+      address: {
+        street: 'Grand-Rue',
+        houseNumber: '12',
+        city: 'Luxembourg',
+        postalCode: '1660',
+        country: 'lu',
+      },
+    });
+    this.businesses.set(DEMO_BUSINESS_B, {
+      id: DEMO_BUSINESS_B,
+      name: 'Barbershop Nord',
+      ownerId: owner.id,
+      memberIds: [],
+      isActive: true,
+      status: 'ACTIVE',
+      logo: null,
+      stripeAccountStatus: 'PENDING',
+      currency: 'EUR',
+      accessRole: 'OWNER',
+      address: null,
+    });
+  }
+}

@@ -1,0 +1,87 @@
+import { AxiosHeaders } from 'axios';
+import { initDependencies } from '../app/di';
+import { ServiceLocator } from '../core/locator';
+import type { HttpSettings } from '../core/network/http';
+import { simulatedPlatform, type Platform } from '../platform';
+import { SimulatedConnectivity } from '../platform/connectivity/simulated';
+import { SimulatedDeviceFacts } from '../platform/device-facts/simulated';
+import { MemoryPreferences } from '../platform/preferences/memory';
+import { MemorySecureStore } from '../platform/secure-store/memory';
+import { createSandbox, type SandboxOptions } from '../../sandbox/app';
+import { sandboxAdapter } from './sandbox-adapter';
+
+export interface RecordedRequest {
+  method: string;
+  path: string;
+  headers: Record<string, string>;
+  data: unknown;
+}
+
+/** A fresh locator over simulated platform parts and an in-process stand-in backend. */
+export function makeTestApp(
+  options: { sandbox?: SandboxOptions; http?: Partial<HttpSettings> } = {},
+) {
+  const sandbox = createSandbox(options.sandbox);
+  const preferences = new MemoryPreferences();
+  const secureStore = new MemorySecureStore();
+  const connectivity = new SimulatedConnectivity();
+  const deviceFacts = new SimulatedDeviceFacts();
+  const platform: Platform = simulatedPlatform({
+    preferences,
+    secureStore,
+    connectivity,
+    deviceFacts,
+  });
+  const sl = new ServiceLocator();
+  const requests: RecordedRequest[] = [];
+  const inner = sandboxAdapter(sandbox);
+  initDependencies(sl, platform, {
+    baseURL: '/api/v1',
+    timeoutMs: 5_000,
+    adapter: (config) => {
+      requests.push({
+        method: (config.method ?? 'get').toUpperCase(),
+        path: (config.url ?? '').split('?')[0] ?? '',
+        headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
+        data: config.data,
+      });
+      return inner(config);
+    },
+    ...options.http,
+  });
+
+  /** Signs the demo account in on the backend and stores its tokens, as a sign-in would. */
+  async function signInDemo(): Promise<{ accessToken: string; refreshToken: string }> {
+    const res = await sandbox.app.request('/api/v1/auth/login', {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: JSON.stringify({
+        email: sandbox.settings.demoEmail,
+        password: sandbox.settings.demoPassword,
+      }),
+    });
+    const body = (await res.json()) as { data: { accessToken: string; refreshToken: string } };
+    await secureStore.write('pos_access_token', body.data.accessToken);
+    await secureStore.write('pos_refresh_token', body.data.refreshToken);
+    return body.data;
+  }
+
+  /** Makes the next matching requests fail with the given reply. */
+  function fault(method: string, path: string, status: number, body?: unknown, times = 1): void {
+    sandbox.store.faults.push({ method, path, status, body: body ?? null, times });
+  }
+
+  return {
+    sl,
+    sandbox,
+    preferences,
+    secureStore,
+    connectivity,
+    deviceFacts,
+    requests,
+    signInDemo,
+    fault,
+  };
+}
+
+export type TestApp = ReturnType<typeof makeTestApp>;
