@@ -11,6 +11,11 @@ import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
 import { Preferences } from '../platform/preferences/contract';
+import { BusinessRemoteDatasource } from '../features/business/data/business-remote-datasource';
+import { BusinessRepositoryImpl } from '../features/business/data/business-repository-impl';
+import { BusinessRepository } from '../features/business/domain/business-repository';
+import { BusinessCubit } from '../features/business/presentation/cubit/business-cubit';
+import { PinRemoteDatasource } from '../features/pin/data/pin-remote-datasource';
 import { SecureStore } from '../platform/secure-store/contract';
 
 /**
@@ -27,7 +32,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
   sl.registerLazySingleton(
     BusinessContextService,
-    () => new BusinessContextService(sl.get(SecureStore)),
+    () => new BusinessContextService(sl.get(SecureStore), sl.get(Preferences)),
   );
   sl.registerLazySingleton(
     TokenInterceptor,
@@ -45,5 +50,20 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(
     HeartbeatService,
     () => new HeartbeatService(sl.get(ApiClient), sl.get(DeviceInfoService)),
+  );
+
+  // features
+  sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    BusinessRemoteDatasource,
+    () => new BusinessRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    BusinessRepository,
+    () => new BusinessRepositoryImpl(sl.get(BusinessRemoteDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerLazySingleton(
+    BusinessCubit,
+    () => new BusinessCubit(sl.get(BusinessRepository), sl.get(Preferences)),
   );
 }
