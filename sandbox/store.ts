@@ -41,6 +41,34 @@ export interface StaffRecord {
   pin: string | null;
 }
 
+export type IntentStatus =
+  | 'requires_payment_method'
+  | 'requires_capture'
+  | 'succeeded'
+  | 'canceled'
+  | 'refunded';
+
+/** A card payment intent (manual capture); `amount` already includes any tip. */
+export interface PaymentIntentRecord {
+  id: string;
+  businessId: string;
+  clientSecret: string;
+  amount: number;
+  currency: string;
+  tipCents: number;
+  bookingId: string | null;
+  isExtrasOnly: boolean;
+  tipStaffId: string | null;
+  status: IntentStatus;
+  cardBrand: string | null;
+  cardLast4: string | null;
+  createdAt: number;
+  /** The sale recorded with this intent, so it is never recorded twice. */
+  recordedTransactionId: string | null;
+  /** The pending extras transaction that a capture completes. */
+  extrasTransactionId: string | null;
+}
+
 export interface SessionRecord {
   userId: string;
   accessToken: string;
@@ -84,6 +112,7 @@ export class SandboxStore {
   staff = new Map<string, StaffRecord>();
   /** Wrong PINs in a row per business, and until when it is locked. */
   pinFailures = new Map<string, { count: number; lockedUntil: number }>();
+  paymentIntents = new Map<string, PaymentIntentRecord>();
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
   faults: Fault[] = [];
