@@ -1,6 +1,7 @@
 import { Hono } from 'hono';
 import { authRoutes, publicAuthRoutes } from './auth';
 import { businessRoutes } from './businesses';
+import { onboardingRoutes } from './onboarding';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
 import { requireBearer, type Env } from './http';
@@ -32,6 +33,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', authRoutes());
   api.route('/', deviceRoutes(now));
   api.route('/', businessRoutes(now));
+  api.route('/', onboardingRoutes());
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {

@@ -42,11 +42,7 @@ export interface StaffRecord {
 }
 
 export type IntentStatus =
-  | 'requires_payment_method'
-  | 'requires_capture'
-  | 'succeeded'
-  | 'canceled'
-  | 'refunded';
+  'requires_payment_method' | 'requires_capture' | 'succeeded' | 'canceled' | 'refunded';
 
 /** A card payment intent (manual capture); `amount` already includes any tip. */
 export interface PaymentIntentRecord {
