@@ -4,6 +4,11 @@ import { businessRoutes } from './businesses';
 import { onboardingRoutes } from './onboarding';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
+import { bookingRoutes } from './bookings';
+import { cashSessionRoutes } from './cash-sessions';
+import { catalogRoutes } from './catalog';
+import { feeRoutes } from './fees';
+import { salesRoutes } from './sales';
 import { requireBearer, type Env } from './http';
 import { SandboxStore, type SandboxSettings } from './store';
 
@@ -22,9 +27,9 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
 export function createSandbox(options: SandboxOptions = {}) {
   const now = options.now ?? (() => Date.now());
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options };
-  const holder = { store: new SandboxStore(settings) };
+  const holder = { store: new SandboxStore(settings, now) };
   const reset = () => {
-    holder.store = new SandboxStore(settings);
+    holder.store = new SandboxStore(settings, now);
   };
 
   const api = new Hono<Env>();
@@ -34,6 +39,11 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', deviceRoutes(now));
   api.route('/', businessRoutes(now));
   api.route('/', onboardingRoutes());
+  api.route('/', salesRoutes(now));
+  api.route('/', catalogRoutes());
+  api.route('/', feeRoutes());
+  api.route('/', cashSessionRoutes(now));
+  api.route('/', bookingRoutes(now));
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {

@@ -33,5 +33,6 @@ export function controlRoutes(reset: () => void) {
     return data(c, { ok: true });
   });
   app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
+  app.get('/outbox', (c) => data(c, c.get('store').outbox));
   return app;
 }

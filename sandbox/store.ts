@@ -1,4 +1,5 @@
 import { randomBytes } from 'node:crypto';
+import { seedSales } from './sales-seed';
 
 /** The stand-in backend's memory: one demo account with its salons. */
 export interface UserRecord {
@@ -65,6 +66,151 @@ export interface PaymentIntentRecord {
   extrasTransactionId: string | null;
 }
 
+export interface CustomerRecord {
+  id: string;
+  businessId: string;
+  firstName: string | null;
+  lastName: string | null;
+  email: string | null;
+  phone: string | null;
+}
+
+export interface CategoryRecord {
+  id: string;
+  businessId: string;
+  name: string;
+}
+
+export interface ServiceRecord {
+  id: string;
+  businessId: string;
+  categoryId: string;
+  name: string;
+  description: string | null;
+  price: number;
+  durationMinutes: number;
+  vatPercent: number;
+  imageUrl: string | null;
+  variants: { id: string; name: string; priceModifier: number }[];
+  addons: { id: string; name: string; price: number }[];
+}
+
+export interface ProductRecord {
+  id: string;
+  businessId: string;
+  categoryId: string;
+  name: string;
+  sku: string;
+  price: number;
+  vatPercent: number;
+  stockQuantity: number;
+  /** "ACTIVE", "UNLISTED", or another status that hides the product; null sends none. */
+  status: string | null;
+}
+
+/** A cash session of a till; at most one open per business. */
+export interface CashSessionRecord {
+  id: string;
+  businessId: string;
+  openedAt: number;
+  openingBalance: number;
+  closedAt: number | null;
+  closingBalance: number | null;
+  notes: string | null;
+  /** Figures frozen at the close; null while open. */
+  frozen: { cash: number; card: number; other: number; count: number } | null;
+}
+
+export interface TransactionLineRecord {
+  id: string;
+  description: string;
+  quantity: number;
+  unitPrice: number;
+  vatPercent: number;
+  /** Line discount in euros. */
+  discount: number;
+  /** Gross line total after the line discount, in cents. */
+  totalCents: number;
+  vatCents: number;
+  serviceId: string | null;
+  productId: string | null;
+  refundedQuantity: number;
+}
+
+export interface TransactionRecord {
+  id: string;
+  businessId: string;
+  transactionNumber: string;
+  createdAt: number;
+  status: 'PENDING' | 'COMPLETED' | 'VOIDED' | 'REFUNDED';
+  /** The wire code: "CASH", "EC_CARD", …, "ONLINE" for a closed booking. */
+  paymentMethod: string;
+  items: TransactionLineRecord[];
+  totalCents: number;
+  vatCents: number;
+  tipCents: number;
+  tipStaffId: string | null;
+  cashGiven: number | null;
+  cashChange: number | null;
+  stripePaymentIntentId: string | null;
+  cardBrand: string | null;
+  cardLast4: string | null;
+  customerId: string | null;
+  cashierStaffId: string | null;
+  staffName: string;
+  posSessionId: string | null;
+  bookingId: string | null;
+  isExtrasOnly: boolean;
+  voidReason: string | null;
+  voidedAt: number | null;
+  onlinePaidCardAmount: number | null;
+}
+
+export interface BookingAddonRecord {
+  id: string;
+  addonId: string;
+  name: string;
+  price: number;
+}
+
+export interface BookingServiceRecord {
+  id: string;
+  serviceId: string;
+  name: string;
+  /** The service's price with its variant. */
+  price: number;
+  vatPercent: number;
+  durationMinutes: number;
+  variantId: string | null;
+  variantName: string | null;
+  addons: BookingAddonRecord[];
+}
+
+export interface BookingRecord {
+  id: string;
+  businessId: string;
+  bookingNumber: string;
+  customerId: string | null;
+  staffId: string | null;
+  start: number;
+  end: number;
+  status: 'PENDING' | 'CONFIRMED' | 'IN_PROGRESS' | 'COMPLETED' | 'CANCELLED' | 'NO_SHOW';
+  paymentStatus: 'PENDING' | 'PAID' | 'ON_SITE';
+  totalPaid: number;
+  hasPosTransaction: boolean;
+  /** The sale that closing this booking recorded. */
+  closedTransactionId: string | null;
+  services: BookingServiceRecord[];
+}
+
+/** A receipt e-mail; nothing is sent. */
+export interface OutboxMail {
+  businessId: string;
+  transactionId: string;
+  to: string;
+  at: number;
+}
+
 export interface SessionRecord {
   userId: string;
   accessToken: string;
@@ -112,12 +258,25 @@ export class SandboxStore {
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
   faults: Fault[] = [];
+  customers = new Map<string, CustomerRecord>();
+  categories: CategoryRecord[] = [];
+  services: ServiceRecord[] = [];
+  products: ProductRecord[] = [];
+  cashSessions = new Map<string, CashSessionRecord>();
+  /** Recorded sales in the order they were made. */
+  transactions = new Map<string, TransactionRecord>();
+  bookings = new Map<string, BookingRecord>();
+  outbox: OutboxMail[] = [];
   /** Replies of creation calls by idempotency key. */
   idempotent = new Map<string, { fingerprint: string; status: number; body: unknown }>();
   private counters = new Map<string, number>();
 
-  constructor(readonly settings: SandboxSettings) {
+  constructor(
+    readonly settings: SandboxSettings,
+    now: () => number = Date.now,
+  ) {
     this.seed();
+    seedSales(this, now());
   }
 
   nextId(kind: string): string {
