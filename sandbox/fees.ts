@@ -16,7 +16,7 @@ export function feeRoutes() {
     const business = businessFor(c, c.req.param('b'));
     if (business instanceof Response) return business;
     const amount = wholeCents(c.req.query('amount'));
-    const tip = wholeCents(c.req.query('tip') ?? '0');
+    const tip = wholeCents(c.req.query('tip'));
     if (amount === null || tip === null) {
       return fail(c, 422, 'amount and tip must be whole cents', 'VALIDATION', {
         errors: { amount: ['must be whole cents'] },

@@ -1,0 +1,51 @@
+import type { Product } from '../../domain/product';
+import type { ServiceCategory } from '../../domain/service-category';
+import type { ServiceItem } from '../../domain/service-item';
+
+export abstract class CatalogState {}
+
+export class CatalogInitial extends CatalogState {}
+
+export class CatalogLoading extends CatalogState {}
+
+export class CatalogLoaded extends CatalogState {
+  constructor(
+    readonly products: readonly Product[],
+    readonly services: readonly ServiceItem[],
+    readonly categories: readonly ServiceCategory[],
+    readonly selectedCategoryId: string | null = null,
+    readonly searchQuery: string = '',
+  ) {
+    super();
+  }
+
+  copyWith(changes: {
+    selectedCategoryId?: string;
+    searchQuery?: string;
+    clearCategory?: boolean;
+  }): CatalogLoaded {
+    return new CatalogLoaded(
+      this.products,
+      this.services,
+      this.categories,
+      changes.clearCategory ? null : (changes.selectedCategoryId ?? this.selectedCategoryId),
+      changes.searchQuery ?? this.searchQuery,
+    );
+  }
+
+  /** Services, then products; narrowed to the category, then to names holding the search text. */
+  get filteredItems(): (ServiceItem | Product)[] {
+    let items: (ServiceItem | Product)[] = [...this.services, ...this.products];
+    const category = this.selectedCategoryId;
+    if (category !== null) items = items.filter((i) => i.categoryId === category);
+    const query = this.searchQuery.toLowerCase();
+    if (query !== '') items = items.filter((i) => i.name.toLowerCase().includes(query));
+    return items;
+  }
+}
+
+export class CatalogError extends CatalogState {
+  constructor(readonly message: string) {
+    super();
+  }
+}

@@ -1,0 +1,69 @@
+import { logger } from '../../../../core/logging/log';
+import { Cubit } from '../../../../core/state/cubit';
+import type { SessionRepository } from '../../domain/session-repository';
+import { SessionState } from './session-state';
+
+const log = logger('Session');
+
+/** The cash session of the selected business, app-wide. Failures end as the state's error. */
+export class SessionCubit extends Cubit<SessionState> {
+  constructor(private readonly repository: SessionRepository) {
+    super(new SessionState());
+  }
+
+  /** The id of the open session, to record sales against. */
+  get openSessionId(): string | null {
+    return this.state.hasOpenSession ? (this.state.active?.id ?? null) : null;
+  }
+
+  async load(businessId: string): Promise<void> {
+    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    const result = await this.repository.current(businessId);
+    if (result.ok) {
+      log.debug(`[Session] load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
+      this.emit(new SessionState(result.value, false, null));
+    } else {
+      log.debug(`[Session] load failed for business=${businessId}: ${result.failure.message}`);
+      this.emit(
+        this.state.copyWith({ loading: false, clearActive: true, error: result.failure.message }),
+      );
+    }
+  }
+
+  /** Opens a session; when the backend refuses because one is open already, that one is adopted. */
+  async open(businessId: string, openingBalance: number): Promise<void> {
+    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    const opened = await this.repository.open(businessId, openingBalance);
+    if (opened.ok) {
+      this.emit(new SessionState(opened.value, false, null));
+      return;
+    }
+    const current = await this.repository.current(businessId);
+    const found = current.ok ? current.value : null;
+    if (found && found.closedAt === null) {
+      log.debug(
+        `[Session] open refused — adopted already-open session ${found.id} (opened ${found.openedAt.toISOString()})`,
+      );
+      this.emit(new SessionState(found, false, null));
+      return;
+    }
+    this.emit(this.state.copyWith({ loading: false, error: opened.failure.message }));
+  }
+
+  async closeSession(
+    businessId: string,
+    notes: string | null,
+    closingBalance: number,
+  ): Promise<void> {
+    const active = this.state.active;
+    if (!active) return;
+    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    const result = await this.repository.close(businessId, notes, active.id, closingBalance);
+    if (result.ok) this.emit(new SessionState());
+    else this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+  }
+
+  reset(): void {
+    this.emit(new SessionState());
+  }
+}

@@ -1,0 +1,35 @@
+import { DEMO_BUSINESS_A } from '../../sandbox/store';
+import { BusinessCubit } from '../features/business/presentation/cubit/business-cubit';
+import { makeTestApp } from './test-app';
+
+/** A signed-in test app with salon A selected, and optionally an open cash session. */
+export async function salesApp(options: { openSession?: boolean; select?: boolean } = {}) {
+  const app = makeTestApp();
+  await app.signInDemo();
+  if (options.select !== false) {
+    await app.preferences.setString('pos.businessId', DEMO_BUSINESS_A);
+    await app.sl.get(BusinessCubit).load();
+  }
+  let sessionId: string | null = null;
+  if (options.openSession) {
+    const session = {
+      id: 'cs-test',
+      businessId: DEMO_BUSINESS_A,
+      openedAt: Date.now(),
+      openingBalance: 0,
+      closedAt: null,
+      closingBalance: null,
+      notes: null,
+      frozen: null,
+    };
+    app.sandbox.store.cashSessions.set(session.id, session);
+    sessionId = session.id;
+  }
+  app.requests.length = 0;
+  return { ...app, sessionId };
+}
+
+/** The recorded requests to a path ending in `suffix`. */
+export function requestsTo(app: { requests: { method: string; path: string }[] }, suffix: string) {
+  return app.requests.filter((r) => r.path.endsWith(suffix));
+}
