@@ -1,0 +1,15 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+
+export function Splash() {
+  return (
+    <Box sx={{ minHeight: '100dvh', display: 'grid', placeItems: 'center', bgcolor: 'background.paper' }}>
+      <Box sx={{ textAlign: 'center' }}>
+        <Box component="img" src="/assets/images/nalvetto-icon.svg" alt="" sx={{ width: 64, height: 64 }} />
+        <Typography variant="h5" sx={{ mt: 1 }}>
+          Nalvetto POS
+        </Typography>
+        <CircularProgress size={22} sx={{ mt: 2 }} aria-label="Loading" />
+      </Box>
+    </Box>
+  );
+}
