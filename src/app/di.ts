@@ -7,6 +7,10 @@ import { TokenInterceptor } from '../core/network/token-interceptor';
 import { BusinessContextService } from '../core/services/business-context-service';
 import { DeviceInfoService } from '../core/services/device-info-service';
 import { HeartbeatService } from '../core/services/heartbeat-service';
+import { AuthRemoteDatasource } from '../features/auth/data/auth-remote-datasource';
+import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../features/auth/domain/auth-repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth-bloc';
 import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
@@ -45,5 +49,21 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(
     HeartbeatService,
     () => new HeartbeatService(sl.get(ApiClient), sl.get(DeviceInfoService)),
+  );
+
+  sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDatasource),
+        sl.get(SecureStore),
+        sl.get(NetworkInfo),
+        sl.get(Preferences),
+      ),
+  );
+  sl.registerFactory(
+    AuthBloc,
+    () => new AuthBloc(sl.get(AuthRepository), sl.get(HeartbeatService), sl.get(TokenInterceptor)),
   );
 }
