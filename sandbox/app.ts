@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
 import { authRoutes, publicAuthRoutes } from './auth';
+import { businessRoutes } from './businesses';
+import { onboardingRoutes } from './onboarding';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
 import { requireBearer, type Env } from './http';
@@ -30,6 +32,8 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.use('*', requireBearer(now));
   api.route('/', authRoutes());
   api.route('/', deviceRoutes(now));
+  api.route('/', businessRoutes(now));
+  api.route('/', onboardingRoutes());
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {

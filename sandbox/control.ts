@@ -25,6 +25,13 @@ export function controlRoutes(reset: () => void) {
     for (const s of c.get('store').sessions) s.accessExpiresAt = 0;
     return data(c, { ok: true });
   });
+  app.post('/businesses/:b/stripe-status', async (c) => {
+    const business = c.get('store').businesses.get(c.req.param('b'));
+    const body = await readJson(c);
+    if (!business || typeof body?.status !== 'string') return fail(c, 404, 'Business not found');
+    business.stripeAccountStatus = body.status;
+    return data(c, { ok: true });
+  });
   app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
   return app;
 }

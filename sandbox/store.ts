@@ -32,6 +32,39 @@ export interface BusinessRecord {
   } | null;
 }
 
+export interface StaffRecord {
+  id: string;
+  businessId: string;
+  firstName: string;
+  lastName: string;
+  isOwner: boolean;
+  pin: string | null;
+}
+
+export type IntentStatus =
+  'requires_payment_method' | 'requires_capture' | 'succeeded' | 'canceled' | 'refunded';
+
+/** A card payment intent (manual capture); `amount` already includes any tip. */
+export interface PaymentIntentRecord {
+  id: string;
+  businessId: string;
+  clientSecret: string;
+  amount: number;
+  currency: string;
+  tipCents: number;
+  bookingId: string | null;
+  isExtrasOnly: boolean;
+  tipStaffId: string | null;
+  status: IntentStatus;
+  cardBrand: string | null;
+  cardLast4: string | null;
+  createdAt: number;
+  /** The sale recorded with this intent, so it is never recorded twice. */
+  recordedTransactionId: string | null;
+  /** The pending extras transaction that a capture completes. */
+  extrasTransactionId: string | null;
+}
+
 export interface SessionRecord {
   userId: string;
   accessToken: string;
@@ -72,6 +105,10 @@ export class SandboxStore {
   users = new Map<string, UserRecord>();
   businesses = new Map<string, BusinessRecord>();
   sessions: SessionRecord[] = [];
+  staff = new Map<string, StaffRecord>();
+  /** Wrong PINs in a row per business, and until when it is locked. */
+  pinFailures = new Map<string, { count: number; lockedUntil: number }>();
+  paymentIntents = new Map<string, PaymentIntentRecord>();
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
   faults: Fault[] = [];
@@ -145,5 +182,40 @@ export class SandboxStore {
       accessRole: 'OWNER',
       address: null,
     });
+    const staff: StaffRecord[] = [
+      {
+        id: 'staff-1',
+        businessId: DEMO_BUSINESS_A,
+        firstName: 'Lena',
+        lastName: 'Brandt',
+        isOwner: true,
+        pin: '1234',
+      },
+      {
+        id: 'staff-2',
+        businessId: DEMO_BUSINESS_A,
+        firstName: 'Marco',
+        lastName: 'Rossi',
+        isOwner: false,
+        pin: '2468',
+      },
+      {
+        id: 'staff-3',
+        businessId: DEMO_BUSINESS_A,
+        firstName: 'Inês',
+        lastName: 'Sousa',
+        isOwner: false,
+        pin: '1357',
+      },
+      {
+        id: 'staff-4',
+        businessId: DEMO_BUSINESS_B,
+        firstName: 'Jonas',
+        lastName: 'Weber',
+        isOwner: false,
+        pin: null,
+      },
+    ];
+    for (const s of staff) this.staff.set(s.id, s);
   }
 }

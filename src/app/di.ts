@@ -15,6 +15,16 @@ import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
 import { Preferences } from '../platform/preferences/contract';
+import { Haptics } from '../platform/haptics/contract';
+import { Links } from '../platform/links/contract';
+import { BusinessRemoteDatasource } from '../features/business/data/business-remote-datasource';
+import { BusinessRepositoryImpl } from '../features/business/data/business-repository-impl';
+import { BusinessRepository } from '../features/business/domain/business-repository';
+import { BusinessCubit } from '../features/business/presentation/cubit/business-cubit';
+import { PinRemoteDatasource } from '../features/pin/data/pin-remote-datasource';
+import { StripeConnectRemoteDatasource } from '../features/onboarding/data/stripe-connect-remote-datasource';
+import { StripeConnectRepositoryImpl } from '../features/onboarding/data/stripe-connect-repository-impl';
+import { StripeConnectRepository } from '../features/onboarding/domain/stripe-connect-repository';
 import { SecureStore } from '../platform/secure-store/contract';
 
 /**
@@ -26,12 +36,14 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(SecureStore, () => platform.secureStore);
   sl.registerLazySingleton(Connectivity, () => platform.connectivity);
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
+  sl.registerLazySingleton(Links, () => platform.links);
+  sl.registerLazySingleton(Haptics, () => platform.haptics);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
   sl.registerLazySingleton(
     BusinessContextService,
-    () => new BusinessContextService(sl.get(SecureStore)),
+    () => new BusinessContextService(sl.get(SecureStore), sl.get(Preferences)),
   );
   sl.registerLazySingleton(
     TokenInterceptor,
@@ -49,6 +61,30 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(
     HeartbeatService,
     () => new HeartbeatService(sl.get(ApiClient), sl.get(DeviceInfoService)),
+  );
+
+  // features
+  sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    BusinessRemoteDatasource,
+    () => new BusinessRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    BusinessRepository,
+    () => new BusinessRepositoryImpl(sl.get(BusinessRemoteDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerLazySingleton(
+    BusinessCubit,
+    () => new BusinessCubit(sl.get(BusinessRepository), sl.get(Preferences)),
+  );
+  sl.registerLazySingleton(
+    StripeConnectRemoteDatasource,
+    () => new StripeConnectRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    StripeConnectRepository,
+    () =>
+      new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
   );
 
   sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));

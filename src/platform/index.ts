@@ -5,6 +5,12 @@ import { WebConnectivity } from './connectivity/web';
 import type { DeviceFacts } from './device-facts/contract';
 import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { WebDeviceFacts } from './device-facts/web';
+import type { Haptics } from './haptics/contract';
+import { SimulatedHaptics } from './haptics/simulated';
+import { WebHaptics } from './haptics/web';
+import type { Links } from './links/contract';
+import { SimulatedLinks } from './links/simulated';
+import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
 import { MemoryPreferences } from './preferences/memory';
 import { WebPreferences } from './preferences/web';
@@ -18,6 +24,8 @@ export interface Platform {
   readonly secureStore: SecureStore;
   readonly connectivity: Connectivity;
   readonly deviceFacts: DeviceFacts;
+  readonly links: Links;
+  readonly haptics: Haptics;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -33,6 +41,8 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     secureStore: new WebSecureStore(),
     connectivity: new WebConnectivity(),
     deviceFacts: new WebDeviceFacts(preferences, pkg),
+    links: new WebLinks(),
+    haptics: new WebHaptics(),
   };
 }
 
@@ -43,6 +53,8 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     secureStore: new MemorySecureStore(),
     connectivity: new SimulatedConnectivity(),
     deviceFacts: new SimulatedDeviceFacts(),
+    links: new SimulatedLinks(),
+    haptics: new SimulatedHaptics(),
     ...overrides,
   };
 }

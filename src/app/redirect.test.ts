@@ -1,0 +1,85 @@
+import { describe, expect, it } from 'vitest';
+import { redirect, type RedirectInput } from './redirect';
+
+const base: RedirectInput = {
+  signIn: 'signedIn',
+  path: '/till',
+  savedBusinessId: 'b1',
+  pinRequired: null,
+  cashierStored: false,
+  businessesLoaded: true,
+  selectedStripeStatus: 'ACTIVE',
+};
+
+const locked = { pinRequired: true, cashierStored: false };
+
+describe('redirect', () => {
+  it.each<[string, Partial<RedirectInput>, string]>([
+    ['signed out on /till', { signIn: 'signedOut' }, 'go /login'],
+    ['signed out on /login', { signIn: 'signedOut', path: '/login' }, 'stay'],
+    [
+      'signed out typing /close-session',
+      { signIn: 'signedOut', path: '/close-session' },
+      'go /login',
+    ],
+    ['signed out typing /pin-lock', { signIn: 'signedOut', path: '/pin-lock' }, 'go /login'],
+    ['check still running', { signIn: 'pending', path: '/transactions' }, 'wait'],
+    ['signed in on /login with a saved salon', { path: '/login' }, 'go /till'],
+    [
+      'signed in on /login, saved id empty',
+      { path: '/login', savedBusinessId: '' },
+      'go /select-salon',
+    ],
+    [
+      'signed in on /login, nothing saved',
+      { path: '/login', savedBusinessId: null },
+      'go /select-salon',
+    ],
+    ['picker always reachable', { path: '/select-salon', ...locked }, 'stay'],
+    [
+      'pending payment account',
+      { selectedStripeStatus: 'PENDING', ...locked },
+      'go /onboarding-gate?reason=stripe',
+    ],
+    [
+      'no payment status at all',
+      { selectedStripeStatus: null },
+      'go /onboarding-gate?reason=stripe',
+    ],
+    [
+      'lower-case active is not active',
+      { selectedStripeStatus: 'active' },
+      'go /onboarding-gate?reason=stripe',
+    ],
+    [
+      'cold start: list not loaded yet',
+      { selectedStripeStatus: undefined, businessesLoaded: false },
+      'wait',
+    ],
+    [
+      'loaded, nothing selected: only the PIN gate',
+      { selectedStripeStatus: undefined, ...locked },
+      'go /pin-lock',
+    ],
+    ['PIN required, no cashier', locked, 'go /pin-lock'],
+    ['PIN required, cashier stored', { pinRequired: true, cashierStored: true }, 'stay'],
+    ['PIN not required', { pinRequired: false }, 'stay'],
+    ['typed /transactions while locked', { path: '/transactions', ...locked }, 'go /pin-lock'],
+    [
+      'typed transaction detail while locked',
+      { path: '/till/transaction/x', ...locked },
+      'go /pin-lock',
+    ],
+    ['typed /checkout while locked', { path: '/checkout', ...locked }, 'go /pin-lock'],
+    ['PIN screen itself', { path: '/pin-lock', ...locked }, 'stay'],
+    ['onboarding gate while locked', { path: '/onboarding-gate', ...locked }, 'stay'],
+    [
+      'transactions with a pending account (no payment gate there)',
+      { path: '/transactions', selectedStripeStatus: 'PENDING' },
+      'stay',
+    ],
+  ])('%s', (_label, overrides, expected) => {
+    const decision = redirect({ ...base, ...overrides });
+    expect(decision.kind === 'go' ? `go ${decision.to}` : decision.kind).toBe(expected);
+  });
+});

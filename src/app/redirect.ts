@@ -1,0 +1,67 @@
+import { PIN_FREE_PATHS, paths } from './paths';
+
+export type SignIn = 'pending' | 'signedIn' | 'signedOut';
+
+export interface RedirectInput {
+  readonly signIn: SignIn;
+  /** The matched location's path, without its query. */
+  readonly path: string;
+  /** Preference "pos.businessId". */
+  readonly savedBusinessId: string | null;
+  /** Preference "pos.pinRequired". */
+  readonly pinRequired: boolean | null;
+  /** Whether "pos.cashier" holds anything. */
+  readonly cashierStored: boolean;
+  /** Whether the business list has been loaded at least once since start. */
+  readonly businessesLoaded: boolean;
+  /** The selected business's payment-account status; undefined when none is selected. */
+  readonly selectedStripeStatus: string | null | undefined;
+}
+
+export type RedirectDecision =
+  | { readonly kind: 'stay' }
+  | { readonly kind: 'go'; readonly to: string }
+  /** Not decidable yet (sign-in check or first business load still running): show the splash. */
+  | { readonly kind: 'wait' };
+
+const stay: RedirectDecision = { kind: 'stay' };
+const go = (to: string): RedirectDecision => ({ kind: 'go', to });
+
+function paymentGate(input: RedirectInput): RedirectDecision | null {
+  if (input.selectedStripeStatus === undefined) {
+    // A remembered salon whose list has not arrived: its payment account is not known yet.
+    if (input.savedBusinessId && !input.businessesLoaded) return { kind: 'wait' };
+    return null;
+  }
+  return input.selectedStripeStatus === 'ACTIVE' ? null : go(paths.onboardingGate('stripe'));
+}
+
+function pinGate(input: RedirectInput): RedirectDecision | null {
+  return input.pinRequired === true && !input.cashierStored ? go(paths.pinLock()) : null;
+}
+
+function topSegment(path: string): string {
+  const second = path.indexOf('/', 1);
+  return second === -1 ? path : path.slice(0, second);
+}
+
+/**
+ * Where a navigation may go. Only the sign-in screen is open without a signed-in user, and
+ * every screen of the till but the PIN screen, the salon picker and the onboarding gate passes
+ * the PIN gate, so a typed URL can never open a locked till.
+ */
+export function redirect(input: RedirectInput): RedirectDecision {
+  const { path } = input;
+  if (input.signIn === 'pending') return { kind: 'wait' };
+  if (input.signIn === 'signedOut') return path === paths.login() ? stay : go(paths.login());
+
+  if (path === paths.login()) {
+    return go(input.savedBusinessId ? paths.till() : paths.selectSalon());
+  }
+  if (PIN_FREE_PATHS.includes(topSegment(path))) return stay;
+  if (path === paths.till()) {
+    const payment = paymentGate(input);
+    if (payment) return payment;
+  }
+  return pinGate(input) ?? stay;
+}

@@ -1,0 +1,64 @@
+import { isJsonObject, type JsonObject } from '../network/envelope';
+
+/** Thrown when a record of a reply cannot be read. */
+export class JsonReadError extends Error {
+  override readonly name = 'FormatException';
+}
+
+/** The first of the keys that is present (not undefined), with its value. */
+export function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
+  for (const key of keys) if (json[key] !== undefined) return json[key];
+  return undefined;
+}
+
+/** A text under the first present key; a present value of another type fails the read. */
+export function optText(json: JsonObject, ...keys: string[]): string | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'string') throw new JsonReadError(`"${key}" is not a text`);
+    return v;
+  }
+  return null;
+}
+
+export function reqText(json: JsonObject, ...keys: string[]): string {
+  const v = optText(json, ...keys);
+  if (v === null) throw new JsonReadError(`"${keys[0]}" is missing`);
+  return v;
+}
+
+/** A boolean under the first present key; another type fails the read. */
+export function optBool(json: JsonObject, ...keys: string[]): boolean | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a truth value`);
+    return v;
+  }
+  return null;
+}
+
+/** A number under the first present key; another type fails the read. */
+export function optNumber(json: JsonObject, ...keys: string[]): number | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (typeof v !== 'number' || !Number.isFinite(v))
+      throw new JsonReadError(`"${key}" is not a number`);
+    return v;
+  }
+  return null;
+}
+
+/** Any JSON value as text (numbers and booleans in their text form). */
+export function anyText(value: unknown): string | null {
+  if (value === undefined || value === null) return null;
+  if (typeof value === 'string') return value;
+  if (typeof value === 'number' || typeof value === 'boolean') return String(value);
+  return JSON.stringify(value);
+}
+
+export function asObject(value: unknown): JsonObject | null {
+  return isJsonObject(value) ? value : null;
+}

@@ -1,0 +1,30 @@
+import type { Business } from '../../domain/business';
+
+export class BusinessState {
+  constructor(
+    readonly businesses: readonly Business[] = [],
+    readonly selected: Business | null = null,
+    readonly loading: boolean = false,
+    readonly error: string | null = null,
+  ) {}
+
+  /** The selection cannot be cleared here; only a successful load replaces the whole state. */
+  copyWith(changes: {
+    selected?: Business;
+    loading?: boolean;
+    error?: string;
+    clearError?: boolean;
+  }): BusinessState {
+    return new BusinessState(
+      this.businesses,
+      changes.selected ?? this.selected,
+      changes.loading ?? this.loading,
+      changes.clearError ? null : (changes.error ?? this.error),
+    );
+  }
+
+  /** The active businesses, in list order. */
+  get usable(): Business[] {
+    return this.businesses.filter((b) => b.isActive);
+  }
+}

@@ -1,0 +1,26 @@
+import { JsonReadError } from '../../../core/json/read';
+import { ApiEndpoints } from '../../../core/constants/api-endpoints';
+import type { ApiClient } from '../../../core/network/api-client';
+import { unwrap } from '../../../core/network/envelope';
+import { cashierFromJson, type Cashier } from '../domain/cashier';
+
+export class PinRemoteDatasource {
+  constructor(private readonly api: ApiClient) {}
+
+  async hasAnyPin(businessId: string): Promise<boolean> {
+    const body = unwrap((await this.api.get(ApiEndpoints.pinStatus(businessId))).data);
+    const value = body.hasAnyPin !== undefined ? body.hasAnyPin : body.has_any_pin;
+    if (value === undefined || value === null) return false;
+    if (typeof value !== 'boolean') throw new JsonReadError('"hasAnyPin" is not a truth value');
+    return value;
+  }
+
+  /** The cashier whose PIN it is. A reply without a staff id unlocks nothing. */
+  async verifyPin(businessId: string, pin: string): Promise<Cashier> {
+    const reply = await this.api.post(ApiEndpoints.verifyPin(businessId), { pin });
+    const cashier = cashierFromJson(unwrap(reply.data));
+    if (cashier.staffId.trim() === '')
+      throw new JsonReadError('verify-pin reply names no staff member');
+    return cashier;
+  }
+}
