@@ -1,6 +1,5 @@
 import type { ServiceLocator } from '../core/locator';
-import { AuthBloc } from '../features/auth/presentation/bloc/auth-bloc';
-import { AuthCheckStatus } from '../features/auth/presentation/bloc/auth-event';
+import { AuthBloc, AuthCheckStatus } from '../features/auth';
 
 /** The app-wide state holders: each made on first use, kept for the app's life. */
 export class RootHolders {

@@ -16,7 +16,13 @@ import { BrandLogo } from './brand-logo';
 import { validateLogin, type LoginErrors } from './login-validation';
 import { WelcomeCollage, collageHeight } from './welcome-collage';
 
-const COLUMN = { width: '100%', maxWidth: 440, mx: 'auto', px: 3, boxSizing: 'border-box' } as const;
+const COLUMN = {
+  width: '100%',
+  maxWidth: 440,
+  mx: 'auto',
+  px: 3,
+  boxSizing: 'border-box',
+} as const;
 
 export interface LoginFormProps {
   readonly busy: boolean;
@@ -43,8 +49,6 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
 
   function submit(event: FormEvent) {
     event.preventDefault();
-    // the button is disabled while busy, but Enter in a field still submits
-    if (busy) return;
     const found = validateLogin(email, password, l10n);
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
@@ -103,7 +107,6 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
             inputRef={emailRef}
             slotProps={{
               htmlInput: {
-                'aria-label': l10n.loginEmailLabel,
                 type: 'text',
                 inputMode: 'email',
                 autoComplete: 'username',
@@ -127,7 +130,6 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
             inputRef={passwordRef}
             slotProps={{
               htmlInput: {
-                'aria-label': l10n.loginPasswordLabel,
                 autoComplete: 'current-password',
                 enterKeyHint: 'done',
               },
