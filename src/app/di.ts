@@ -8,6 +8,10 @@ import { BusinessContextService } from '../core/services/business-context-servic
 import { DeviceInfoService } from '../core/services/device-info-service';
 import { LocaleCubit } from '../core/locale/locale-cubit';
 import { HeartbeatService } from '../core/services/heartbeat-service';
+import { AuthRemoteDatasource } from '../features/auth/data/auth-remote-datasource';
+import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../features/auth/domain/auth-repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth-bloc';
 import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
@@ -83,5 +87,21 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     StripeConnectRepository,
     () =>
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
+  );
+
+  sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDatasource),
+        sl.get(SecureStore),
+        sl.get(NetworkInfo),
+        sl.get(Preferences),
+      ),
+  );
+  sl.registerFactory(
+    AuthBloc,
+    () => new AuthBloc(sl.get(AuthRepository), sl.get(HeartbeatService), sl.get(TokenInterceptor)),
   );
 }

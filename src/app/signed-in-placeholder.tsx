@@ -6,6 +6,7 @@ import Typography from '@mui/material/Typography';
 import { appLanguages, isAppLanguage, type AppLanguage } from '../core/locale/app-languages';
 import { useLocaleCubit } from '../core/locale/locale-context';
 import { useSelect } from '../core/state/hooks';
+import type { StaffUser } from '../features/auth';
 import { useL10n } from '../l10n/l10n-provider';
 
 // Each language is named in itself, as in the account tab's picker.
@@ -17,12 +18,18 @@ const languageNames: Record<AppLanguage, string> = {
   it: 'Italiano',
 };
 
-/** The first screen until sign-in lands: a few texts in the current language and its picker. */
-export function WelcomePlaceholder() {
+export interface SignedInPlaceholderProps {
+  readonly user: StaffUser;
+  readonly onSignOut: () => void;
+}
+
+/** Stands in for the till until the routes land: who is signed in, the language, sign-out. */
+export function SignedInPlaceholder({ user, onSignOut }: SignedInPlaceholderProps) {
   const l10n = useL10n();
   const localeCubit = useLocaleCubit();
   const chosen = useSelect(localeCubit, (state) => state.languageCode);
   const selected = chosen !== null && isAppLanguage(chosen) ? chosen : '';
+  const name = `${user.firstName} ${user.lastName}`.trim() || user.email;
 
   return (
     <Container component="main" maxWidth="xs" sx={{ py: 6 }}>
@@ -31,14 +38,11 @@ export function WelcomePlaceholder() {
           Nalvetto POS
         </Typography>
         <Typography variant="h3" component="h2">
-          {l10n.loginTitle}
+          {name}
         </Typography>
         <Typography variant="body1" color="text.secondary">
-          {l10n.loginSubtitle}
+          {user.email}
         </Typography>
-        <Button variant="contained" fullWidth>
-          {l10n.loginSubmit}
-        </Button>
         <TextField
           select
           label={l10n.kontoLanguage}
@@ -53,6 +57,9 @@ export function WelcomePlaceholder() {
             </option>
           ))}
         </TextField>
+        <Button variant="outlined" fullWidth onClick={onSignOut}>
+          {l10n.commonLogout}
+        </Button>
       </Stack>
     </Container>
   );
