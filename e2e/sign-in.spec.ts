@@ -1,12 +1,14 @@
 import { expect, test } from '@playwright/test';
-import { demoAccount, signIn, signInScreen } from './support/sign-in';
+import { demoAccount, resetSandbox, salonPicker, signIn, signInScreen } from './support/sign-in';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
 
 test('a newcomer signs in, is still signed in after a reload, and signs out', async ({ page }) => {
   await page.goto('/');
   await signIn(page);
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: demoAccount.name })).toBeVisible();
+  await expect(salonPicker(page)).toBeVisible();
 
   await page.getByRole('button', { name: 'Abmelden' }).click();
   await expect(signInScreen(page).title).toBeVisible();

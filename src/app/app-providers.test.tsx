@@ -5,16 +5,18 @@ import { LocaleCubit } from '../core/locale/locale-cubit';
 import { PrefKeys } from '../core/network/secure-keys';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { AppProviders } from './app-providers';
-import { StaffUser } from '../features/auth';
-import { SignedInPlaceholder } from './signed-in-placeholder';
+import { LanguagePicker } from '../features/till/presentation/widgets/language-picker';
+import { useL10n } from '../l10n/l10n-provider';
+
+function SignOutProbe() {
+  return <button>{useL10n().commonLogout}</button>;
+}
 
 function renderApp(prefs: MemoryPreferences, deviceLanguages: readonly string[]) {
   render(
     <AppProviders localeCubit={new LocaleCubit(prefs)} deviceLanguages={deviceLanguages}>
-      <SignedInPlaceholder
-        user={new StaffUser('u1', 'lena@salon.example', 'Lena')}
-        onSignOut={() => undefined}
-      />
+      <LanguagePicker />
+      <SignOutProbe />
     </AppProviders>,
   );
 }

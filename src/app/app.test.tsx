@@ -1,18 +1,17 @@
-import { act, render, screen } from '@testing-library/react';
+import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { ApiClient } from '../core/network/api-client';
 import { PrefKeys } from '../core/network/secure-keys';
 import { HeartbeatService } from '../core/services/heartbeat-service';
 import { StaffUser } from '../features/auth';
+import { renderApp } from '../test/render-app';
 import { makeTestApp, type TestApp } from '../test/test-app';
-import { NalvettoPosApp } from './app';
 
 const CASHIER = '{"staffId":"s1","firstName":"Mia","lastName":"","isOwner":false}';
 
-function start(app: TestApp) {
-  return render(<NalvettoPosApp locator={app.sl} deviceLanguages={['en']} />);
-}
+const start = (app: TestApp) => renderApp(app);
+const signedInScreen = () => screen.findByRole('heading', { name: 'Choose salon', level: 1 });
 
 async function returningDevice(app: TestApp) {
   await app.signInDemo();
@@ -26,7 +25,7 @@ describe('the stored session at start', () => {
     await returningDevice(app);
     start(app);
     expect(screen.getByRole('status')).toBeTruthy();
-    await screen.findByRole('heading', { name: 'Lena Brandt' });
+    await signedInScreen();
     expect(app.sl.get(HeartbeatService).isRunning).toBe(true);
   });
 
@@ -35,7 +34,8 @@ describe('the stored session at start', () => {
     await returningDevice(app);
     app.connectivity.setOnline(false);
     start(app);
-    await screen.findByRole('heading', { name: 'Olga Cached' });
+    await signedInScreen();
+    await screen.findByText('No internet connection');
   });
 
   it('shows the sign-in form when there is none', async () => {
@@ -61,7 +61,7 @@ describe('leaving the session', () => {
     const app = makeTestApp();
     await returningDevice(app);
     start(app);
-    await screen.findByRole('heading', { name: 'Lena Brandt' });
+    await signedInScreen();
     for (const s of app.sandbox.store.sessions) s.accessExpiresAt = 0;
     app.fault('POST', '/auth/refresh', 401);
     await act(() =>
@@ -78,7 +78,7 @@ describe('leaving the session', () => {
     const app = makeTestApp();
     await returningDevice(app);
     const view = start(app);
-    await screen.findByRole('heading', { name: 'Lena Brandt' });
+    await signedInScreen();
     view.unmount();
     await act(() => new Promise((r) => setTimeout(r, 0)));
     expect(app.sl.get(HeartbeatService).isRunning).toBe(false);

@@ -1,6 +1,5 @@
-import { useEffect, useState } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
-import { sl } from '../core/locator';
+import { useLocator } from '../core/locator-context';
 import { PrefKeys } from '../core/network/secure-keys';
 import { useHolderState } from '../core/state/hooks';
 import { useAuthBloc, type AuthState } from '../features/auth';
@@ -9,14 +8,13 @@ import { Preferences } from '../platform/preferences/contract';
 import { redirect, type SignIn } from './redirect';
 import { Splash } from './splash';
 
-function signInOf(state: AuthState, settled: boolean): SignIn {
+function signInOf(state: AuthState): SignIn {
   switch (state.kind) {
     case 'authenticated':
       return 'signedIn';
     case 'initial':
     case 'loading':
-      // Only the start-up check is waited for; a later sign-in attempt runs on the sign-in screen.
-      return settled ? 'signedOut' : 'pending';
+      return 'pending';
     default:
       return 'signedOut';
   }
@@ -30,13 +28,9 @@ export function RedirectGate() {
   const location = useLocation();
   const auth = useHolderState(useAuthBloc());
   const business = useHolderState(useBusinessCubit());
-  const [settled, setSettled] = useState(false);
-  const signIn = signInOf(auth, settled);
-  useEffect(() => {
-    if (signIn !== 'pending') setSettled(true);
-  }, [signIn]);
+  const signIn = signInOf(auth);
 
-  const prefs = sl.get(Preferences);
+  const prefs = useLocator().get(Preferences);
   const decision = redirect({
     signIn,
     path: location.pathname,

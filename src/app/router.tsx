@@ -1,4 +1,4 @@
-import { createBrowserRouter, Navigate, useSearchParams, type RouteObject } from 'react-router';
+import { createBrowserRouter, useNavigate, useSearchParams, type RouteObject } from 'react-router';
 import { SalonPickerPage } from '../features/business';
 import { LoginPage } from '../features/auth';
 import {
@@ -7,8 +7,14 @@ import {
 } from '../features/onboarding/presentation/pages/onboarding-gate-page';
 import { PinGatePage } from '../features/pin';
 import { TillShell } from '../features/till/presentation/pages/till-shell';
+import { paths } from '../core/routing/paths';
 import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
+
+function LoginRoute() {
+  const navigate = useNavigate();
+  return <LoginPage onSignedIn={(to) => void navigate(paths[to](), { replace: true })} />;
+}
 
 function OnboardingGateRoute() {
   const [query] = useSearchParams();
@@ -20,8 +26,7 @@ export const routes: RouteObject[] = [
   {
     element: <RedirectGate />,
     children: [
-      { path: '/', element: <Navigate to="/login" replace /> },
-      { path: '/login', element: <LoginPage /> },
+      { path: '/login', element: <LoginRoute /> },
       { path: '/pin-lock', element: <PinGatePage /> },
       { path: '/till', element: <TillShell /> },
       { path: '/till/transaction/:id', element: <PlaceholderPage title="Transaction" /> },
@@ -41,10 +46,12 @@ export const routes: RouteObject[] = [
   },
 ];
 
-let router: ReturnType<typeof createBrowserRouter> | null = null;
+export type AppRouter = ReturnType<typeof createBrowserRouter>;
+
+let router: AppRouter | null = null;
 
 /** The app's one router, made on first use. */
-export function appRouter() {
+export function appRouter(): AppRouter {
   router ??= createBrowserRouter(routes);
   return router;
 }

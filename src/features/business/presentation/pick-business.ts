@@ -1,5 +1,5 @@
-import { paths } from '../../../app/paths';
-import { sl } from '../../../core/locator';
+import { paths } from '../../../core/routing/paths';
+import type { ServiceLocator } from '../../../core/locator';
 import { Preferences } from '../../../platform/preferences/contract';
 import { PinRemoteDatasource } from '../../pin/data/pin-remote-datasource';
 import { refreshPinRequirement } from '../../pin/domain/pin-requirement';
@@ -10,12 +10,17 @@ import type { BusinessCubit } from './cubit/business-cubit';
  * else the till. Returns null when the caller is gone before the selection finished.
  */
 export async function pickBusiness(
+  locator: ServiceLocator,
   cubit: BusinessCubit,
   id: string,
   stillShown: () => boolean,
 ): Promise<string | null> {
   await cubit.select(id);
   if (!stillShown()) return null;
-  const required = await refreshPinRequirement(sl.get(PinRemoteDatasource), sl.get(Preferences), id);
+  const required = await refreshPinRequirement(
+    locator.get(PinRemoteDatasource),
+    locator.get(Preferences),
+    id,
+  );
   return required ? paths.pinLock() : paths.till();
 }

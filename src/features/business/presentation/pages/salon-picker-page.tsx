@@ -1,5 +1,5 @@
 import ChevronRight from '@mui/icons-material/ChevronRight';
-import ErrorOutline from '@mui/icons-material/ErrorOutline';
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import Refresh from '@mui/icons-material/Refresh';
 import {
@@ -19,8 +19,9 @@ import {
 } from '@mui/material';
 import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../app/paths';
-import { sl } from '../../../../core/locator';
+import { paths } from '../../../../core/routing/paths';
+import logo from '../../../../assets/images/nalvetto-icon.svg';
+import { useLocator } from '../../../../core/locator-context';
 import { useHolderListener, useHolderState } from '../../../../core/state/hooks';
 import { useL10n } from '../../../../l10n/l10n-provider';
 import { Haptics } from '../../../../platform/haptics/contract';
@@ -37,7 +38,8 @@ export function SalonPickerPage() {
   const auth = useAuthBloc();
   const state = useHolderState(cubit);
   const navigate = useNavigate();
-  const haptics = sl.get(Haptics);
+  const locator = useLocator();
+  const haptics = locator.get(Haptics);
   const mounted = useRef(true);
   useEffect(() => {
     mounted.current = true;
@@ -57,7 +59,7 @@ export function SalonPickerPage() {
 
   const pick = async (business: Business) => {
     haptics.feedback('selection');
-    const to = await pickBusiness(cubit, business.id, () => mounted.current);
+    const to = await pickBusiness(locator, cubit, business.id, () => mounted.current);
     if (to && mounted.current) void navigate(to, { replace: true });
   };
 
@@ -71,7 +73,7 @@ export function SalonPickerPage() {
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.paper' }}>
       <AppBar position="static" color="inherit">
         <Toolbar sx={{ gap: 1.5 }}>
-          <Box component="img" src="/assets/images/nalvetto-icon.svg" alt="" sx={{ width: 24, height: 24 }} />
+          <Box component="img" src={logo} alt="" sx={{ width: 24, height: 24 }} />
           <Typography variant="h6" sx={{ flexGrow: 1 }}>
             {l10n.salonPickerTitle}
           </Typography>
@@ -95,11 +97,13 @@ export function SalonPickerPage() {
         {state.error !== null && (
           <Card variant="outlined" sx={{ borderColor: 'error.main' }}>
             <CardContent>
-              <Stack direction="row" spacing={1} alignItems="center">
+              <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
                 <ErrorOutline color="error" />
                 <Typography variant="subtitle1">{l10n.salonPickerLoadError}</Typography>
               </Stack>
-              <Typography sx={{ fontFamily: 'monospace', fontSize: 13, mt: 1 }}>{state.error}</Typography>
+              <Typography sx={{ fontFamily: 'monospace', fontSize: 13, mt: 1 }}>
+                {state.error}
+              </Typography>
               <Box sx={{ textAlign: 'right' }}>
                 <Button onClick={() => void cubit.load()}>{l10n.salonPickerRetry}</Button>
               </Box>
@@ -108,7 +112,7 @@ export function SalonPickerPage() {
         )}
         {state.businesses.length > 0 && (
           <>
-            <Stack direction="row" alignItems="center" justifyContent="space-between">
+            <Stack direction="row" sx={{ alignItems: 'center', justifyContent: 'space-between' }}>
               <Typography variant="subtitle2" sx={{ textTransform: 'uppercase', letterSpacing: 1 }}>
                 {l10n.salonPickerSection}
               </Typography>
@@ -150,14 +154,22 @@ function BusinessRow({ business, onPick }: { business: Business; onPick: () => v
   return (
     <ButtonBase
       onClick={onPick}
-      sx={{ display: 'flex', gap: 1.5, p: 1.5, borderRadius: 3, border: '1px solid #ECECEF', justifyContent: 'flex-start', textAlign: 'left' }}
+      sx={{
+        display: 'flex',
+        gap: 1.5,
+        p: 1.5,
+        borderRadius: 3,
+        border: '1px solid #ECECEF',
+        justifyContent: 'flex-start',
+        textAlign: 'left',
+      }}
     >
       <BusinessLogo url={business.logoUrl} />
       <Box sx={{ flexGrow: 1, minWidth: 0 }}>
         <Typography variant="subtitle1" noWrap>
           {business.name}
         </Typography>
-        <Stack direction="row" spacing={1} alignItems="center" sx={{ mt: 0.5 }}>
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mt: 0.5 }}>
           <Chip size="small" label={business.accessRole.toUpperCase()} />
           <Box sx={{ width: 8, height: 8, borderRadius: '50%', bgcolor: badge.color }} />
           <Typography variant="caption">{badge.text}</Typography>

@@ -2,6 +2,7 @@ import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, ButtonBase, Chip, CircularProgress, Drawer, Stack, Typography } from '@mui/material';
+import { useLocator } from '../../../../core/locator-context';
 import { useHolderState } from '../../../../core/state/hooks';
 import { posColors } from '../../../../core/theme/pos-theme';
 import { useL10n } from '../../../../l10n/l10n-provider';
@@ -22,12 +23,13 @@ interface Props {
 /** Bottom sheet to change the salon during work. */
 export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
   const cubit = useBusinessCubit();
+  const locator = useLocator();
   const state = useHolderState(cubit);
   const usable = state.usable;
 
   const switchTo = async (id: string) => {
     onClose();
-    const to = await pickBusiness(cubit, id, () => true);
+    const to = await pickBusiness(locator, cubit, id, () => true);
     if (to) onSwitched(to);
   };
 
@@ -36,10 +38,14 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
       anchor="bottom"
       open={open}
       onClose={onClose}
-      slotProps={{ paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' } } }}
+      slotProps={{
+        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' } },
+      }}
     >
       <Box sx={{ p: 2.5, pb: 4 }} role="dialog" aria-label="Switch business">
-        <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }} />
+        <Box
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }}
+        />
         <Typography variant="h6" sx={{ mb: 2 }}>
           Switch business
         </Typography>
@@ -60,7 +66,9 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
           </Stack>
         ) : (
           <Box sx={{ textAlign: 'center', py: 3 }}>
-            <Typography>Keine Salons gefunden — bitte über Dashboard einen Salon erstellen</Typography>
+            <Typography>
+              Keine Salons gefunden — bitte über Dashboard einen Salon erstellen
+            </Typography>
             {state.error !== null && (
               <Typography color="error" sx={{ mt: 1 }}>
                 {state.error}
@@ -73,9 +81,18 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
   );
 }
 
-function SwitcherTile({ business, selected, onTap }: { business: Business; selected: boolean; onTap: () => void }) {
+function SwitcherTile({
+  business,
+  selected,
+  onTap,
+}: {
+  business: Business;
+  selected: boolean;
+  onTap: () => void;
+}) {
   const l10n = useL10n();
-  const pending = business.stripeAccountStatus === 'PENDING' || business.stripeAccountStatus === 'INCOMPLETE';
+  const pending =
+    business.stripeAccountStatus === 'PENDING' || business.stripeAccountStatus === 'INCOMPLETE';
   return (
     <ButtonBase
       disabled={selected}
@@ -99,7 +116,11 @@ function SwitcherTile({ business, selected, onTap }: { business: Business; selec
         <Stack direction="row" spacing={0.75} sx={{ mt: 0.5 }}>
           {business.currency && <Chip size="small" label={business.currency} />}
           {pending && (
-            <Chip size="small" label={l10n.salonChipPaymentsPending} sx={{ bgcolor: posColors.warning, color: '#fff' }} />
+            <Chip
+              size="small"
+              label={l10n.salonChipPaymentsPending}
+              sx={{ bgcolor: posColors.warning, color: '#fff' }}
+            />
           )}
           {business.accessRole === 'OWNER' && <Chip size="small" label="Owner" />}
         </Stack>

@@ -1,4 +1,4 @@
-import CheckCircleOutline from '@mui/icons-material/CheckCircleOutline';
+import CheckCircleOutline from '@mui/icons-material/CheckCircleOutlined';
 import CreditCard from '@mui/icons-material/CreditCard';
 import HourglassTop from '@mui/icons-material/HourglassTop';
 import OpenInNew from '@mui/icons-material/OpenInNew';
@@ -9,8 +9,8 @@ import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material'
 import { alpha } from '@mui/material/styles';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../app/paths';
-import { sl } from '../../../../core/locator';
+import { paths } from '../../../../core/routing/paths';
+import { useLocator } from '../../../../core/locator-context';
 import { useSelect } from '../../../../core/state/hooks';
 import { posColors } from '../../../../core/theme/pos-theme';
 import { Links } from '../../../../platform/links/contract';
@@ -87,6 +87,7 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
   const cubit = useBusinessCubit();
   const selected = useSelect(cubit, (s) => s.selected);
   const navigate = useNavigate();
+  const locator = useLocator();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const mounted = useRef(true);
@@ -113,13 +114,14 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
     await cubit.load().catch(() => undefined);
     if (!mounted.current) return;
     setBusy(false);
-    if (cubit.state.selected?.stripeAccountStatus === 'ACTIVE') void navigate(paths.till(), { replace: true });
+    if (cubit.state.selected?.stripeAccountStatus === 'ACTIVE')
+      void navigate(paths.till(), { replace: true });
   };
 
   const openOnboarding = async () => {
     setBusy(true);
     setError(null);
-    const result = await sl.get(StripeConnectRepository).createAccountLink();
+    const result = await locator.get(StripeConnectRepository).createAccountLink();
     if (!mounted.current) return;
     setBusy(false);
     if (!result.ok) {
@@ -132,7 +134,7 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
     } catch {
       return;
     }
-    const links = sl.get(Links);
+    const links = locator.get(Links);
     // Only web addresses are opened; a link of any other scheme is refused.
     if (!(await links.canOpen(url))) {
       setError('Could not open the browser.');
@@ -152,10 +154,36 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', display: 'flex', justifyContent: 'center', overflowY: 'auto', bgcolor: 'background.paper' }}>
-      <Stack spacing={2.5} alignItems="center" sx={{ width: '100%', maxWidth: 480, px: 3, py: 6, textAlign: 'center' }}>
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'flex',
+        justifyContent: 'center',
+        overflowY: 'auto',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Stack
+        spacing={2.5}
+        sx={{
+          alignItems: 'center',
+          width: '100%',
+          maxWidth: 480,
+          px: 3,
+          py: 6,
+          textAlign: 'center',
+        }}
+      >
         <Box
-          sx={{ width: 96, height: 96, borderRadius: '50%', display: 'grid', placeItems: 'center', color: view.color, bgcolor: alpha(view.color, 0.12) }}
+          sx={{
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            display: 'grid',
+            placeItems: 'center',
+            color: view.color,
+            bgcolor: alpha(view.color, 0.12),
+          }}
         >
           {view.icon}
         </Box>

@@ -4,8 +4,8 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, CircularProgress, Snackbar, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../app/paths';
-import { sl } from '../../../../core/locator';
+import { paths } from '../../../../core/routing/paths';
+import { useLocator } from '../../../../core/locator-context';
 import { PrefKeys } from '../../../../core/network/secure-keys';
 import { useHolderListener, useHolderState, useSelect } from '../../../../core/state/hooks';
 import { posColors } from '../../../../core/theme/pos-theme';
@@ -26,17 +26,19 @@ function usePinBusinessId(): string | null {
   const userBusinessId = useSelect(useAuthBloc(), (s) =>
     s.kind === 'authenticated' ? s.user.businessId : null,
   );
+  const locator = useLocator();
   if (selectedId) return selectedId;
-  const saved = sl.get(Preferences).getString(PrefKeys.businessId);
+  const saved = locator.get(Preferences).getString(PrefKeys.businessId);
   return saved || userBusinessId || null;
 }
 
 export function PinGatePage() {
   const businessId = usePinBusinessId();
+  const locator = useLocator();
   // A different business gives a fresh holder and a fresh entry.
   const cubit = useMemo(
-    () => new PinCubit(businessId, sl.get(PinRemoteDatasource), sl.get(Preferences)),
-    [businessId],
+    () => new PinCubit(businessId, locator.get(PinRemoteDatasource), locator.get(Preferences)),
+    [businessId, locator],
   );
   useEffect(() => () => void cubit.close(), [cubit]);
   return <PinView key={businessId ?? ''} cubit={cubit} />;
@@ -46,7 +48,7 @@ function PinView({ cubit }: { cubit: PinCubit }) {
   const l10n = useL10n();
   const navigate = useNavigate();
   const auth = useAuthBloc();
-  const haptics = sl.get(Haptics);
+  const haptics = useLocator().get(Haptics);
   const state = useHolderState(cubit);
   const [entered, setEntered] = useState('');
   const [error, setError] = useState<string | null>(null);
@@ -109,10 +111,29 @@ function PinView({ cubit }: { cubit: PinCubit }) {
       ref={focus}
       tabIndex={0}
       onKeyDown={onKeyDown}
-      sx={{ minHeight: '100dvh', bgcolor: 'background.paper', display: 'flex', justifyContent: 'center', outline: 'none', overflowY: 'auto' }}
+      sx={{
+        minHeight: '100dvh',
+        bgcolor: 'background.paper',
+        display: 'flex',
+        justifyContent: 'center',
+        outline: 'none',
+        overflowY: 'auto',
+      }}
     >
-      <Stack spacing={2.5} alignItems="center" sx={{ width: '100%', maxWidth: 360, py: 5, px: 2 }}>
-        <Box sx={{ width: 72, height: 72, borderRadius: '50%', bgcolor: posColors.field, display: 'grid', placeItems: 'center' }}>
+      <Stack
+        spacing={2.5}
+        sx={{ alignItems: 'center', width: '100%', maxWidth: 360, py: 5, px: 2 }}
+      >
+        <Box
+          sx={{
+            width: 72,
+            height: 72,
+            borderRadius: '50%',
+            bgcolor: posColors.field,
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
           <LockOutlined fontSize="large" />
         </Box>
         <Typography variant="h4" component="h1">
@@ -159,7 +180,12 @@ function PinView({ cubit }: { cubit: PinCubit }) {
           </Button>
         </Stack>
       </Stack>
-      <Snackbar open={hint} autoHideDuration={4000} onClose={() => setHint(false)} message={l10n.pinResetHint} />
+      <Snackbar
+        open={hint}
+        autoHideDuration={4000}
+        onClose={() => setHint(false)}
+        message={l10n.pinResetHint}
+      />
     </Box>
   );
 }

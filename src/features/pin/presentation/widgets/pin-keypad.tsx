@@ -12,7 +12,14 @@ interface Props {
 /** The 3 x 4 keypad of the PIN screen. */
 export function PinKeypad({ onDigit, onBackspace }: Props) {
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 84px)', gap: 1.5, justifyContent: 'center' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 84px)',
+        gap: 1.5,
+        justifyContent: 'center',
+      }}
+    >
       {KEYS.map((key, i) =>
         key === '' ? (
           <Box key={i} />

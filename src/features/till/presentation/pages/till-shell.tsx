@@ -3,11 +3,12 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../app/paths';
+import { paths } from '../../../../core/routing/paths';
 import { useHolderListener, useSelect } from '../../../../core/state/hooks';
 import { useL10n } from '../../../../l10n/l10n-provider';
 import { AuthLogoutRequested, useAuthBloc } from '../../../auth';
 import { BusinessSwitcherSheet, useBusinessCubit } from '../../../business';
+import { LanguagePicker } from '../widgets/language-picker';
 
 /** The till's main screen; its tabs join as they are built. */
 export function TillShell() {
@@ -44,7 +45,12 @@ export function TillShell() {
         <Button variant="outlined" startIcon={<SwapHoriz />} onClick={() => setSwitching(true)}>
           {l10n.kontoSwitch}
         </Button>
-        <Button variant="text" startIcon={<LogoutOutlined />} onClick={() => void auth.add(new AuthLogoutRequested())}>
+        <LanguagePicker />
+        <Button
+          variant="text"
+          startIcon={<LogoutOutlined />}
+          onClick={() => void auth.add(new AuthLogoutRequested())}
+        >
           {l10n.kontoLogout}
         </Button>
       </Stack>
