@@ -6,7 +6,12 @@ import { NetworkInfo, NetworkInfoImpl } from '../core/network/network-info';
 import { TokenInterceptor } from '../core/network/token-interceptor';
 import { BusinessContextService } from '../core/services/business-context-service';
 import { DeviceInfoService } from '../core/services/device-info-service';
+import { LocaleCubit } from '../core/locale/locale-cubit';
 import { HeartbeatService } from '../core/services/heartbeat-service';
+import { AuthRemoteDatasource } from '../features/auth/data/auth-remote-datasource';
+import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../features/auth/domain/auth-repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth-bloc';
 import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
@@ -36,6 +41,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(Preferences, () => platform.preferences);
   sl.registerLazySingleton(SecureStore, () => platform.secureStore);
   sl.registerLazySingleton(Connectivity, () => platform.connectivity);
+  sl.registerLazySingleton(LocaleCubit, () => new LocaleCubit(sl.get(Preferences)));
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
   sl.registerLazySingleton(Links, () => platform.links);
   sl.registerLazySingleton(Haptics, () => platform.haptics);
@@ -87,6 +93,22 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     StripeConnectRepository,
     () =>
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
+  );
+
+  sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDatasource),
+        sl.get(SecureStore),
+        sl.get(NetworkInfo),
+        sl.get(Preferences),
+      ),
+  );
+  sl.registerFactory(
+    AuthBloc,
+    () => new AuthBloc(sl.get(AuthRepository), sl.get(HeartbeatService), sl.get(TokenInterceptor)),
   );
 
   sl.registerLazySingleton(
