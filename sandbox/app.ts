@@ -10,6 +10,7 @@ import { catalogRoutes } from './catalog';
 import { feeRoutes } from './fees';
 import { salesRoutes } from './sales';
 import { requireBearer, type Env } from './http';
+import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -44,6 +45,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', feeRoutes());
   api.route('/', cashSessionRoutes(now));
   api.route('/', bookingRoutes(now));
+  api.route('/', terminalRoutes(now));
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {
@@ -60,6 +62,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   });
   app.route('/api/v1', api);
   app.route('/__sandbox', controlRoutes(reset));
+  app.route('/__sandbox', terminalControlRoutes());
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
     console.error('[sandbox]', error);
