@@ -1,0 +1,45 @@
+import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
+import ClearOutlined from '@mui/icons-material/ClearOutlined';
+import { Box, ButtonBase } from '@mui/material';
+import { posColors } from '../../../../core/theme/pos-theme';
+import type { CentsKey } from './cents-entry';
+
+const KEYS: readonly CentsKey[] = [
+  '1',
+  '2',
+  '3',
+  '4',
+  '5',
+  '6',
+  '7',
+  '8',
+  '9',
+  'clear',
+  '0',
+  'back',
+];
+
+/** The keypad of a typed cash amount: 1-2-3 / 4-5-6 / 7-8-9 / clear-0-back. */
+export function OpenSessionKeypad({ onKey }: { onKey: (key: CentsKey) => void }) {
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+      {KEYS.map((key) => (
+        <ButtonBase
+          key={key}
+          aria-label={key === 'back' ? 'Backspace' : key === 'clear' ? 'Clear' : key}
+          onClick={() => onKey(key)}
+          sx={{
+            height: 56,
+            borderRadius: 3,
+            bgcolor: posColors.field,
+            fontSize: 24,
+            fontWeight: 600,
+            color: 'text.primary',
+          }}
+        >
+          {key === 'back' ? <BackspaceOutlined /> : key === 'clear' ? <ClearOutlined /> : key}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

@@ -1,0 +1,205 @@
+import CloseIcon from '@mui/icons-material/Close';
+import LockOpenOutlined from '@mui/icons-material/LockOpenOutlined';
+import SavingsOutlined from '@mui/icons-material/SavingsOutlined';
+import {
+  Box,
+  Button,
+  Chip,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  Stack,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocator } from '../../../../core/locator-context';
+import { useHolderState } from '../../../../core/state/hooks';
+import { posColors } from '../../../../core/theme/pos-theme';
+import { useL10n } from '../../../../l10n/l10n-provider';
+import { Haptics } from '../../../../platform/haptics/contract';
+import { useAuthBloc, type AuthBloc } from '../../../auth';
+import { useBusinessCubit, type BusinessCubit } from '../../../business';
+import type { SessionCubit } from '../cubit/session-cubit';
+import { useSessionCubit } from '../cubit/session-context';
+import { centsEntryText, centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';
+import { OpenSessionKeypad } from './open-session-keypad';
+
+const PRESETS = [50, 100, 150, 200] as const;
+
+/** true: a session is open now; false: closed by its close button; null: dismissed. */
+export type OpenSessionResult = boolean | null;
+
+interface Props {
+  open: boolean;
+  onClose: (result: OpenSessionResult) => void;
+  sessionCubit: SessionCubit;
+  businessCubit: BusinessCubit;
+  authBloc: AuthBloc;
+}
+
+/** The bottom sheet in which the cashier counts the drawer's cash and opens the till. */
+export function OpenSessionSheet({ open, onClose, ...holders }: Props) {
+  return (
+    <Drawer
+      anchor="bottom"
+      open={open}
+      onClose={() => onClose(null)}
+      slotProps={{
+        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
+        paper: {
+          sx: {
+            bgcolor: posColors.white,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '92dvh',
+          },
+        },
+      }}
+    >
+      {/* the body lives only while the sheet is shown, so a new sheet starts empty */}
+      {open && <OpenSessionBody onClose={onClose} {...holders} />}
+    </Drawer>
+  );
+}
+
+function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omit<Props, 'open'>) {
+  const l10n = useL10n();
+  const haptics = useLocator().get(Haptics);
+  const session = useHolderState(sessionCubit);
+  const [digits, setDigits] = useState('');
+  const shown = useRef(true);
+  useEffect(() => {
+    shown.current = true;
+    return () => {
+      shown.current = false;
+    };
+  }, []);
+
+  const press = (key: CentsKey) => {
+    haptics.feedback('selection');
+    setDigits((d) => pressCentsKey(d, key));
+  };
+
+  const openTill = async () => {
+    haptics.feedback('light');
+    const auth = authBloc.state;
+    const businessId =
+      businessCubit.selectedId ?? (auth.kind === 'authenticated' ? auth.user.businessId : null);
+    if (!businessId) return;
+    await sessionCubit.open(businessId, centsOf(digits) / 100);
+    if (shown.current && sessionCubit.state.hasOpenSession) onClose(true);
+  };
+
+  return (
+    <Box role="dialog" aria-label={l10n.openTillTitle} sx={{ p: 2.5, pb: 3, overflowY: 'auto' }}>
+      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }} />
+      <Stack direction="row" spacing={1.5} sx={{ mb: 2, alignItems: 'center' }}>
+        <SavingsOutlined />
+        <Typography variant="h6" component="h2" sx={{ flexGrow: 1 }}>
+          {l10n.openTillTitle}
+        </Typography>
+        <Tooltip title={l10n.cartClose}>
+          <IconButton aria-label={l10n.cartClose} onClick={() => onClose(false)}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Stack>
+
+      <Box sx={{ bgcolor: posColors.field, borderRadius: 3, p: 2, mb: 2, textAlign: 'center' }}>
+        <Typography variant="body2" sx={{ color: posColors.muted }}>
+          {l10n.openTillStartingCash}
+        </Typography>
+        <Typography
+          aria-label={l10n.openTillStartingCash}
+          sx={{ fontSize: 40, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+        >
+          {centsEntryText(digits)}
+        </Typography>
+      </Box>
+
+      <Stack direction="row" spacing={1} sx={{ mb: 2, justifyContent: 'center' }}>
+        {PRESETS.map((euros) => (
+          <Chip
+            key={euros}
+            label={`€${euros}`}
+            onClick={() => {
+              haptics.feedback('selection');
+              setDigits(presetDigits(euros));
+            }}
+          />
+        ))}
+      </Stack>
+
+      <OpenSessionKeypad onKey={press} />
+
+      {session.error !== null && (
+        <Typography role="alert" sx={{ color: posColors.danger, mt: 2 }}>
+          {session.error}
+        </Typography>
+      )}
+
+      <OpenButton loading={session.loading} onClick={() => void openTill()}>
+        {session.loading ? l10n.openTillOpening : l10n.openTillSubmit}
+      </OpenButton>
+    </Box>
+  );
+}
+
+function OpenButton({
+  loading,
+  onClick,
+  children,
+}: {
+  loading: boolean;
+  onClick: () => void;
+  children: ReactNode;
+}) {
+  return (
+    <Button
+      fullWidth
+      variant="contained"
+      size="large"
+      disabled={loading}
+      onClick={onClick}
+      startIcon={loading ? <CircularProgress size={18} color="inherit" /> : <LockOpenOutlined />}
+      sx={{ mt: 2, py: 1.5, borderRadius: 3 }}
+    >
+      {children}
+    </Button>
+  );
+}
+
+/**
+ * The sheet over the caller's holders: `show()` opens it and settles with its result. Render
+ * `sheet` where the caller's providers reach it.
+ */
+export function useOpenSessionSheet(): {
+  sheet: ReactNode;
+  show: () => Promise<OpenSessionResult>;
+} {
+  const sessionCubit = useSessionCubit();
+  const businessCubit = useBusinessCubit();
+  const authBloc = useAuthBloc();
+  const [pending, setPending] = useState<((r: OpenSessionResult) => void) | null>(null);
+  const show = useCallback(
+    () => new Promise<OpenSessionResult>((resolve) => setPending(() => resolve)),
+    [],
+  );
+  const close = (result: OpenSessionResult) => {
+    pending?.(result);
+    setPending(null);
+  };
+  return {
+    sheet: (
+      <OpenSessionSheet
+        open={pending !== null}
+        onClose={close}
+        sessionCubit={sessionCubit}
+        businessCubit={businessCubit}
+        authBloc={authBloc}
+      />
+    ),
+    show,
+  };
+}
