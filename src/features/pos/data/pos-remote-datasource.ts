@@ -61,9 +61,7 @@ export class PosRemoteDatasource {
         ? outer
         : [];
     log.info(`raw=${kind(body)}, outer=${kind(outer)}, txCount=${list.length}, business=${id}`);
-    log.debug(
-      `[Transactions] loaded ${list.length} for business=${id} (raw=${kind(body)}, outer=${kind(outer)})`,
-    );
+    log.debug(`loaded ${list.length} for business=${id} (raw=${kind(body)}, outer=${kind(outer)})`);
     try {
       return list.map((element) => PosTransaction.fromJson(element));
     } catch (error) {

@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
 import { setLogSink, type LogRecord } from '../../../core/logging/log';
 import { salesApp } from '../../../test/sales-app';
@@ -93,6 +93,23 @@ describe("refreshing the day's bookings", () => {
     await cubit.refresh();
     expect(seen[0]).toBeNull();
     await cubit.close();
+  });
+
+  it('once started it refreshes every minute until closed', async () => {
+    const app = await salesApp();
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
+    try {
+      const cubit = new TodayBookingsCubit(DEMO_BUSINESS_A, app.sl.get(BookingRemoteDatasource));
+      cubit.start();
+      await vi.waitFor(() => expect(app.requests).toHaveLength(2));
+      await vi.advanceTimersByTimeAsync(60_000);
+      await vi.waitFor(() => expect(app.requests).toHaveLength(4));
+      await cubit.close();
+      await vi.advanceTimersByTimeAsync(120_000);
+      expect(app.requests).toHaveLength(4);
+    } finally {
+      vi.useRealTimers();
+    }
   });
 
   it('without a business nothing is asked', async () => {

@@ -20,10 +20,10 @@ export class SessionCubit extends Cubit<SessionState> {
     this.emit(this.state.copyWith({ loading: true, clearError: true }));
     const result = await this.repository.current(businessId);
     if (result.ok) {
-      log.debug(`[Session] load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
+      log.debug(`load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
       this.emit(new SessionState(result.value, false, null));
     } else {
-      log.debug(`[Session] load failed for business=${businessId}: ${result.failure.message}`);
+      log.debug(`load failed for business=${businessId}: ${result.failure.message}`);
       this.emit(
         this.state.copyWith({ loading: false, clearActive: true, error: result.failure.message }),
       );
@@ -42,7 +42,7 @@ export class SessionCubit extends Cubit<SessionState> {
     const found = current.ok ? current.value : null;
     if (found && found.closedAt === null) {
       log.debug(
-        `[Session] open refused — adopted already-open session ${found.id} (opened ${found.openedAt.toISOString()})`,
+        `open refused — adopted already-open session ${found.id} (opened ${found.openedAt.toISOString()})`,
       );
       this.emit(new SessionState(found, false, null));
       return;
