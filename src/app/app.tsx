@@ -1,8 +1,11 @@
+import { AppProviders } from './app-providers';
+import { WelcomePlaceholder } from './welcome-placeholder';
+
 /** The root of the screen tree. */
 export function NalvettoPosApp() {
   return (
-    <main>
-      <h1>Nalvetto POS</h1>
-    </main>
+    <AppProviders>
+      <WelcomePlaceholder />
+    </AppProviders>
   );
 }

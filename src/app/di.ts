@@ -6,6 +6,7 @@ import { NetworkInfo, NetworkInfoImpl } from '../core/network/network-info';
 import { TokenInterceptor } from '../core/network/token-interceptor';
 import { BusinessContextService } from '../core/services/business-context-service';
 import { DeviceInfoService } from '../core/services/device-info-service';
+import { LocaleCubit } from '../core/locale/locale-cubit';
 import { HeartbeatService } from '../core/services/heartbeat-service';
 import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
@@ -31,6 +32,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(Preferences, () => platform.preferences);
   sl.registerLazySingleton(SecureStore, () => platform.secureStore);
   sl.registerLazySingleton(Connectivity, () => platform.connectivity);
+  sl.registerLazySingleton(LocaleCubit, () => new LocaleCubit(sl.get(Preferences)));
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
   sl.registerLazySingleton(Links, () => platform.links);
   sl.registerLazySingleton(Haptics, () => platform.haptics);

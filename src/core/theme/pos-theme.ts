@@ -1,0 +1,150 @@
+import '@fontsource/baloo-2/700.css';
+import '@fontsource/baloo-2/800.css';
+import { grey } from '@mui/material/colors';
+import { deDE, enUS, frFR, itIT, ptPT, type Localization } from '@mui/material/locale';
+import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
+import type { AppLanguage } from '../locale/app-languages';
+
+/** The app's palette; screens read the colours the theme has no slot for from here. */
+export const posColors = {
+  ink: '#111114',
+  white: '#FFFFFF',
+  muted: '#6B6B73',
+  faint: '#9A9AA0',
+  field: '#F5F5F7',
+  danger: '#EF4444',
+  success: '#22C55E',
+  warning: '#F59E0B',
+  divider: grey[200],
+} as const;
+
+const { ink, white, muted, field, danger } = posColors;
+
+const headlineFont = "'Baloo 2', system-ui, sans-serif";
+const bodyFont =
+  'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
+
+// The toolkit's own texts (pagination, pickers, alerts) in the app's language.
+const toolkitTexts: Record<AppLanguage, Localization> = {
+  de: deDE,
+  en: enUS,
+  fr: frFR,
+  it: itIT,
+  pt: ptPT,
+};
+
+function options(): ThemeOptions {
+  return {
+    palette: {
+      mode: 'light',
+      primary: { main: ink, contrastText: white },
+      secondary: { main: ink, contrastText: white },
+      error: { main: danger, contrastText: white },
+      success: { main: posColors.success, contrastText: white },
+      warning: { main: posColors.warning, contrastText: white },
+      background: { default: white, paper: white },
+      text: { primary: ink, secondary: muted },
+      divider: posColors.divider,
+    },
+    // h1–h4 display and headline, h5 the large title, h6 the app bar title;
+    // subtitle1/2 the medium and small titles, body1/2 and caption the body sizes.
+    typography: {
+      fontFamily: bodyFont,
+      h1: {
+        fontFamily: headlineFont,
+        fontSize: 48,
+        fontWeight: 800,
+        letterSpacing: -1,
+        color: ink,
+      },
+      h2: { fontFamily: headlineFont, fontSize: 36, fontWeight: 800, color: ink },
+      h3: { fontFamily: headlineFont, fontSize: 28, fontWeight: 700, color: ink },
+      h4: { fontFamily: headlineFont, fontSize: 24, fontWeight: 700, color: ink },
+      h5: { fontFamily: headlineFont, fontSize: 20, fontWeight: 700, color: ink },
+      h6: { fontFamily: headlineFont, fontSize: 20, fontWeight: 800, color: ink },
+      subtitle1: { fontSize: 16, fontWeight: 700, color: ink },
+      subtitle2: { fontSize: 14, fontWeight: 600, color: muted },
+      body1: { fontSize: 16, fontWeight: 400, color: ink },
+      body2: { fontSize: 14, fontWeight: 400, color: ink },
+      caption: { fontSize: 12, fontWeight: 400, color: muted },
+      button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
+    },
+    components: {
+      MuiAppBar: {
+        defaultProps: { elevation: 0, color: 'inherit' },
+        styleOverrides: { root: { backgroundColor: white, color: ink } },
+      },
+      MuiButton: {
+        defaultProps: { disableElevation: true },
+        styleOverrides: {
+          contained: {
+            minWidth: 48,
+            minHeight: 52,
+            padding: '14px 24px',
+            borderRadius: 12,
+            fontSize: 16,
+            fontWeight: 700,
+          },
+          outlined: {
+            minWidth: 48,
+            minHeight: 52,
+            borderRadius: 12,
+            borderColor: 'currentColor',
+            fontSize: 16,
+            fontWeight: 700,
+          },
+          text: { fontSize: 15, fontWeight: 600 },
+        },
+      },
+      MuiTextField: { defaultProps: { variant: 'filled' } },
+      MuiFilledInput: {
+        defaultProps: { disableUnderline: true },
+        styleOverrides: {
+          // an inset shadow draws the border, so focusing does not shift the layout
+          root: {
+            backgroundColor: field,
+            borderRadius: 10,
+            '&:hover, &.Mui-focused': { backgroundColor: field },
+            '&.Mui-focused': { boxShadow: `inset 0 0 0 1.5px ${ink}` },
+            '&.Mui-error': { boxShadow: `inset 0 0 0 1px ${danger}` },
+          },
+          input: {
+            paddingLeft: 14,
+            paddingRight: 14,
+            caretColor: ink,
+            '&::placeholder': { color: muted, opacity: 1 },
+          },
+        },
+      },
+      MuiInputLabel: {
+        styleOverrides: {
+          root: {
+            color: muted,
+            '&.Mui-focused': { color: muted },
+            '&.Mui-error': { color: danger },
+          },
+          // line the label up with the field's wider text inset
+          filled: { left: 2 },
+        },
+      },
+      MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 22 } } },
+      MuiDialog: {
+        styleOverrides: {
+          paper: { borderRadius: 16, backgroundColor: white, backgroundImage: 'none' },
+        },
+      },
+      MuiDialogTitle: { styleOverrides: { root: { color: ink, fontSize: 20, fontWeight: 800 } } },
+      MuiDialogContentText: { styleOverrides: { root: { color: ink, fontSize: 14 } } },
+      MuiSnackbarContent: {
+        styleOverrides: { root: { backgroundColor: ink, color: white, borderRadius: 8 } },
+      },
+    },
+  };
+}
+
+export const PosTheme = {
+  /** The app's one theme; each call builds a new, equal theme. */
+  lightTheme(language?: AppLanguage): Theme {
+    return createTheme(options(), language ? toolkitTexts[language] : {});
+  },
+};
