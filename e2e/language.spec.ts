@@ -1,13 +1,18 @@
 import { expect, test } from '@playwright/test';
+import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
 
 test('a language chosen in the app is kept across a reload', async ({ page }) => {
   await page.goto('/');
-  await expect(page.getByRole('heading', { name: 'Willkommen zurück' })).toBeVisible();
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+  await enterPin(page, '1234');
 
   await page.getByLabel('Sprache').selectOption({ label: 'Français' });
-  await expect(page.getByRole('heading', { name: 'Bon retour' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
 
   await page.reload();
-  await expect(page.getByRole('heading', { name: 'Bon retour' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
   await expect(page.getByLabel('Langue')).toHaveValue('fr');
 });

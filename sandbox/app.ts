@@ -5,6 +5,7 @@ import { onboardingRoutes } from './onboarding';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
 import { requireBearer, type Env } from './http';
+import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
@@ -34,6 +35,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', deviceRoutes(now));
   api.route('/', businessRoutes(now));
   api.route('/', onboardingRoutes());
+  api.route('/', terminalRoutes(now));
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {
@@ -50,6 +52,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   });
   app.route('/api/v1', api);
   app.route('/__sandbox', controlRoutes(reset));
+  app.route('/__sandbox', terminalControlRoutes());
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
     console.error('[sandbox]', error);

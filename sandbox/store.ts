@@ -65,6 +65,17 @@ export interface PaymentIntentRecord {
   extrasTransactionId: string | null;
 }
 
+/** A card-terminal location of a business. */
+export interface TerminalLocationRecord {
+  id: string;
+  businessId: string;
+  displayName: string;
+  addressLine1: string;
+  city: string;
+  postalCode: string;
+  country: string;
+}
+
 export interface SessionRecord {
   userId: string;
   accessToken: string;
@@ -109,6 +120,9 @@ export class SandboxStore {
   /** Wrong PINs in a row per business, and until when it is locked. */
   pinFailures = new Map<string, { count: number; lockedUntil: number }>();
   paymentIntents = new Map<string, PaymentIntentRecord>();
+  terminalLocations = new Map<string, TerminalLocationRecord>();
+  /** Whether the simulated card reader finds a reader on the device. */
+  simulatedReader = { available: true };
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
   faults: Fault[] = [];
@@ -217,5 +231,14 @@ export class SandboxStore {
       },
     ];
     for (const s of staff) this.staff.set(s.id, s);
+    this.terminalLocations.set('tml_salon_a_1', {
+      id: 'tml_salon_a_1',
+      businessId: DEMO_BUSINESS_A,
+      displayName: 'Salon Lumière',
+      addressLine1: 'Grand-Rue 12',
+      city: 'Luxembourg',
+      postalCode: '1660',
+      country: 'LU',
+    });
   }
 }

@@ -5,12 +5,18 @@ import { LocaleCubit } from '../core/locale/locale-cubit';
 import { PrefKeys } from '../core/network/secure-keys';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { AppProviders } from './app-providers';
-import { WelcomePlaceholder } from './welcome-placeholder';
+import { LanguagePicker } from '../features/till/presentation/widgets/language-picker';
+import { useL10n } from '../l10n/l10n-provider';
+
+function SignOutProbe() {
+  return <button>{useL10n().commonLogout}</button>;
+}
 
 function renderApp(prefs: MemoryPreferences, deviceLanguages: readonly string[]) {
   render(
     <AppProviders localeCubit={new LocaleCubit(prefs)} deviceLanguages={deviceLanguages}>
-      <WelcomePlaceholder />
+      <LanguagePicker />
+      <SignOutProbe />
     </AppProviders>,
   );
 }
@@ -19,23 +25,22 @@ describe('the app in the chosen language', () => {
   it('follows the device until a language is chosen, and again after "System"', async () => {
     const prefs = new MemoryPreferences();
     renderApp(prefs, ['fr-CH', 'de']);
-    screen.getByRole('heading', { name: 'Bon retour' });
+    screen.getByRole('button', { name: 'Se déconnecter' });
 
     await userEvent.selectOptions(screen.getByLabelText('Langue'), 'Deutsch');
-    await screen.findByRole('heading', { name: 'Willkommen zurück' });
-    screen.getByRole('button', { name: 'Anmelden' });
+    await screen.findByRole('button', { name: 'Abmelden' });
     expect(prefs.getString(PrefKeys.locale)).toBe('de');
 
     await userEvent.selectOptions(screen.getByLabelText('Sprache'), 'System');
-    await screen.findByRole('heading', { name: 'Bon retour' });
+    await screen.findByRole('button', { name: 'Se déconnecter' });
     expect(prefs.containsKey(PrefKeys.locale)).toBe(false);
   });
 
   it.each([
-    ['a stored choice over the device', 'it', ['en-GB'], 'Bentornato'],
-    ['German for a device language without texts', null, ['es-ES'], 'Willkommen zurück'],
-  ] as const)('shows %s', (_case, stored, device, title) => {
+    ['a stored choice over the device', 'it', ['en-GB'], 'Esci'],
+    ['German for a device language without texts', null, ['es-ES'], 'Abmelden'],
+  ] as const)('shows %s', (_case, stored, device, signOut) => {
     renderApp(new MemoryPreferences(stored ? { [PrefKeys.locale]: stored } : {}), device);
-    screen.getByRole('heading', { name: title });
+    screen.getByRole('button', { name: signOut });
   });
 });

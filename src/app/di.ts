@@ -8,6 +8,10 @@ import { BusinessContextService } from '../core/services/business-context-servic
 import { DeviceInfoService } from '../core/services/device-info-service';
 import { LocaleCubit } from '../core/locale/locale-cubit';
 import { HeartbeatService } from '../core/services/heartbeat-service';
+import { AuthRemoteDatasource } from '../features/auth/data/auth-remote-datasource';
+import { AuthRepositoryImpl } from '../features/auth/data/auth-repository-impl';
+import { AuthRepository } from '../features/auth/domain/auth-repository';
+import { AuthBloc } from '../features/auth/presentation/bloc/auth-bloc';
 import type { Platform } from '../platform';
 import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
@@ -23,6 +27,11 @@ import { StripeConnectRemoteDatasource } from '../features/onboarding/data/strip
 import { StripeConnectRepositoryImpl } from '../features/onboarding/data/stripe-connect-repository-impl';
 import { StripeConnectRepository } from '../features/onboarding/domain/stripe-connect-repository';
 import { SecureStore } from '../platform/secure-store/contract';
+import { CardReader } from '../platform/card-reader/contract';
+import { StripeTerminalDatasource } from '../features/payment/data/stripe-terminal-datasource';
+import { PaymentRepositoryImpl } from '../features/payment/data/payment-repository-impl';
+import { PaymentRepository } from '../features/payment/domain/payment-repository';
+import { PaymentBloc } from '../features/payment/presentation/bloc/payment-bloc';
 
 /**
  * Fills the locator in a fixed order. Nothing is made here but the registrations: every
@@ -36,6 +45,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
   sl.registerLazySingleton(Links, () => platform.links);
   sl.registerLazySingleton(Haptics, () => platform.haptics);
+  sl.registerLazySingleton(CardReader, () => platform.cardReader);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
@@ -84,4 +94,37 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () =>
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
   );
+
+  sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));
+  sl.registerLazySingleton(
+    AuthRepository,
+    () =>
+      new AuthRepositoryImpl(
+        sl.get(AuthRemoteDatasource),
+        sl.get(SecureStore),
+        sl.get(NetworkInfo),
+        sl.get(Preferences),
+      ),
+  );
+  sl.registerFactory(
+    AuthBloc,
+    () => new AuthBloc(sl.get(AuthRepository), sl.get(HeartbeatService), sl.get(TokenInterceptor)),
+  );
+
+  sl.registerLazySingleton(
+    StripeTerminalDatasource,
+    () =>
+      new StripeTerminalDatasource({
+        api: sl.get(ApiClient),
+        secureStore: sl.get(SecureStore),
+        cardReader: sl.get(CardReader),
+        businessCubit: () => sl.get(BusinessCubit),
+        businessContext: sl.get(BusinessContextService),
+      }),
+  );
+  sl.registerLazySingleton(
+    PaymentRepository,
+    () => new PaymentRepositoryImpl(sl.get(StripeTerminalDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
 }

@@ -15,6 +15,7 @@ const locked = { pinRequired: true, cashierStored: false };
 
 describe('redirect', () => {
   it.each<[string, Partial<RedirectInput>, string]>([
+    ['the default location', { signIn: 'pending', path: '/' }, 'go /login'],
     ['signed out on /till', { signIn: 'signedOut' }, 'go /login'],
     ['signed out on /login', { signIn: 'signedOut', path: '/login' }, 'stay'],
     [
@@ -24,6 +25,7 @@ describe('redirect', () => {
     ],
     ['signed out typing /pin-lock', { signIn: 'signedOut', path: '/pin-lock' }, 'go /login'],
     ['check still running', { signIn: 'pending', path: '/transactions' }, 'wait'],
+    ['check still running on the sign-in screen', { signIn: 'pending', path: '/login' }, 'stay'],
     ['signed in on /login with a saved salon', { path: '/login' }, 'go /till'],
     [
       'signed in on /login, saved id empty',

@@ -1,4 +1,4 @@
-import { PIN_FREE_PATHS, paths } from './paths';
+import { PIN_FREE_PATHS, paths } from '../core/routing/paths';
 
 export type SignIn = 'pending' | 'signedIn' | 'signedOut';
 
@@ -52,7 +52,10 @@ function topSegment(path: string): string {
  */
 export function redirect(input: RedirectInput): RedirectDecision {
   const { path } = input;
-  if (input.signIn === 'pending') return { kind: 'wait' };
+  // The platform's default location opens the sign-in screen.
+  if (path === '/') return go(paths.login());
+  // The sign-in screen covers the start-up check itself; elsewhere nothing is shown until it ends.
+  if (input.signIn === 'pending') return path === paths.login() ? stay : { kind: 'wait' };
   if (input.signIn === 'signedOut') return path === paths.login() ? stay : go(paths.login());
 
   if (path === paths.login()) {

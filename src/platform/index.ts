@@ -1,4 +1,6 @@
 import type { AppConfig } from '../core/config/env';
+import type { CardReader } from './card-reader/contract';
+import { httpSandboxPort, SimulatedCardReader } from './card-reader/simulated';
 import type { Connectivity } from './connectivity/contract';
 import { SimulatedConnectivity } from './connectivity/simulated';
 import { WebConnectivity } from './connectivity/web';
@@ -26,6 +28,7 @@ export interface Platform {
   readonly deviceFacts: DeviceFacts;
   readonly links: Links;
   readonly haptics: Haptics;
+  readonly cardReader: CardReader;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -43,6 +46,8 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     deviceFacts: new WebDeviceFacts(preferences, pkg),
     links: new WebLinks(),
     haptics: new WebHaptics(),
+    // a browser has no tap-to-pay reader: the simulated one confirms on the stand-in backend
+    cardReader: new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init))),
   };
 }
 
@@ -55,6 +60,10 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     deviceFacts: new SimulatedDeviceFacts(),
     links: new SimulatedLinks(),
     haptics: new SimulatedHaptics(),
+    cardReader: new SimulatedCardReader(
+      () => Promise.reject(new Error('No card backend in this environment')),
+      { autoPresentMs: null, discoveryDelayMs: 0 },
+    ),
     ...overrides,
   };
 }

@@ -7,6 +7,7 @@ import { SimulatedConnectivity } from '../platform/connectivity/simulated';
 import { SimulatedDeviceFacts } from '../platform/device-facts/simulated';
 import { MemoryPreferences } from '../platform/preferences/memory';
 import { MemorySecureStore } from '../platform/secure-store/memory';
+import { httpSandboxPort, SimulatedCardReader } from '../platform/card-reader/simulated';
 import { createSandbox, type SandboxOptions } from '../../sandbox/app';
 import { sandboxAdapter } from './sandbox-adapter';
 
@@ -26,11 +27,17 @@ export function makeTestApp(
   const secureStore = new MemorySecureStore();
   const connectivity = new SimulatedConnectivity();
   const deviceFacts = new SimulatedDeviceFacts();
+  // the test presents the card itself (`cardReader.presentCard()`)
+  const cardReader = new SimulatedCardReader(
+    httpSandboxPort((url, init) => sandbox.app.request(url, init)),
+    { autoPresentMs: null, discoveryDelayMs: 0 },
+  );
   const platform: Platform = simulatedPlatform({
     preferences,
     secureStore,
     connectivity,
     deviceFacts,
+    cardReader,
   });
   const sl = new ServiceLocator();
   const requests: RecordedRequest[] = [];
@@ -78,6 +85,7 @@ export function makeTestApp(
     secureStore,
     connectivity,
     deviceFacts,
+    cardReader,
     requests,
     signInDemo,
     fault,

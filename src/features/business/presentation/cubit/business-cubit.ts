@@ -27,7 +27,9 @@ export class BusinessCubit extends Cubit<BusinessState> {
     const result = await this.repository.myBusinesses();
     if (!result.ok) {
       log.warn(`load() failed: ${result.failure.message}`);
-      this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+      this.emit(
+        this.state.copyWith({ loading: false, loaded: true, error: result.failure.message }),
+      );
       return;
     }
     const list = result.value;
@@ -44,7 +46,7 @@ export class BusinessCubit extends Cubit<BusinessState> {
       void this.prefs.remove(PrefKeys.pinRequired);
     }
     if (selected) void this.prefs.setString(PrefKeys.businessId, selected.id);
-    this.emit(new BusinessState(list, selected, false, null));
+    this.emit(new BusinessState(list, selected, false, null, true));
   }
 
   async select(id: string): Promise<void> {

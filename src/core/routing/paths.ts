@@ -1,4 +1,4 @@
-import { pathSegment } from '../core/constants/api-endpoints';
+import { pathSegment } from '../constants/api-endpoints';
 
 /** Every location of the app; screens navigate only through these builders. */
 export const paths = {

@@ -1,0 +1,37 @@
+import { expect, test } from '@playwright/test';
+import { pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
+
+test('a typed address while signed out lands on the sign-in screen', async ({ page }) => {
+  await page.goto('/close-session');
+  await expect(signInScreen(page).title).toBeVisible();
+  await expect(page).toHaveURL(/\/login$/);
+});
+
+test('signed in to a PIN salon without a cashier, typed addresses land on the PIN screen', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+  await expect(page).toHaveURL(/\/pin-lock$/);
+
+  for (const typed of ['/till', '/till/transaction/x', '/transactions']) {
+    await page.goto(typed);
+    await expect(page).toHaveURL(/\/pin-lock$/);
+    await expect(page.getByText('PIN eingeben')).toBeVisible();
+  }
+});
+
+test('the salon with a pending payment account lands on the onboarding gate, also after a reload', async ({
+  page,
+}) => {
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Barbershop Nord');
+  await expect(page.getByRole('heading', { name: 'Verification in progress' })).toBeVisible();
+  await page.goto('/till');
+  await expect(page).toHaveURL(/\/onboarding-gate\?reason=stripe$/);
+  await expect(page.getByRole('heading', { name: 'Verification in progress' })).toBeVisible();
+});

@@ -1,0 +1,29 @@
+import { expect, test } from '@playwright/test';
+import { enterPin, pickSalon, resetSandbox, setPaymentStatus, signIn } from './support/sign-in';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
+
+test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; switch salons without a PIN', async ({
+  page,
+}) => {
+  await setPaymentStatus(page, 'biz-salon-b', 'ACTIVE');
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+
+  await expect(page.getByText('PIN eingeben')).toBeVisible();
+  await enterPin(page, '9999');
+  await expect(page.getByRole('alert')).toHaveText('Falsche PIN');
+
+  await enterPin(page, '1234');
+  await expect(page.getByRole('heading', { name: 'Kasse' })).toBeVisible();
+  await expect(page.getByTestId('till-business')).toHaveText('Salon Lumière');
+
+  await page.getByRole('button', { name: 'Wechseln' }).click();
+  await page
+    .getByRole('dialog', { name: 'Switch business' })
+    .getByRole('button', { name: /Barbershop Nord/ })
+    .click();
+  await expect(page.getByTestId('till-business')).toHaveText('Barbershop Nord');
+  await expect(page).toHaveURL(/\/till$/);
+});

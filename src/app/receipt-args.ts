@@ -1,0 +1,34 @@
+/** The extra map of the receipt route, with each key's default. */
+export interface ReceiptArgs {
+  readonly transactionId: string;
+  readonly total: number;
+  readonly subtotal: number | null;
+  readonly tip: number | null;
+  readonly alreadyPaid: number | null;
+  readonly paymentMethod: string;
+  readonly zeroChargeBanner: boolean;
+  readonly bookingNumber: string | null;
+}
+
+function num(v: unknown): number | null {
+  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+}
+
+function text(v: unknown): string | null {
+  return typeof v === 'string' ? v : null;
+}
+
+/** Reads the navigation's extra value; a missing, null or mistyped key takes its default. */
+export function receiptArgsFromExtra(extra: unknown): ReceiptArgs {
+  const m = typeof extra === 'object' && extra !== null ? (extra as Record<string, unknown>) : {};
+  return {
+    transactionId: text(m.transactionId) ?? '',
+    total: num(m.total) ?? 0,
+    subtotal: num(m.subtotal),
+    tip: num(m.tip),
+    alreadyPaid: num(m.alreadyPaid),
+    paymentMethod: text(m.paymentMethod) ?? 'cash',
+    zeroChargeBanner: m.zeroChargeBanner === true,
+    bookingNumber: text(m.bookingNumber),
+  };
+}

@@ -1,0 +1,23 @@
+import { Box, CircularProgress, Typography } from '@mui/material';
+import logo from '../assets/images/nalvetto-icon.svg';
+
+export function Splash() {
+  return (
+    <Box
+      sx={{
+        minHeight: '100dvh',
+        display: 'grid',
+        placeItems: 'center',
+        bgcolor: 'background.paper',
+      }}
+    >
+      <Box sx={{ textAlign: 'center' }}>
+        <Box component="img" src={logo} alt="" sx={{ width: 64, height: 64 }} />
+        <Typography variant="h5" sx={{ mt: 1 }}>
+          Nalvetto POS
+        </Typography>
+        <CircularProgress size={22} sx={{ mt: 2 }} aria-label="Loading" />
+      </Box>
+    </Box>
+  );
+}

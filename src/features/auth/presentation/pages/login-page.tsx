@@ -1,0 +1,77 @@
+import Snackbar from '@mui/material/Snackbar';
+import { useState } from 'react';
+import { appConfig } from '../../../../core/config/env';
+import { useLocator } from '../../../../core/locator-context';
+import { PrefKeys } from '../../../../core/network/secure-keys';
+import { useHolderListener, useHolderState } from '../../../../core/state/hooks';
+import { Haptics } from '../../../../platform/haptics/contract';
+import { Links } from '../../../../platform/links/contract';
+import { Preferences } from '../../../../platform/preferences/contract';
+import { AuthLoginRequested } from '../bloc/auth-event';
+import { useAuthBloc } from '../bloc/auth-bloc-context';
+import { AuthAuthenticated, AuthError } from '../bloc/auth-state';
+import { LoginForm } from '../widgets/login-form';
+import { LoginSplash } from '../widgets/login-splash';
+
+/** Where the app goes after a sign-in: the till when a salon was chosen before. */
+export type LoginDestination = 'till' | 'selectSalon';
+
+export interface LoginPageProps {
+  readonly onSignedIn: (destination: LoginDestination) => void;
+}
+
+/** The sign-in screen; it also covers the check of the stored session at start. */
+export function LoginPage({ onSignedIn }: LoginPageProps) {
+  const bloc = useAuthBloc();
+  const state = useHolderState(bloc);
+  const locator = useLocator();
+  const [submitted, setSubmitted] = useState(false);
+  const [snack, setSnack] = useState<{ message: string; id: number } | null>(null);
+
+  useHolderListener(bloc, (next) => {
+    if (next instanceof AuthAuthenticated) {
+      const saved = locator.get(Preferences).getString(PrefKeys.businessId);
+      onSignedIn(saved ? 'till' : 'selectSalon');
+    } else if (next instanceof AuthError) {
+      locator.get(Haptics).feedback('heavy');
+      setSnack((last) => ({ message: next.message, id: (last?.id ?? 0) + 1 }));
+    }
+  });
+
+  async function openSignUp() {
+    const links = locator.get(Links);
+    locator.get(Haptics).feedback('selection');
+    const url = new URL('/register-business', `https://${appConfig().publicWebDomain}`);
+    try {
+      if (await links.canOpen(url)) await links.open(url);
+    } catch {
+      // nothing to show: the link simply does not open
+    }
+  }
+
+  const checking = state.kind === 'initial' || state.kind === 'loading';
+  if (checking && !submitted) return <LoginSplash />;
+
+  return (
+    <>
+      <LoginForm
+        busy={state.kind === 'loading' || state.kind === 'authenticated'}
+        onSubmit={(email, password) => {
+          setSubmitted(true);
+          void bloc.add(new AuthLoginRequested(email, password));
+        }}
+        onSignUp={() => void openSignUp()}
+      />
+      <Snackbar
+        key={snack?.id}
+        open={snack !== null}
+        message={snack?.message}
+        autoHideDuration={4000}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway') setSnack(null);
+        }}
+        slotProps={{ content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }}
+      />
+    </>
+  );
+}

@@ -1,0 +1,8 @@
+export { PaymentRepository } from './domain/payment-repository';
+export type { CollectPaymentOptions, CreateIntentOptions } from './domain/payment-repository';
+export { PaymentResult, type PaymentResultStatus } from './domain/payment-result';
+export { PaymentBloc } from './presentation/bloc/payment-bloc';
+export * from './presentation/bloc/payment-event';
+export * from './presentation/bloc/payment-state';
+export { PaymentProcessingWidget } from './presentation/widgets/payment-processing-widget';
+export { TerminalException, type TerminalErrorCode } from '../../platform/card-reader/contract';
