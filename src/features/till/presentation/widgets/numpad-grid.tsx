@@ -1,19 +1,20 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import { useLocator } from '../../../../core/locator-context';
 import { posColors } from '../../../../core/theme/pos-theme';
-import type { Haptics } from '../../../../platform/haptics/contract';
+import { Haptics } from '../../../../platform/haptics/contract';
 
 // 1 at the top left, like a telephone
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'back'] as const;
 
 interface NumpadGridProps {
   readonly onKey: (key: string) => void;
-  readonly haptics: Haptics;
 }
 
 /** The register pad's keys; each tap gives a selection click and passes the key's value on. */
-export function NumpadGrid({ onKey, haptics }: NumpadGridProps) {
+export function NumpadGrid({ onKey }: NumpadGridProps) {
+  const haptics = useLocator().get(Haptics);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '64px' }}>
       {KEYS.map((key) => (

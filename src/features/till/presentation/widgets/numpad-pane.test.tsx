@@ -2,6 +2,9 @@ import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useRef, useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { LocatorProvider } from '../../../../core/locator-context';
+import { ServiceLocator } from '../../../../core/locator';
+import { Haptics } from '../../../../platform/haptics/contract';
 import { SimulatedHaptics } from '../../../../platform/haptics/simulated';
 import { renderUi } from '../../../../test/render-ui';
 import { TillCartCubit } from '../cubit/till-cart-cubit';
@@ -14,7 +17,7 @@ function RegisterHost({ startRate }: { startRate: number }) {
   const pad = useRef<NumpadPaneHandle>(null);
   return (
     <>
-      <NumpadPane ref={pad} vatRate={rate} onVatRateChange={setRate} haptics={haptics} />
+      <NumpadPane ref={pad} vatRate={rate} onVatRateChange={setRate} />
       <button
         onClick={() => {
           pad.current?.commitToCart();
@@ -27,17 +30,19 @@ function RegisterHost({ startRate }: { startRate: number }) {
   );
 }
 
-let haptics = new SimulatedHaptics();
-
 function renderPad(startRate = 0.17) {
-  haptics = new SimulatedHaptics();
+  const haptics = new SimulatedHaptics();
+  const locator = new ServiceLocator();
+  locator.registerLazySingleton(Haptics, () => haptics);
   const cart = new TillCartCubit();
   renderUi(
-    <TillCartCubitProvider value={cart}>
-      <RegisterHost startRate={startRate} />
-    </TillCartCubitProvider>,
+    <LocatorProvider locator={locator}>
+      <TillCartCubitProvider value={cart}>
+        <RegisterHost startRate={startRate} />
+      </TillCartCubitProvider>
+    </LocatorProvider>,
   );
-  return cart;
+  return { cart, haptics };
 }
 
 async function press(keys: readonly string[]) {
@@ -69,7 +74,7 @@ describe('keying an amount in cents', () => {
   });
 
   it('gives a selection click on every key', async () => {
-    renderPad();
+    const { haptics } = renderPad();
     await press(['1', '00', '⌫']);
     expect(haptics.given).toEqual(['selection', 'selection', 'selection']);
   });
@@ -77,7 +82,7 @@ describe('keying an amount in cents', () => {
 
 describe('committing the keyed amount', () => {
   it('adds one custom line, named "Custom amount" for a blank description, and empties the pad', async () => {
-    const cart = renderPad();
+    const { cart } = renderPad();
     await press(['1', '2', '5', '0']);
     await userEvent.click(screen.getByRole('button', { name: '+ Add description' }));
     await userEvent.type(await screen.findByRole('textbox', { name: 'Beschreibung' }), '  ');
@@ -92,7 +97,7 @@ describe('committing the keyed amount', () => {
   });
 
   it('names the line by its trimmed description; a closed description sheet changes nothing', async () => {
-    const cart = renderPad();
+    const { cart } = renderPad();
     await userEvent.click(screen.getByRole('button', { name: '+ Add description' }));
     await userEvent.type(await screen.findByRole('textbox'), ' Gift card ');
     await save('Beschreibung');
@@ -106,14 +111,14 @@ describe('committing the keyed amount', () => {
   });
 
   it('adds nothing while the amount is 0', async () => {
-    const cart = renderPad();
+    const { cart } = renderPad();
     await press(['00']);
     await userEvent.click(screen.getByRole('button', { name: 'charge' }));
     expect(cart.state.isEmpty).toBe(true);
   });
 
   it('records "Pas de TVA" at rate 0 while the chip keeps it for the next amount', async () => {
-    const cart = renderPad();
+    const { cart } = renderPad();
     await userEvent.click(screen.getByRole('button', { name: 'TVA 17 %' }));
     await userEvent.click(await screen.findByRole('option', { name: 'Pas de TVA' }));
     await save('Steuersatz');

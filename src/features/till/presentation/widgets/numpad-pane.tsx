@@ -9,7 +9,6 @@ import { useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { centsText, fromCents, roundHalfAwayFromZero } from '../../../../core/money';
 import { posColors } from '../../../../core/theme/pos-theme';
 import { useL10n } from '../../../../l10n/l10n-provider';
-import type { Haptics } from '../../../../platform/haptics/contract';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useDescriptionSheet } from './description-sheet';
 import { NumpadGrid } from './numpad-grid';
@@ -29,7 +28,6 @@ interface NumpadPaneProps {
   /** A fraction, or -1 for no VAT; owned by the register tab. */
   readonly vatRate: number;
   readonly onVatRateChange: (rate: number) => void;
-  readonly haptics: Haptics;
   readonly ref?: Ref<NumpadPaneHandle>;
 }
 
@@ -45,7 +43,7 @@ function vatChipLabel(rate: number): string {
 }
 
 /** The register tab's pad for a free amount, keyed in cents, with its description and VAT rate. */
-export function NumpadPane({ vatRate, onVatRateChange, haptics, ref }: NumpadPaneProps) {
+export function NumpadPane({ vatRate, onVatRateChange, ref }: NumpadPaneProps) {
   const l10n = useL10n();
   const cart = useTillCartCubit();
   const { taxRateSheet, showTaxRateSheet } = useTaxRateSheet();
@@ -122,7 +120,6 @@ export function NumpadPane({ vatRate, onVatRateChange, haptics, ref }: NumpadPan
       </Link>
       <Box sx={{ alignSelf: 'stretch' }}>
         <NumpadGrid
-          haptics={haptics}
           onKey={(key) =>
             update({ ...current.current, digits: pressPadKey(current.current.digits, key) })
           }
