@@ -1,0 +1,55 @@
+import { anyText, JsonReadError, optNumber, optText } from '../../../core/json/read';
+import { firstGiven, parseIsoDate } from '../../../core/json/pick';
+import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { BookingService } from './booking-service';
+import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from './booking-payment-status';
+
+function time(value: unknown): Date | null {
+  return typeof value === 'string' ? parseIsoDate(value) : null;
+}
+
+/** A booking of the day as the checkout screens list it. Strict about the kinds of values. */
+export class TodayBooking {
+  constructor(
+    readonly id: string,
+    readonly bookingNumber: string | null,
+    readonly customerName: string | null,
+    readonly startTime: Date,
+    readonly endTime: Date | null,
+    readonly staffId: string | null,
+    readonly staffName: string | null,
+    readonly subtotal: number,
+    readonly total: number,
+    readonly paymentStatus: BookingPaymentStatus,
+    readonly services: readonly BookingService[],
+    readonly totalPaid: number,
+  ) {}
+
+  /** "Cut", or "Cut +2" for three services. */
+  get servicesSummary(): string {
+    const [first, ...rest] = this.services;
+    if (!first) return '';
+    return rest.length === 0 ? first.name : `${first.name} +${rest.length}`;
+  }
+
+  static fromJson(json: JsonObject): TodayBooking {
+    const services = firstGiven(json, 'services');
+    if (services !== undefined && !Array.isArray(services)) {
+      throw new JsonReadError('"services" is not a list');
+    }
+    return new TodayBooking(
+      anyText(json.id) ?? '',
+      optText(json, 'bookingNumber', 'booking_number'),
+      optText(json, 'customerName', 'customer_name'),
+      time(firstGiven(json, 'startTime', 'start_time')) ?? new Date(),
+      time(firstGiven(json, 'endTime', 'end_time')),
+      optText(json, 'staffId', 'staff_id'),
+      optText(json, 'staffName', 'staff_name'),
+      optNumber(json, 'subtotal') ?? 0,
+      optNumber(json, 'total') ?? 0,
+      bookingPaymentStatusFromRaw(optText(json, 'paymentStatus', 'payment_status')),
+      (services ?? []).filter(isJsonObject).map((s) => BookingService.fromJson(s)),
+      optNumber(json, 'totalPaid', 'total_paid') ?? 0,
+    );
+  }
+}

@@ -1,0 +1,118 @@
+import { JsonReadError, optBool, optNumber, optText, reqText } from '../../../core/json/read';
+import { pickNumber } from '../../../core/json/pick';
+import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { ServiceAddon } from './service-addon';
+import { ServiceVariant } from './service-variant';
+
+const DEFAULT_DURATION = 30;
+const DEFAULT_VAT_RATE = 0.17;
+
+export interface ServiceItemFields {
+  readonly id: string;
+  readonly name: string;
+  readonly description?: string | null;
+  readonly price: number;
+  readonly durationMinutes?: number;
+  readonly imageUrl?: string | null;
+  readonly categoryId?: string;
+  readonly categoryName?: string | null;
+  readonly isActive?: boolean;
+  readonly vatRate?: number;
+  readonly variants?: readonly ServiceVariant[] | null;
+  readonly addons?: readonly ServiceAddon[] | null;
+}
+
+/** A bookable service of the catalogue. */
+export class ServiceItem {
+  readonly id: string;
+  readonly name: string;
+  readonly description: string | null;
+  readonly price: number;
+  readonly durationMinutes: number;
+  readonly imageUrl: string | null;
+  readonly categoryId: string;
+  readonly categoryName: string | null;
+  readonly isActive: boolean;
+  readonly vatRate: number;
+  readonly variants: readonly ServiceVariant[] | null;
+  readonly addons: readonly ServiceAddon[] | null;
+
+  constructor(f: ServiceItemFields) {
+    this.id = f.id;
+    this.name = f.name;
+    this.description = f.description ?? null;
+    this.price = f.price;
+    this.durationMinutes = f.durationMinutes ?? DEFAULT_DURATION;
+    this.imageUrl = f.imageUrl ?? null;
+    this.categoryId = f.categoryId ?? '';
+    this.categoryName = f.categoryName ?? null;
+    this.isActive = f.isActive ?? true;
+    this.vatRate = f.vatRate ?? DEFAULT_VAT_RATE;
+    this.variants = f.variants ?? null;
+    this.addons = f.addons ?? null;
+  }
+
+  get hasVariants(): boolean {
+    return (this.variants?.length ?? 0) > 0;
+  }
+
+  get hasAddons(): boolean {
+    return (this.addons?.length ?? 0) > 0;
+  }
+
+  /** A service with options is added through the options dialog. */
+  get hasOptions(): boolean {
+    return this.hasVariants || this.hasAddons;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof ServiceItem &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.price === this.price &&
+      other.categoryId === this.categoryId &&
+      other.durationMinutes === this.durationMinutes
+    );
+  }
+
+  /** Strict: a missing id, name or price, or a value of the wrong kind, fails the service. */
+  static fromJson(json: JsonObject): ServiceItem {
+    const price = optNumber(json, 'price');
+    if (price === null) throw new JsonReadError('"price" is missing');
+    const duration = optNumber(json, 'duration_minutes', 'durationMinutes');
+    if (duration !== null && !Number.isInteger(duration)) {
+      throw new JsonReadError('"duration_minutes" is not an integer');
+    }
+    return new ServiceItem({
+      id: reqText(json, 'id'),
+      name: reqText(json, 'name'),
+      description: optText(json, 'description'),
+      price,
+      durationMinutes: duration ?? DEFAULT_DURATION,
+      imageUrl: optText(json, 'image_url', 'imageUrl') ?? firstImage(json.images),
+      categoryId: optText(json, 'category_id', 'categoryId') ?? '',
+      categoryName: optText(json, 'category_name', 'categoryName'),
+      isActive: optBool(json, 'is_active', 'isActive') ?? true,
+      vatRate: serviceVatRate(json),
+      variants: Array.isArray(json.variants)
+        ? json.variants.filter(isJsonObject).map((v) => ServiceVariant.fromJson(v))
+        : null,
+      addons: Array.isArray(json.addons)
+        ? json.addons.filter(isJsonObject).map((a) => ServiceAddon.fromJson(a))
+        : null,
+    });
+  }
+}
+
+/** A service prefers "vatRate" to "vat_rate" (a product the other way round). */
+export function serviceVatRate(json: JsonObject): number {
+  const percent = pickNumber(json, 'vatPercent');
+  if (percent !== null) return percent / 100;
+  return pickNumber(json, 'vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
+}
+
+function firstImage(images: unknown): string | null {
+  if (!Array.isArray(images)) return null;
+  return images.find((i): i is string => typeof i === 'string' && i !== '') ?? null;
+}

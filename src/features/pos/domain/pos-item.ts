@@ -1,0 +1,170 @@
+import { anyText } from '../../../core/json/read';
+import { firstGiven, pickNumber } from '../../../core/json/pick';
+import type { JsonObject } from '../../../core/network/envelope';
+import {
+  fromCents,
+  ratePercent,
+  roundHalfAwayFromZero,
+  toCents,
+  vatOfGrossCents,
+} from '../../../core/money';
+import type { DiscountMode } from './discount-mode';
+
+export type PosItemType = 'service' | 'product';
+
+export interface PosItemFields {
+  readonly id: string;
+  readonly name: string;
+  /** Gross price of one unit, in euros. */
+  readonly unitPrice: number;
+  readonly quantity: number;
+  /** VAT rate as a fraction (0.17 for 17 %). */
+  readonly vatRate: number;
+  readonly type: PosItemType;
+  readonly imageUrl?: string | null;
+  readonly discountValue?: number | null;
+  readonly discountMode?: DiscountMode | null;
+  readonly serviceId?: string | null;
+  readonly productId?: string | null;
+}
+
+const DEFAULT_VAT_RATE = 0.17;
+
+const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
+
+/** A sale line, and the cart line of both carts. Sums are taken in whole cents. */
+export class PosItem {
+  readonly id: string;
+  readonly name: string;
+  readonly unitPrice: number;
+  readonly quantity: number;
+  readonly vatRate: number;
+  readonly type: PosItemType;
+  readonly imageUrl: string | null;
+  readonly discountValue: number | null;
+  readonly discountMode: DiscountMode | null;
+  readonly serviceId: string | null;
+  readonly productId: string | null;
+
+  constructor(fields: PosItemFields) {
+    this.id = fields.id;
+    this.name = fields.name;
+    this.unitPrice = fields.unitPrice;
+    this.quantity = fields.quantity;
+    this.vatRate = fields.vatRate;
+    this.type = fields.type;
+    this.imageUrl = fields.imageUrl ?? null;
+    this.discountValue = fields.discountValue ?? null;
+    this.discountMode = fields.discountMode ?? null;
+    this.serviceId = fields.serviceId ?? null;
+    this.productId = fields.productId ?? null;
+  }
+
+  /** Unit price × quantity, in cents. */
+  get grossCents(): number {
+    return toCents(this.unitPrice) * this.quantity;
+  }
+
+  /** The line discount in cents: never below 0 and never more than the line. */
+  get lineDiscountCents(): number {
+    const value = this.discountValue;
+    const gross = this.grossCents;
+    if (value === null || value <= 0 || gross <= 0) return 0;
+    if (this.discountMode === 'percent') {
+      return roundHalfAwayFromZero((gross * clamp(value, 0, 100)) / 100);
+    }
+    return clamp(toCents(value), 0, gross);
+  }
+
+  get subtotalCents(): number {
+    return this.grossCents - this.lineDiscountCents;
+  }
+
+  /** The VAT contained in the line total, in cents. */
+  get vatCents(): number {
+    return vatOfGrossCents(this.subtotalCents, ratePercent(this.vatRate));
+  }
+
+  get lineDiscountAmount(): number {
+    return fromCents(this.lineDiscountCents);
+  }
+
+  get subtotal(): number {
+    return fromCents(this.subtotalCents);
+  }
+
+  get vatAmount(): number {
+    return fromCents(this.vatCents);
+  }
+
+  get hasLineDiscount(): boolean {
+    return this.lineDiscountCents > 0;
+  }
+
+  copyWith(changes: {
+    quantity?: number;
+    discountValue?: number;
+    discountMode?: DiscountMode;
+    clearDiscount?: boolean;
+  }): PosItem {
+    const clear = changes.clearDiscount === true;
+    return new PosItem({
+      ...this,
+      quantity: changes.quantity ?? this.quantity,
+      discountValue: clear ? null : (changes.discountValue ?? this.discountValue),
+      discountMode: clear ? null : (changes.discountMode ?? this.discountMode),
+    });
+  }
+
+  /** The line as sent in a sale creation request; the discount goes as euros. */
+  toJson(): JsonObject {
+    const json: JsonObject = {
+      description: this.name,
+      quantity: this.quantity,
+      unitPrice: this.unitPrice,
+      vatPercent: ratePercent(this.vatRate),
+    };
+    if (this.serviceId !== null) json.serviceId = this.serviceId;
+    if (this.productId !== null) json.productId = this.productId;
+    const discount = this.lineDiscountCents;
+    if (discount > 0) json.discount = fromCents(discount);
+    return json;
+  }
+
+  equals(other: unknown): boolean {
+    return (
+      other instanceof PosItem &&
+      other.id === this.id &&
+      other.name === this.name &&
+      other.unitPrice === this.unitPrice &&
+      other.quantity === this.quantity &&
+      other.vatRate === this.vatRate &&
+      other.type === this.type &&
+      other.discountValue === this.discountValue &&
+      other.discountMode === this.discountMode
+    );
+  }
+
+  /** A line of a recorded sale. Never fails: odd values fall back to their defaults. */
+  static fromJson(json: JsonObject): PosItem {
+    const productId = firstGiven(json, 'productId', 'product_id');
+    const quantity = json.quantity;
+    return new PosItem({
+      id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
+      name: anyText(firstGiven(json, 'description', 'name')) ?? '',
+      unitPrice: pickNumber(json, 'unitPrice', 'unit_price') ?? 0,
+      quantity:
+        typeof quantity === 'number' && Number.isFinite(quantity) ? Math.trunc(quantity) : 1,
+      vatRate: lineVatRate(json),
+      type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
+    });
+  }
+}
+
+function lineVatRate(json: JsonObject): number {
+  const percent = pickNumber(json, 'vatPercent');
+  if (percent !== null) return percent / 100;
+  // a present "vat_rate" decides even when it is not a number
+  const rate = firstGiven(json, 'vat_rate') !== undefined ? json.vat_rate : json.vatRate;
+  return typeof rate === 'number' && Number.isFinite(rate) ? rate : DEFAULT_VAT_RATE;
+}

@@ -1,0 +1,128 @@
+import { afterEach, describe, expect, it, vi } from 'vitest';
+import { TodayBooking } from './today-booking';
+import { TodayBookingsState } from './today-bookings-state';
+
+const read = (json: Record<string, unknown>) =>
+  TodayBooking.fromJson({ id: 'b1', date: '2025-03-14', startTime: '09:30', ...json });
+const local = (d: Date | null) =>
+  d &&
+  `${d.getFullYear()}-${d.getMonth() + 1}-${d.getDate()} ${d.getHours()}:${d.getMinutes()}:${d.getSeconds()}`;
+
+describe('joining the booking date and times', () => {
+  it.each([
+    ['HH:mm in local time', {}, '2025-3-14 9:30:0'],
+    ['HH:mm:ss as well', { startTime: '09:30:15' }, '2025-3-14 9:30:15'],
+    ['a date given as a timestamp', { date: '2025-03-14T00:00:00Z' }, '2025-3-14 9:30:0'],
+    [
+      'a full timestamp read on its own',
+      { date: '2020-01-01', startTime: '2025-03-14T08:30:00Z' },
+      '2025-3-14 9:30:0',
+    ],
+  ])('%s', (_label, json, start) => {
+    expect(local(read(json).start)).toBe(start);
+  });
+
+  it.each([
+    ['no start time', { startTime: undefined }, 'booking missing startTime'],
+    ['a start time object', { startTime: {} }, 'booking missing startTime'],
+    ['no date for a time of day', { date: undefined }, 'booking has unparseable date+startTime'],
+    ['a time that is nothing', { startTime: '9h30' }, 'booking has unparseable date+startTime'],
+  ])('%s fails the booking', (_label, json, message) => {
+    expect(() => read(json)).toThrow(message);
+  });
+
+  it('an end that does not join is none', () => {
+    expect(read({ endTime: 'later' }).end).toBeNull();
+    expect(local(read({ endTime: '10:15' }).end)).toBe('2025-3-14 10:15:0');
+  });
+});
+
+describe('booking fields', () => {
+  it('reads text-like values, totals and statuses', () => {
+    const b = read({
+      id: 42,
+      bookingNumber: 1007,
+      customerId: true,
+      customerName: {},
+      status: 'no_show',
+      payment_status: 'onsite',
+      total: '80',
+      totalPrice: 70,
+      total_paid: 25,
+      hasPosTransaction: 'true',
+    });
+    expect(b).toMatchObject({
+      id: '42',
+      bookingNumber: '1007',
+      customerId: 'true',
+      customerName: null,
+      status: 'noShow',
+      paymentStatus: 'onSite',
+      total: 0,
+      totalPaid: 25,
+      hasPosTransaction: false,
+    });
+    expect(read({ totalPrice: 80 }).total).toBe(80);
+  });
+
+  it('reads services, their names in any language, variants and add-ons', () => {
+    const b = read({
+      services: [
+        {
+          id: 'l1',
+          service: { id: 's1', name: { en: '', de: 'Schnitt' }, vatPercent: 8 },
+          variant: { id: 'v1', name: 'Lang' },
+          price: 35,
+          addons: [{ id: 'x', addon: { id: 'a1', name: { fr: 'Soin' }, price: 5 } }, 3],
+        },
+        { serviceName: 'Wash' },
+        {},
+        'x',
+      ],
+    });
+    expect(b.services).toEqual([
+      {
+        id: 'l1',
+        serviceId: 's1',
+        name: 'Schnitt',
+        price: 35,
+        variantId: 'v1',
+        variantName: 'Lang',
+        vatRate: 0.08,
+        addons: [{ id: 'x', addonId: 'a1', name: 'Soin', price: 5 }],
+      },
+      expect.objectContaining({ name: 'Wash', serviceId: '', vatRate: 0.17 }),
+      expect.objectContaining({ name: 'Service' }),
+    ]);
+    expect(b.servicesSummary).toBe('Schnitt +2');
+  });
+
+  it('two bookings that differ only in the e-mail are equal', () => {
+    expect(read({ customerEmail: 'a@x.lu' }).equals(read({ customerEmail: 'b@x.lu' }))).toBe(true);
+    expect(read({ total: 1 }).equals(read({ total: 2 }))).toBe(false);
+  });
+});
+
+describe('ongoing, upcoming and past', () => {
+  afterEach(() => vi.useRealTimers());
+
+  it('sorts the day around now', () => {
+    vi.useFakeTimers();
+    vi.setSystemTime(new Date(2025, 2, 14, 10, 0));
+    const at = (id: string, start: string, end: string | undefined, status = 'CONFIRMED') =>
+      read({ id, startTime: start, endTime: end, status });
+    const state = new TodayBookingsState([
+      at('early', '08:00', '08:30'),
+      at('now', '09:45', '10:30'),
+      at('running-late', '08:30', '09:00', 'IN_PROGRESS'),
+      at('cancelled-now', '09:50', '10:20', 'CANCELLED'),
+      at('later', '11:00', '11:30'),
+      at('later-cancelled', '12:00', '12:30', 'CANCELLED'),
+      at('no-end', '09:00', undefined),
+    ]);
+    const ids = (list: TodayBooking[]) => list.map((b) => b.id);
+    expect(ids(state.ongoing)).toEqual(['running-late', 'now']);
+    expect(ids(state.upcoming)).toEqual(['later']);
+    expect(ids(state.past)).toEqual(['no-end', 'early']);
+  });
+});
