@@ -18,3 +18,4 @@ export {
   type AuthState,
 } from './presentation/bloc/auth-state';
 export { LoginPage, type LoginDestination } from './presentation/pages/login-page';
+export { useLeaveOnSignOut } from './presentation/hooks/use-leave-on-sign-out';

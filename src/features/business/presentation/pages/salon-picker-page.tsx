@@ -17,15 +17,14 @@ import {
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../core/routing/paths';
+import { useMounted } from '../../../../core/state/use-mounted';
 import logo from '../../../../assets/images/nalvetto-icon.svg';
 import { useLocator } from '../../../../core/locator-context';
-import { useHolderListener, useHolderState } from '../../../../core/state/hooks';
+import { useHolderState } from '../../../../core/state/hooks';
 import { useL10n } from '../../../../l10n/l10n-provider';
 import { Haptics } from '../../../../platform/haptics/contract';
-import { AuthLogoutRequested, useAuthBloc } from '../../../auth';
+import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '../../../auth';
 import { pickBusiness } from '../pick-business';
 import type { Business } from '../../domain/business';
 import { useBusinessCubit } from '../cubit/business-context';
@@ -40,17 +39,9 @@ export function SalonPickerPage() {
   const navigate = useNavigate();
   const locator = useLocator();
   const haptics = locator.get(Haptics);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  useHolderListener(auth, (s) => {
-    if (s.kind === 'unauthenticated') void navigate(paths.login(), { replace: true });
-  });
+  useLeaveOnSignOut();
 
   const reload = () => {
     haptics.feedback('selection');

@@ -7,8 +7,9 @@ import Refresh from '@mui/icons-material/Refresh';
 import ReportOutlined from '@mui/icons-material/ReportOutlined';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { paths } from '../../../../core/routing/paths';
 import { useLocator } from '../../../../core/locator-context';
 import { useSelect } from '../../../../core/state/hooks';
@@ -90,13 +91,7 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
   const locator = useLocator();
   const [busy, setBusy] = useState(false);
   const [error, setError] = useState<string | null>(null);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
   if (!selected) {
     return (

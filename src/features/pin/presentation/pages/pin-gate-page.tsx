@@ -4,15 +4,16 @@ import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, CircularProgress, Snackbar, Stack, Typography } from '@mui/material';
 import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
 import { useNavigate } from 'react-router';
+import { useMounted } from '../../../../core/state/use-mounted';
 import { paths } from '../../../../core/routing/paths';
 import { useLocator } from '../../../../core/locator-context';
 import { PrefKeys } from '../../../../core/network/secure-keys';
-import { useHolderListener, useHolderState, useSelect } from '../../../../core/state/hooks';
+import { useHolderState, useSelect } from '../../../../core/state/hooks';
 import { posColors } from '../../../../core/theme/pos-theme';
 import { useL10n } from '../../../../l10n/l10n-provider';
 import { Haptics } from '../../../../platform/haptics/contract';
 import { Preferences } from '../../../../platform/preferences/contract';
-import { AuthLogoutRequested, useAuthBloc } from '../../../auth';
+import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '../../../auth';
 import { useBusinessCubit } from '../../../business/presentation/cubit/business-context';
 import { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { PinCubit } from '../cubit/pin-cubit';
@@ -54,20 +55,14 @@ function PinView({ cubit }: { cubit: PinCubit }) {
   const [error, setError] = useState<string | null>(null);
   const [shaking, setShaking] = useState(false);
   const [hint, setHint] = useState(false);
-  const mounted = useRef(true);
+  const mounted = useMounted();
   const focus = useRef<HTMLDivElement>(null);
 
   useEffect(() => {
-    mounted.current = true;
     focus.current?.focus();
-    return () => {
-      mounted.current = false;
-    };
   }, []);
 
-  useHolderListener(auth, (s) => {
-    if (s.kind === 'unauthenticated') void navigate(paths.login(), { replace: true });
-  });
+  useLeaveOnSignOut();
 
   const submit = async (pin: string) => {
     const ok = await cubit.verify(pin);

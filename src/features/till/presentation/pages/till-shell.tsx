@@ -1,12 +1,12 @@
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
-import { useEffect, useRef, useState } from 'react';
+import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../core/routing/paths';
-import { useHolderListener, useSelect } from '../../../../core/state/hooks';
+import { useMounted } from '../../../../core/state/use-mounted';
+import { useSelect } from '../../../../core/state/hooks';
 import { useL10n } from '../../../../l10n/l10n-provider';
-import { AuthLogoutRequested, useAuthBloc } from '../../../auth';
+import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '../../../auth';
 import { BusinessSwitcherSheet, useBusinessCubit } from '../../../business';
 import { LanguagePicker } from '../widgets/language-picker';
 
@@ -17,17 +17,9 @@ export function TillShell() {
   const auth = useAuthBloc();
   const business = useSelect(useBusinessCubit(), (s) => s.selected);
   const [switching, setSwitching] = useState(false);
-  const mounted = useRef(true);
-  useEffect(() => {
-    mounted.current = true;
-    return () => {
-      mounted.current = false;
-    };
-  }, []);
+  const mounted = useMounted();
 
-  useHolderListener(auth, (s) => {
-    if (s.kind === 'unauthenticated') void navigate(paths.login(), { replace: true });
-  });
+  useLeaveOnSignOut();
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>

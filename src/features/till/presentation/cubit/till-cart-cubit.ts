@@ -1,0 +1,230 @@
+import { logger } from '../../../../core/logging/log';
+import { fromCents, roundHalfAwayFromZero, toCents } from '../../../../core/money';
+import { Cubit } from '../../../../core/state/cubit';
+import type { Product } from '../../../catalog/domain/product';
+import type { ServiceAddon } from '../../../catalog/domain/service-addon';
+import type { ServiceItem } from '../../../catalog/domain/service-item';
+import type { ServiceVariant } from '../../../catalog/domain/service-variant';
+import type { DiscountMode } from '../../../pos/domain/discount-mode';
+import { PosItem } from '../../../pos/domain/pos-item';
+import type { TodayBooking } from '../../domain/today-booking';
+import { TillCartState } from './till-cart-state';
+
+const log = logger('Cart');
+
+export const CUSTOM_AMOUNT_NAME = 'Custom amount';
+
+/**
+ * The till's cart. Every operation emits at most one new state and never changes the lines of
+ * the state before it.
+ */
+export class TillCartCubit extends Cubit<TillCartState> {
+  // clock-based ids collide for lines added within one tick, so lines get a running number
+  private sequence = 0;
+
+  constructor(initial: TillCartState = new TillCartState()) {
+    super(initial);
+  }
+
+  clear(): void {
+    this.emit(new TillCartState());
+  }
+
+  /** Adds a line; a line with the same id gets the quantities added and keeps all else. */
+  addItem(item: PosItem): void {
+    logAdd(item.name, item.vatRate, item.type);
+    const items = this.state.items;
+    const at = items.findIndex((line) => line.id === item.id);
+    const next =
+      at < 0
+        ? [...items, item]
+        : items.map((line, i) =>
+            i === at ? line.copyWith({ quantity: line.quantity + item.quantity }) : line,
+          );
+    this.emit(this.state.copyWith({ items: next }));
+  }
+
+  // Products and services are keyed apart so that equal catalogue ids never merge.
+  addProduct(product: Product): void {
+    this.addItem(
+      new PosItem({
+        id: `product:${product.id}`,
+        name: product.name,
+        unitPrice: product.price,
+        quantity: 1,
+        vatRate: product.vatRate,
+        type: 'product',
+        imageUrl: product.imageUrl,
+        productId: product.id,
+      }),
+    );
+  }
+
+  addService(service: ServiceItem): void {
+    this.addItem(
+      new PosItem({
+        id: `service:${service.id}`,
+        name: service.name,
+        unitPrice: service.price,
+        quantity: 1,
+        vatRate: service.vatRate,
+        type: 'service',
+        imageUrl: service.imageUrl,
+        serviceId: service.id,
+      }),
+    );
+  }
+
+  /** One new line for a service with its chosen variant and add-ons; never merged. */
+  addCompoundService(
+    service: ServiceItem,
+    addons: readonly ServiceAddon[],
+    variant: ServiceVariant | null,
+  ): void {
+    const unitCents =
+      toCents(service.price) +
+      (variant ? toCents(variant.priceDiff) : 0) +
+      addons.reduce((sum, addon) => sum + toCents(addon.price), 0);
+    let name = variant ? `${service.name} (${variant.name})` : service.name;
+    for (const addon of addons) name += ` + ${addon.name}`;
+    let base = `svc-${service.id}`;
+    if (variant) base += `-v${variant.id}`;
+    if (addons.length > 0) base += `-a${addons.map((a) => a.id).join(',')}`;
+
+    logAdd(name, service.vatRate, 'service');
+    const line = new PosItem({
+      id: this.freshId(`${base}-`, 36),
+      name,
+      unitPrice: fromCents(unitCents),
+      quantity: 1,
+      vatRate: service.vatRate,
+      type: 'service',
+      imageUrl: service.imageUrl,
+      serviceId: service.id,
+    });
+    this.emit(this.state.copyWith({ items: [...this.state.items, line] }));
+  }
+
+  /** A keyed amount; 0.00 or less adds nothing, an empty name becomes "Custom amount". */
+  addCustomAmount(name: string, amount: number, vatRate: number): void {
+    if (toCents(amount) <= 0) return;
+    this.addItem(
+      new PosItem({
+        id: this.freshId('custom-', 10),
+        name: name === '' ? CUSTOM_AMOUNT_NAME : name,
+        unitPrice: amount,
+        quantity: 1,
+        vatRate,
+        type: 'product',
+      }),
+    );
+  }
+
+  removeItem(id: string): void {
+    this.emit(this.state.copyWith({ items: this.state.items.filter((line) => line.id !== id) }));
+  }
+
+  /** Quantity 0 or less removes the line. */
+  updateQuantity(id: string, quantity: number): void {
+    const items = this.state.items;
+    const at = items.findIndex((line) => line.id === id);
+    if (at < 0) return;
+    const next =
+      quantity > 0
+        ? items.map((line, i) => (i === at ? line.copyWith({ quantity }) : line))
+        : items.filter((_, i) => i !== at);
+    this.emit(this.state.copyWith({ items: next }));
+  }
+
+  setLineDiscount(id: string, mode: DiscountMode, value: number): void {
+    this.changeFirst(id, (line) =>
+      line.copyWith({ discountMode: mode, discountValue: Math.max(value, 0) }),
+    );
+  }
+
+  clearLineDiscount(id: string): void {
+    this.changeFirst(id, (line) => line.copyWith({ clearDiscount: true }));
+  }
+
+  /** Stored unclamped; the totals limit it. */
+  applyDiscount(mode: DiscountMode, value: number): void {
+    this.emit(this.state.copyWith({ discountMode: mode, discountValue: value }));
+  }
+
+  clearDiscount(): void {
+    this.emit(this.state.copyWith({ discountValue: 0 }));
+  }
+
+  setTipCents(cents: number): void {
+    this.emit(this.state.copyWith({ tipCents: Math.max(roundHalfAwayFromZero(cents), 0) }));
+  }
+
+  /** Replaces the whole cart by the booking's services and add-ons; the customer is not touched. */
+  loadBooking(booking: TodayBooking): void {
+    // booked lines may lack ids, so equal ids are numbered to keep every line on its own
+    const taken = new Set<string>();
+    const unique = (id: string) => {
+      let candidate = id;
+      for (let n = 2; taken.has(candidate); n++) candidate = `${id}#${n}`;
+      taken.add(candidate);
+      return candidate;
+    };
+    const items: PosItem[] = [];
+    for (const service of booking.services) {
+      const variant = service.variantName;
+      items.push(
+        new PosItem({
+          id: unique(`svc-${service.serviceId}-${service.id}`),
+          name: variant ? `${service.name} — ${variant}` : service.name,
+          unitPrice: service.price,
+          quantity: 1,
+          vatRate: service.vatRate,
+          type: 'service',
+          serviceId: service.serviceId,
+        }),
+      );
+      for (const addon of service.addons) {
+        items.push(
+          new PosItem({
+            id: unique(`addon-${addon.addonId ?? addon.id}-${service.id}`),
+            name: `+ ${addon.name}`,
+            unitPrice: addon.price,
+            quantity: 1,
+            vatRate: service.vatRate,
+            type: 'service',
+          }),
+        );
+      }
+    }
+    this.emit(new TillCartState(items, 0, 'percent', booking, 'bookingPay', 0, null));
+  }
+
+  /** With a booking loaded: no lines and no tip, to sell extras on top; discount and booking stay. */
+  enterExtrasMode(): void {
+    if (this.state.booking === null) return;
+    this.emit(this.state.copyWith({ items: [], bookingMode: 'bookingExtras', tipCents: 0 }));
+  }
+
+  private changeFirst(id: string, change: (line: PosItem) => PosItem): void {
+    const items = this.state.items;
+    const at = items.findIndex((line) => line.id === id);
+    if (at < 0) return;
+    this.emit(
+      this.state.copyWith({ items: items.map((line, i) => (i === at ? change(line) : line)) }),
+    );
+  }
+
+  /** A line id no line of the cart has. */
+  private freshId(prefix: string, radix: number): string {
+    let id: string;
+    do {
+      this.sequence += 1;
+      id = prefix + this.sequence.toString(radix);
+    } while (this.state.items.some((line) => line.id === id));
+    return id;
+  }
+}
+
+function logAdd(name: string, vatRate: number, type: string): void {
+  log.debug(`cart add: name=${name} vatRate=${vatRate} type=${type}`);
+}

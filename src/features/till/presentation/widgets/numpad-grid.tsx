@@ -1,0 +1,35 @@
+import Box from '@mui/material/Box';
+import ButtonBase from '@mui/material/ButtonBase';
+import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import { useLocator } from '../../../../core/locator-context';
+import { posColors } from '../../../../core/theme/pos-theme';
+import { Haptics } from '../../../../platform/haptics/contract';
+
+// 1 at the top left, like a telephone
+const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'back'] as const;
+
+interface NumpadGridProps {
+  readonly onKey: (key: string) => void;
+}
+
+/** The register pad's keys; each tap gives a selection click and passes the key's value on. */
+export function NumpadGrid({ onKey }: NumpadGridProps) {
+  const haptics = useLocator().get(Haptics);
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '64px' }}>
+      {KEYS.map((key) => (
+        <ButtonBase
+          key={key}
+          aria-label={key === 'back' ? '⌫' : undefined}
+          onClick={() => {
+            haptics.feedback('selection');
+            onKey(key);
+          }}
+          sx={{ fontSize: 28, fontWeight: 600, color: posColors.ink, borderRadius: 2 }}
+        >
+          {key === 'back' ? <BackspaceOutlinedIcon /> : key}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}
