@@ -84,3 +84,16 @@ describe('leaving the session', () => {
     expect(app.sl.get(HeartbeatService).isRunning).toBe(false);
   });
 });
+
+describe('app-wide reactions', () => {
+  it('a restored session loads the businesses, then the remembered salon’s cash session', async () => {
+    const app = makeTestApp();
+    await app.signInDemo();
+    await app.preferences.setString(PrefKeys.businessId, 'biz-salon-b');
+    start(app);
+    await screen.findByRole('heading', { name: 'Verification in progress' });
+    const paths = app.requests.map((r) => r.path);
+    expect(paths.filter((p) => p === '/businesses/my-businesses')).toHaveLength(1);
+    expect(paths).toContain('/businesses/biz-salon-b/pos/sessions/active');
+  });
+});

@@ -5,6 +5,11 @@ import { sl, type ServiceLocator } from '../core/locator';
 import { LocatorProvider } from '../core/locator-context';
 import { AuthBlocProvider } from '../features/auth';
 import { BusinessCubitProvider } from '../features/business';
+import { CatalogBlocProvider } from '../features/catalog';
+import { FeeBlocProvider } from '../features/fees';
+import { PaymentBlocProvider } from '../features/payment';
+import { PosBlocProvider } from '../features/pos';
+import { SessionCubitProvider } from '../features/session';
 import { AppProviders } from './app-providers';
 import { RootHolders } from './root-holders';
 import { appRouter, type AppRouter } from './router';
@@ -31,7 +36,17 @@ export function NalvettoPosApp({ locator = sl, deviceLanguages, router }: Nalvet
       <AppProviders localeCubit={locator.get(LocaleCubit)} deviceLanguages={deviceLanguages}>
         <AuthBlocProvider value={holders.authBloc}>
           <BusinessCubitProvider value={holders.businessCubit}>
-            <RouterProvider router={router ?? appRouter()} />
+            <SessionCubitProvider value={holders.sessionCubit}>
+              <PosBlocProvider value={holders.posBloc}>
+                <CatalogBlocProvider value={holders.catalogBloc}>
+                  <PaymentBlocProvider value={holders.paymentBloc}>
+                    <FeeBlocProvider value={holders.feeBloc}>
+                      <RouterProvider router={router ?? appRouter()} />
+                    </FeeBlocProvider>
+                  </PaymentBlocProvider>
+                </CatalogBlocProvider>
+              </PosBlocProvider>
+            </SessionCubitProvider>
           </BusinessCubitProvider>
         </AuthBlocProvider>
       </AppProviders>

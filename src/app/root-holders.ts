@@ -1,27 +1,64 @@
-import type { ServiceLocator } from '../core/locator';
+import type { ServiceLocator, Token } from '../core/locator';
 import { AuthBloc, AuthCheckStatus } from '../features/auth';
 import { BusinessCubit } from '../features/business';
+import { CatalogBloc } from '../features/catalog';
+import { FeeBloc } from '../features/fees';
+import { PaymentBloc } from '../features/payment';
+import { PosBloc } from '../features/pos';
+import { SessionCubit } from '../features/session';
 import { startAppReactions } from './app-reactions';
 
-/** The app-wide state holders: each made on first use, kept for the app's life. */
+interface Closable {
+  close(): Promise<void>;
+}
+
+/**
+ * The app-wide state holders: each made on first use and kept for the app's life. Factory
+ * holders are requested once, so the whole app shares one of each.
+ */
 export class RootHolders {
-  private auth: AuthBloc | null = null;
+  private readonly made = new Map<Token<unknown>, unknown>();
+  /** Holders made for the root alone (factories); single instances outlive it. */
+  private readonly owned: Closable[] = [];
   private stopReactions: (() => void) | null = null;
   private pendingClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor(private readonly locator: ServiceLocator) {}
 
-  get authBloc(): AuthBloc {
-    if (this.auth === null) {
-      this.auth = this.locator.get(AuthBloc);
-      void this.auth.add(new AuthCheckStatus());
+  private holder<T extends Closable>(
+    token: Token<T>,
+    owned: boolean,
+    onCreate?: (h: T) => void,
+  ): T {
+    if (!this.made.has(token)) {
+      const holder = this.locator.get(token);
+      this.made.set(token, holder);
+      if (owned) this.owned.push(holder);
+      onCreate?.(holder);
     }
-    return this.auth;
+    return this.made.get(token) as T;
   }
 
-  /** A single instance of the locator; the root only hands it down. */
+  get authBloc(): AuthBloc {
+    return this.holder(AuthBloc, true, (bloc) => void bloc.add(new AuthCheckStatus()));
+  }
   get businessCubit(): BusinessCubit {
-    return this.locator.get(BusinessCubit);
+    return this.holder(BusinessCubit, false);
+  }
+  get sessionCubit(): SessionCubit {
+    return this.holder(SessionCubit, false);
+  }
+  get posBloc(): PosBloc {
+    return this.holder(PosBloc, true);
+  }
+  get catalogBloc(): CatalogBloc {
+    return this.holder(CatalogBloc, true);
+  }
+  get paymentBloc(): PaymentBloc {
+    return this.holder(PaymentBloc, true);
+  }
+  get feeBloc(): FeeBloc {
+    return this.holder(FeeBloc, true);
   }
 
   /** The root is (again) on screen: the app-wide reactions run while it is. */
@@ -30,8 +67,8 @@ export class RootHolders {
     this.pendingClose = null;
     this.stopReactions ??= startAppReactions(this.authBloc, this.businessCubit, {
       loadBusinesses: () => void this.businessCubit.load(),
-      resetSession: () => undefined,
-      businessSelected: () => undefined,
+      resetSession: () => this.sessionCubit.reset(),
+      businessSelected: (id) => void this.sessionCubit.load(id),
     });
   }
 
@@ -43,6 +80,8 @@ export class RootHolders {
   async close(): Promise<void> {
     this.stopReactions?.();
     this.stopReactions = null;
-    await this.auth?.close();
+    const owned = this.owned.splice(0);
+    this.made.clear();
+    await Promise.all(owned.map((h) => h.close()));
   }
 }

@@ -18,3 +18,4 @@ export {
   CatalogLoading,
   type CatalogState,
 } from './presentation/bloc/catalog-state';
+export { CatalogBlocProvider, useCatalogBloc } from './presentation/bloc/catalog-bloc-context';

@@ -6,3 +6,4 @@ export * from './presentation/bloc/payment-event';
 export * from './presentation/bloc/payment-state';
 export { PaymentProcessingWidget } from './presentation/widgets/payment-processing-widget';
 export { TerminalException, type TerminalErrorCode } from '../../platform/card-reader/contract';
+export { PaymentBlocProvider, usePaymentBloc } from './presentation/bloc/payment-bloc-context';

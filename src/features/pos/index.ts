@@ -34,3 +34,4 @@ export {
   PosTransactionsLoaded,
   type PosState,
 } from './presentation/bloc/pos-state';
+export { PosBlocProvider, usePosBloc } from './presentation/bloc/pos-bloc-context';
