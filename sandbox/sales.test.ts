@@ -1,31 +1,25 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from './app';
 import { DEMO_BUSINESS_A } from './store';
+import { signedInSandbox } from './test-client';
 
 type Rec = Record<string, unknown>;
 type Reply = { status: number; data: Rec; list: Rec[] };
 
 async function backend() {
-  const sb = createSandbox();
-  const login = await sb.app.request('/api/v1/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: sb.settings.demoEmail, password: sb.settings.demoPassword }),
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const { sb, request } = await signedInSandbox();
   const call = async (
     method: string,
     path: string,
     body?: unknown,
     headers: Record<string, string> = {},
   ): Promise<Reply> => {
-    const res = await sb.app.request(`/api/v1/businesses/${DEMO_BUSINESS_A}${path}`, {
+    const res = await request(
       method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    const json = (await res.json().catch(() => null)) as { data?: unknown } | null;
-    const payload = json?.data;
+      `/api/v1/businesses/${DEMO_BUSINESS_A}${path}`,
+      body,
+      headers,
+    );
+    const payload = (res.json as { data?: unknown } | null)?.data;
     return {
       status: res.status,
       data: (payload && !Array.isArray(payload) ? payload : {}) as Rec,

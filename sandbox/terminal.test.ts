@@ -1,22 +1,12 @@
 import { describe, expect, it } from 'vitest';
-import { createSandbox } from './app';
 import { DEMO_BUSINESS_A } from './store';
+import { signedInSandbox } from './test-client';
 
 async function signedIn() {
-  const sb = createSandbox();
-  const login = await sb.app.request('/api/v1/auth/login', {
-    method: 'POST',
-    headers: { 'Content-Type': 'application/json' },
-    body: JSON.stringify({ email: sb.settings.demoEmail, password: sb.settings.demoPassword }),
-  });
-  const token = ((await login.json()) as { data: { accessToken: string } }).data.accessToken;
+  const { sb, request } = await signedInSandbox();
   const call = async (method: string, path: string, body?: unknown, headers = {}) => {
-    const res = await sb.app.request(path, {
-      method,
-      headers: { 'Content-Type': 'application/json', Authorization: `Bearer ${token}`, ...headers },
-      body: body === undefined ? undefined : JSON.stringify(body),
-    });
-    return { status: res.status, body: (await res.json()) as { data?: Record<string, unknown> } };
+    const res = await request(method, path, body, headers);
+    return { status: res.status, body: res.json as { data?: Record<string, unknown> } };
   };
   return { sb, call };
 }

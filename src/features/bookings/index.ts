@@ -1,7 +1,10 @@
 // What other features may use of the bookings feature.
 export { TodayBooking } from './domain/today-booking';
 export { BookingService } from './domain/booking-service';
-export { type BookingPaymentStatus } from './domain/booking-payment-status';
+export {
+  bookingPaymentStatusFromRaw,
+  type BookingPaymentStatus,
+} from './domain/booking-payment-status';
 export { ExtraLine } from './domain/extra-line';
 export { ExtrasChargeResponse } from './domain/extras-charge-response';
 export { BookingRepository } from './domain/booking-repository';

@@ -1,18 +1,9 @@
 import { anyText } from '../../../core/json/read';
+import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from '../../bookings';
 
-/** How a booking of the till's calendar is paid. */
-export type BookingPaymentStatus = 'paid' | 'pending' | 'onSite' | 'unknown';
+/** The till's bookings are paid in the same states as the checkout's. */
+export type { BookingPaymentStatus };
 
 export function bookingPaymentStatusFrom(value: unknown): BookingPaymentStatus {
-  switch ((anyText(value) ?? '').toUpperCase()) {
-    case 'PAID':
-      return 'paid';
-    case 'PENDING':
-      return 'pending';
-    case 'ON_SITE':
-    case 'ONSITE':
-      return 'onSite';
-    default:
-      return 'unknown';
-  }
+  return bookingPaymentStatusFromRaw(anyText(value));
 }
