@@ -9,7 +9,7 @@ import { cashSessionRoutes } from './cash-sessions';
 import { catalogRoutes } from './catalog';
 import { feeRoutes } from './fees';
 import { salesRoutes } from './sales';
-import { requireBearer, type Env } from './http';
+import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
 
@@ -36,6 +36,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   const api = new Hono<Env>();
   api.route('/', publicAuthRoutes(now));
   api.use('*', requireBearer(now));
+  api.use('/businesses/:b/*', requireBusiness);
   api.route('/', authRoutes());
   api.route('/', deviceRoutes(now));
   api.route('/', businessRoutes(now));

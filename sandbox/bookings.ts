@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { cents, euros, vatOfGross } from './cents';
-import { businessFor, data, fail, readJson, type Ctx, type Env } from './http';
+import { data, fail, readJson, type Ctx, type Env } from './http';
 import {
   bookingTotal,
   compact,
@@ -93,8 +93,7 @@ export function bookingRoutes(now: () => number) {
   };
 
   app.get('/businesses/:b/bookings', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const { startDate, endDate, paymentStatus, sortOrder, search } = c.req.query();
     if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) {
@@ -131,8 +130,7 @@ export function bookingRoutes(now: () => number) {
   });
 
   app.get('/businesses/:b/stripe-terminal/bookings/today', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const today = localDate(now());
     const list = [...c.get('store').bookings.values()]
       .filter((b) => b.businessId === business.id && localDate(b.start) === today)
@@ -145,8 +143,7 @@ export function bookingRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/stripe-terminal/bookings/:id/close', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const booking = bookingOf(c, business.id);
     if (booking instanceof Response) return booking;
     if (booking.paymentStatus !== 'PAID') {
@@ -190,8 +187,7 @@ export function bookingRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/stripe-terminal/bookings/:id/extras', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const booking = bookingOf(c, business.id);
     if (booking instanceof Response) return booking;
     const body = await readJson(c);

@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { businessFor, data, fail, readJson, type Env } from './http';
+import { data, fail, readJson, type Env } from './http';
 import type { BusinessRecord } from './store';
 
 const PIN_LOCK_AFTER = 5;
@@ -27,8 +27,7 @@ export function businessRoutes(now: () => number) {
   });
 
   app.get('/businesses/:b', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     return data(c, {
       ...businessJson(business),
       street: business.address?.street ?? null,
@@ -40,15 +39,13 @@ export function businessRoutes(now: () => number) {
   });
 
   app.get('/businesses/:b/pos/transactions/pin-status', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const staff = [...c.get('store').staff.values()].filter((s) => s.businessId === business.id);
     return data(c, { hasAnyPin: staff.some((s) => s.pin !== null) });
   });
 
   app.post('/businesses/:b/pos/transactions/verify-pin', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const failures = store.pinFailures.get(business.id) ?? { count: 0, lockedUntil: 0 };
     if (failures.lockedUntil > now()) {

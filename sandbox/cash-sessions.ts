@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { businessFor, data, fail, readJson, type Env } from './http';
+import { data, fail, readJson, type Env } from './http';
 import { openSession, sessionFigures, sessionJson } from './sales-records';
 
 const isMoney = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
@@ -9,8 +9,7 @@ export function cashSessionRoutes(now: () => number) {
   const app = new Hono<Env>();
 
   app.get('/businesses/:b/pos/sessions/active', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const session = openSession(store, business.id);
     if (!session) return fail(c, 404, 'No open cash session', 'NOT_FOUND');
@@ -18,8 +17,7 @@ export function cashSessionRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/pos/sessions/open', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const body = await readJson(c);
     const balance = body?.openingBalance;
@@ -46,8 +44,7 @@ export function cashSessionRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/pos/sessions/:id/close', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const session = store.cashSessions.get(c.req.param('id'));
     if (!session || session.businessId !== business.id) {

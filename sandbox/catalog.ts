@@ -1,5 +1,5 @@
 import { Hono } from 'hono';
-import { businessFor, data, type Env } from './http';
+import { data, type Env } from './http';
 import { compact } from './sales-records';
 
 /** The catalogue of a business: categories, services with options, products. */
@@ -7,8 +7,7 @@ export function catalogRoutes() {
   const app = new Hono<Env>();
 
   app.get('/businesses/:b/services/categories', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const list = c.get('store').categories.filter((x) => x.businessId === business.id);
     return data(
       c,
@@ -17,8 +16,7 @@ export function catalogRoutes() {
   });
 
   app.get('/businesses/:b/services', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const list = store.services.filter((s) => s.businessId === business.id);
     return data(
@@ -43,8 +41,7 @@ export function catalogRoutes() {
   });
 
   app.get('/businesses/:b/products', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const limit = Math.min(100, Math.max(1, Number(c.req.query('limit') ?? 100) || 100));
     const list = store.products.filter((p) => p.businessId === business.id).slice(0, limit);

@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { roundHalfAway } from './cents';
-import { businessFor, data, fail, type Env } from './http';
+import { data, fail, type Env } from './http';
 
 const RATE = 0.014;
 const FIXED_CENTS = 25;
@@ -13,8 +13,6 @@ function wholeCents(text: string | undefined): number | null {
 export function feeRoutes() {
   const app = new Hono<Env>();
   app.get('/businesses/:b/stripe-terminal/fees/estimate', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
     const amount = wholeCents(c.req.query('amount'));
     const tip = wholeCents(c.req.query('tip'));
     if (amount === null || tip === null) {

@@ -2,7 +2,9 @@ import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { BusinessRecord, SandboxStore, UserRecord } from './store';
 
-export type Env = { Variables: { user: UserRecord; store: SandboxStore } };
+export type Env = {
+  Variables: { user: UserRecord; store: SandboxStore; business: BusinessRecord };
+};
 export type Ctx = Context<Env>;
 
 /** Canonical envelope: objects and lists under "data". */
@@ -61,6 +63,17 @@ export function businessFor(c: Ctx, id: string): BusinessRecord | Response {
   }
   return business;
 }
+
+/** Every path under "/businesses/{b}" acts for that business only when the bearer may. */
+export const requireBusiness: MiddlewareHandler<Env> = async (c, next) => {
+  const id = c.req.param('b') ?? '';
+  // the account's own list is not a business
+  if (id === 'my-businesses') return next();
+  const business = businessFor(c, id);
+  if (business instanceof Response) return business;
+  c.set('business', business);
+  await next();
+};
 
 /**
  * Replays the first reply of a creation for a repeated key. The lookup and the store of the

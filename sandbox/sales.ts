@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { cents, euros } from './cents';
-import { businessFor, data, fail, idempotent, readJson, type Ctx, type Env } from './http';
+import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
 import { lineRecord, nextTransactionNumber, openSession, transactionJson } from './sales-records';
 import type { TransactionLineRecord, TransactionRecord } from './store';
 
@@ -180,8 +180,7 @@ export function salesRoutes(now: () => number) {
   };
 
   app.get('/businesses/:b/pos/transactions', (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const store = c.get('store');
     const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
     const limit = Math.min(200, Math.max(1, Number(c.req.query('limit') ?? 50) || 50));
@@ -197,16 +196,14 @@ export function salesRoutes(now: () => number) {
 
   app.get('/businesses/:b/pos/transactions/:id', async (c, next) => {
     if (RESERVED.has(c.req.param('id'))) return next();
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const tx = sale(c, business.id);
     if (tx instanceof Response) return tx;
     return data(c, transactionJson(c.get('store'), tx));
   });
 
   app.post('/businesses/:b/pos/transactions', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const body = await readJson(c);
     if (!body) return fail(c, 400, 'Body must be a JSON object', 'BAD_REQUEST');
     return idempotent(c, `sale ${business.id}`, body, () =>
@@ -215,8 +212,7 @@ export function salesRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/pos/transactions/:id/void', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const tx = sale(c, business.id);
     if (tx instanceof Response) return tx;
     const body = await readJson(c);
@@ -263,8 +259,7 @@ export function salesRoutes(now: () => number) {
   });
 
   app.post('/businesses/:b/pos/transactions/:id/receipt/email', async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const tx = sale(c, business.id);
     if (tx instanceof Response) return tx;
     const body = await readJson(c);

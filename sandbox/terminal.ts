@@ -1,6 +1,6 @@
 import type { IncomingMessage } from 'node:http';
 import { Hono, type MiddlewareHandler } from 'hono';
-import { businessFor, data, fail, idempotent, readJson, type Ctx, type Env } from './http';
+import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
 import { newToken, type PaymentIntentRecord, type TerminalLocationRecord } from './store';
 
 /** Amounts whose cents are this see their first capture applied but its reply lost. */
@@ -57,14 +57,11 @@ export function terminalRoutes(now: () => number) {
   const base = '/businesses/:b/stripe-terminal';
 
   app.post(`${base}/connection-token`, (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
     return data(c, { secret: newToken('pst') });
   });
 
   app.get(`${base}/locations`, (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const list = [...c.get('store').terminalLocations.values()].filter(
       (l) => l.businessId === business.id,
     );
@@ -72,8 +69,7 @@ export function terminalRoutes(now: () => number) {
   });
 
   app.post(`${base}/locations`, async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const body = await readJson(c);
     if (!body) return fail(c, 400, 'Body must be a JSON object');
     for (const field of ['displayName', 'addressLine1', 'city', 'postalCode']) {
@@ -97,8 +93,7 @@ export function terminalRoutes(now: () => number) {
   });
 
   app.post(`${base}/payment-intents`, async (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const body = await readJson(c);
     if (!body) return fail(c, 400, 'Body must be a JSON object');
     const { amount, currency, tipCents, bookingId, isExtrasOnly, tipStaffId } = body;
@@ -156,8 +151,7 @@ export function terminalRoutes(now: () => number) {
   });
 
   app.post(`${base}/payment-intents/:id/capture`, (c) => {
-    const business = businessFor(c, c.req.param('b'));
-    if (business instanceof Response) return business;
+    const business = c.get('business');
     const intent = c.get('store').paymentIntents.get(c.req.param('id'));
     if (!intent || intent.businessId !== business.id) {
       return fail(c, 404, 'Payment intent not found', 'NOT_FOUND');
