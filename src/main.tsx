@@ -9,6 +9,9 @@ import { loadWebPlatform } from './platform';
 async function main(): Promise<void> {
   const config = appConfig();
   const platform = await loadWebPlatform(config);
+  await platform.systemUi.setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp']);
+  await platform.systemUi.enterImmersiveSticky();
+  // Date and number formatting data of the five languages ships with the browser's Intl.
   initDependencies(sl, platform, {
     baseURL: `${config.apiOrigin}/api/v1`,
     timeoutMs: config.receiveTimeoutMs,

@@ -17,6 +17,7 @@ import { Connectivity } from '../platform/connectivity/contract';
 import { DeviceFacts } from '../platform/device-facts/contract';
 import { Preferences } from '../platform/preferences/contract';
 import { Haptics } from '../platform/haptics/contract';
+import { SystemUi } from '../platform/system-ui/contract';
 import { Links } from '../platform/links/contract';
 import { BusinessRemoteDatasource } from '../features/business/data/business-remote-datasource';
 import { BusinessRepositoryImpl } from '../features/business/data/business-repository-impl';
@@ -69,6 +70,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
   sl.registerLazySingleton(Links, () => platform.links);
   sl.registerLazySingleton(Haptics, () => platform.haptics);
+  sl.registerLazySingleton(SystemUi, () => platform.systemUi);
   sl.registerLazySingleton(CardReader, () => platform.cardReader);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));

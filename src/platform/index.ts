@@ -14,6 +14,9 @@ import type { Links } from './links/contract';
 import { SimulatedLinks } from './links/simulated';
 import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
+import type { SystemUi } from './system-ui/contract';
+import { SimulatedSystemUi } from './system-ui/simulated';
+import { WebSystemUi } from './system-ui/web';
 import { MemoryPreferences } from './preferences/memory';
 import { WebPreferences } from './preferences/web';
 import type { SecureStore } from './secure-store/contract';
@@ -28,6 +31,7 @@ export interface Platform {
   readonly deviceFacts: DeviceFacts;
   readonly links: Links;
   readonly haptics: Haptics;
+  readonly systemUi: SystemUi;
   readonly cardReader: CardReader;
 }
 
@@ -46,6 +50,7 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     deviceFacts: new WebDeviceFacts(preferences, pkg),
     links: new WebLinks(),
     haptics: new WebHaptics(),
+    systemUi: new WebSystemUi(),
     // a browser has no tap-to-pay reader: the simulated one confirms on the stand-in backend
     cardReader: new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init))),
   };
@@ -60,6 +65,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     deviceFacts: new SimulatedDeviceFacts(),
     links: new SimulatedLinks(),
     haptics: new SimulatedHaptics(),
+    systemUi: new SimulatedSystemUi(),
     cardReader: new SimulatedCardReader(
       () => Promise.reject(new Error('No card backend in this environment')),
       { autoPresentMs: null, discoveryDelayMs: 0 },
