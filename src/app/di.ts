@@ -97,30 +97,6 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new HeartbeatService(sl.get(ApiClient), sl.get(DeviceInfoService)),
   );
 
-  // features
-  sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
-  sl.registerLazySingleton(
-    BusinessRemoteDatasource,
-    () => new BusinessRemoteDatasource(sl.get(ApiClient)),
-  );
-  sl.registerLazySingleton(
-    BusinessRepository,
-    () => new BusinessRepositoryImpl(sl.get(BusinessRemoteDatasource), sl.get(NetworkInfo)),
-  );
-  sl.registerLazySingleton(
-    BusinessCubit,
-    () => new BusinessCubit(sl.get(BusinessRepository), sl.get(Preferences)),
-  );
-  sl.registerLazySingleton(
-    StripeConnectRemoteDatasource,
-    () => new StripeConnectRemoteDatasource(sl.get(ApiClient)),
-  );
-  sl.registerLazySingleton(
-    StripeConnectRepository,
-    () =>
-      new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
-  );
-
   sl.registerLazySingleton(AuthRemoteDatasource, () => new AuthRemoteDatasource(sl.get(ApiClient)));
   sl.registerLazySingleton(
     AuthRepository,
@@ -212,10 +188,27 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerFactory(BookingActionCubit, () => new BookingActionCubit(sl.get(BookingRepository)));
 
+  // cashier PIN
+  sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
+
   // till: the day's bookings
   sl.registerLazySingleton(
     TillBookingRemoteDatasource,
     () => new TillBookingRemoteDatasource(sl.get(ApiClient)),
+  );
+
+  // businesses and the selected one
+  sl.registerLazySingleton(
+    BusinessRemoteDatasource,
+    () => new BusinessRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    BusinessRepository,
+    () => new BusinessRepositoryImpl(sl.get(BusinessRemoteDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerLazySingleton(
+    BusinessCubit,
+    () => new BusinessCubit(sl.get(BusinessRepository), sl.get(Preferences)),
   );
 
   // sales domain: cash session
@@ -228,4 +221,15 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new SessionRepositoryImpl(sl.get(SessionRemoteDatasource), sl.get(NetworkInfo)),
   );
   sl.registerLazySingleton(SessionCubit, () => new SessionCubit(sl.get(SessionRepository)));
+
+  // payment-account onboarding
+  sl.registerLazySingleton(
+    StripeConnectRemoteDatasource,
+    () => new StripeConnectRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    StripeConnectRepository,
+    () =>
+      new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
+  );
 }
