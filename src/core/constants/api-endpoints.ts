@@ -48,7 +48,7 @@ export const ApiEndpoints = {
   expense: (b: string, id: string) => `${biz(b)}/expenses/${pathSegment(id)}`,
   expenseOcr: (b: string) => `${biz(b)}/expenses/ocr`,
   expenseReceipt: (b: string, id: string) => `${biz(b)}/expenses/${pathSegment(id)}/receipt`,
-  // Paths that the spec leaves to their datasources, kept here so every id is encoded alike.
+  // Paths the datasources build, kept here so every id is encoded alike.
   pinStatus: (b: string) => `${biz(b)}/pos/transactions/pin-status`,
   verifyPin: (b: string) => `${biz(b)}/pos/transactions/verify-pin`,
   activeSession: (b: string) => `${biz(b)}/pos/sessions/active`,
