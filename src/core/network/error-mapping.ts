@@ -11,6 +11,9 @@ import { isJsonObject } from './envelope';
 
 const UNKNOWN = 'Unknown error occurred';
 
+/** The message of a time-out, which carries no status when no reply arrived. */
+export const CONNECTION_TIMED_OUT = 'Connection timed out';
+
 const CONNECTION_CODES = new Set([
   AxiosError.ERR_NETWORK,
   'ECONNREFUSED',
@@ -62,7 +65,7 @@ export function mapHttpError(error: unknown): unknown {
   const response = error.response;
   const status = response?.status ?? null;
   if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
-    return new ServerException('Connection timed out', status);
+    return new ServerException(CONNECTION_TIMED_OUT, status);
   }
   if (error.code === AxiosError.ERR_CANCELED) return new ServerException('Request cancelled');
   if (response) return mapStatus(response.status, response.data);

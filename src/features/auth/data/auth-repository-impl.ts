@@ -20,9 +20,8 @@ import { err, ok, type Result } from '../../../shared/result';
 import { AuthRepository } from '../domain/auth-repository';
 import { StaffUser } from '../domain/staff-user';
 import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { CONNECTION_TIMED_OUT } from '../../../core/network/error-mapping';
 import type { AuthRemoteDatasource } from './auth-remote-datasource';
-
-const TIMED_OUT = 'Connection timed out';
 
 interface Tokens {
   readonly access: string | null;
@@ -55,7 +54,9 @@ function loginFailure(error: unknown): Failure {
 function unreachable(error: unknown): boolean {
   if (error instanceof NetworkException) return true;
   if (!(error instanceof ServerException)) return false;
-  return error.message === TIMED_OUT || (error.statusCode !== null && error.statusCode >= 500);
+  return (
+    error.message === CONNECTION_TIMED_OUT || (error.statusCode !== null && error.statusCode >= 500)
+  );
 }
 
 /** Tokens and the last signed-in user in the secure store; the backend through the datasource. */
