@@ -1,9 +1,9 @@
 import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
-import { initDependencies } from './app/di';
-import { NalvettoPosApp } from './app/app';
-import { appConfig } from './core/config/env';
-import { sl } from './core/locator';
+import { initDependencies } from '@/app/di';
+import { NalvettoPosApp } from '@/app/app';
+import { appConfig } from '@/core/config/env';
+import { sl } from '@/core/locator';
 import { loadWebPlatform } from './platform';
 
 async function main(): Promise<void> {

@@ -1,12 +1,12 @@
 import { render, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { LocaleCubit } from '../core/locale/locale-cubit';
-import { PrefKeys } from '../core/network/secure-keys';
-import { MemoryPreferences } from '../platform/preferences/memory';
+import { LocaleCubit } from '@/core/locale/locale-cubit';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { MemoryPreferences } from '@/platform/preferences/memory';
 import { AppProviders } from './app-providers';
-import { LanguagePicker } from '../features/till/presentation/widgets/language-picker';
-import { useL10n } from '../l10n/l10n-provider';
+import { LanguagePicker } from '@/features/till/presentation/widgets/language-picker';
+import { useL10n } from '@/l10n/l10n-provider';
 
 function SignOutProbe() {
   return <button>{useL10n().commonLogout}</button>;

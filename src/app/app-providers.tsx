@@ -1,14 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import { ThemeProvider } from '@mui/material/styles';
 import { useMemo, type ReactNode } from 'react';
-import { LocaleCubitProvider } from '../core/locale/locale-context';
-import { LocaleCubit } from '../core/locale/locale-cubit';
-import { resolveAppLanguage } from '../core/locale/resolve-app-language';
-import { sl } from '../core/locator';
-import { useSelect } from '../core/state/hooks';
-import { PosTheme } from '../core/theme/pos-theme';
-import { L10nProvider } from '../l10n/l10n-provider';
-import { lookupAppLocalizations } from '../l10n/lookup-app-localizations';
+import { LocaleCubitProvider } from '@/core/locale/locale-context';
+import { LocaleCubit } from '@/core/locale/locale-cubit';
+import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
+import { sl } from '@/core/locator';
+import { useSelect } from '@/core/state/hooks';
+import { PosTheme } from '@/core/theme/pos-theme';
+import { L10nProvider } from '@/l10n/l10n-provider';
+import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 interface AppProvidersProps {
   children: ReactNode;

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { Cubit } from '../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import { startAppReactions } from './app-reactions';
 
 class Holder<S> extends Cubit<S> {

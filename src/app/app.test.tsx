@@ -1,12 +1,12 @@
 import { act, screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { ApiClient } from '../core/network/api-client';
-import { PrefKeys } from '../core/network/secure-keys';
-import { HeartbeatService } from '../core/services/heartbeat-service';
-import { StaffUser } from '../features/auth';
-import { renderApp } from '../test/render-app';
-import { makeTestApp, type TestApp } from '../test/test-app';
+import { ApiClient } from '@/core/network/api-client';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { HeartbeatService } from '@/core/services/heartbeat-service';
+import { StaffUser } from '@/features/auth';
+import { renderApp } from '@/test/render-app';
+import { makeTestApp, type TestApp } from '@/test/test-app';
 
 const CASHIER = '{"staffId":"s1","firstName":"Mia","lastName":"","isOwner":false}';
 

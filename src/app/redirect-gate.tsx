@@ -1,10 +1,10 @@
 import { Navigate, Outlet, useLocation } from 'react-router';
-import { useLocator } from '../core/locator-context';
-import { PrefKeys } from '../core/network/secure-keys';
-import { useHolderState } from '../core/state/hooks';
-import { useAuthBloc, type AuthState } from '../features/auth';
-import { useBusinessCubit } from '../features/business';
-import { Preferences } from '../platform/preferences/contract';
+import { useLocator } from '@/core/locator-context';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { useHolderState } from '@/core/state/hooks';
+import { useAuthBloc, type AuthState } from '@/features/auth';
+import { useBusinessCubit } from '@/features/business';
+import { Preferences } from '@/platform/preferences/contract';
 import { redirect, type SignIn } from './redirect';
 import { Splash } from './splash';
 

@@ -1,4 +1,4 @@
-import { PIN_FREE_PATHS, paths } from '../core/routing/paths';
+import { PIN_FREE_PATHS, paths } from '@/core/routing/paths';
 
 export type SignIn = 'pending' | 'signedIn' | 'signedOut';
 

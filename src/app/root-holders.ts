@@ -1,11 +1,11 @@
-import type { ServiceLocator, Token } from '../core/locator';
-import { AuthBloc, AuthCheckStatus } from '../features/auth';
-import { BusinessCubit } from '../features/business';
-import { CatalogBloc } from '../features/catalog';
-import { FeeBloc } from '../features/fees';
-import { PaymentBloc } from '../features/payment';
-import { PosBloc } from '../features/pos';
-import { SessionCubit } from '../features/session';
+import type { ServiceLocator, Token } from '@/core/locator';
+import { AuthBloc, AuthCheckStatus } from '@/features/auth';
+import { BusinessCubit } from '@/features/business';
+import { CatalogBloc } from '@/features/catalog';
+import { FeeBloc } from '@/features/fees';
+import { PaymentBloc } from '@/features/payment';
+import { PosBloc } from '@/features/pos';
+import { SessionCubit } from '@/features/session';
 import { startAppReactions } from './app-reactions';
 
 interface Closable {

@@ -1,13 +1,13 @@
 import { createBrowserRouter, useNavigate, useSearchParams, type RouteObject } from 'react-router';
-import { SalonPickerPage } from '../features/business';
-import { LoginPage } from '../features/auth';
+import { SalonPickerPage } from '@/features/business';
+import { LoginPage } from '@/features/auth';
 import {
   gateReasonFromQuery,
   OnboardingGatePage,
-} from '../features/onboarding/presentation/pages/onboarding-gate-page';
-import { PinGatePage } from '../features/pin';
-import { TillShell } from '../features/till/presentation/pages/till-shell';
-import { paths } from '../core/routing/paths';
+} from '@/features/onboarding/presentation/pages/onboarding-gate-page';
+import { PinGatePage } from '@/features/pin';
+import { TillShell } from '@/features/till/presentation/pages/till-shell';
+import { paths } from '@/core/routing/paths';
 import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
 

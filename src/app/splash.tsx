@@ -1,5 +1,5 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
-import logo from '../assets/images/nalvetto-icon.svg';
+import logo from '@/assets/images/nalvetto-icon.svg';
 
 export function Splash() {
   return (

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp } from '../test/test-app';
+import { makeTestApp } from '@/test/test-app';
 import { ServiceLocator } from './locator';
 import { ApiClient } from './network/api-client';
 import { NetworkInfo } from './network/network-info';

@@ -1,4 +1,4 @@
-import { appConfig } from '../core/config/env';
+import { appConfig } from '@/core/config/env';
 import type { AppLocalizations } from './messages';
 import { selectPlural } from './plural';
 

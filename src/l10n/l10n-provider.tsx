@@ -1,5 +1,5 @@
 import type { ReactNode } from 'react';
-import { createHolderContext } from '../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { AppLocalizations } from './messages';
 
 const context = createHolderContext<AppLocalizations>('AppLocalizations');

@@ -1,4 +1,4 @@
-import { isAppLanguage, languageCodeOf, type AppLanguage } from '../core/locale/app-languages';
+import { isAppLanguage, languageCodeOf, type AppLanguage } from '@/core/locale/app-languages';
 import { AppLocalizationsDe } from './de';
 import { AppLocalizationsEn } from './en';
 import { AppLocalizationsFr } from './fr';

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { appConfig, readConfig, setAppConfig } from '../core/config/env';
-import { appLanguages, type AppLanguage } from '../core/locale/app-languages';
+import { appConfig, readConfig, setAppConfig } from '@/core/config/env';
+import { appLanguages, type AppLanguage } from '@/core/locale/app-languages';
 import { lookupAppLocalizations } from './lookup-app-localizations';
 import type { AppLocalizations } from './messages';
 

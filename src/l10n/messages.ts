@@ -1,4 +1,4 @@
-import type { AppLanguage } from '../core/locale/app-languages';
+import type { AppLanguage } from '@/core/locale/app-languages';
 
 /**
  * The message catalogue. Fixed texts are read-only strings; texts that take values are methods

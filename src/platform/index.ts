@@ -1,4 +1,4 @@
-import type { AppConfig } from '../core/config/env';
+import type { AppConfig } from '@/core/config/env';
 import type { CardReader } from './card-reader/contract';
 import { httpSandboxPort, SimulatedCardReader } from './card-reader/simulated';
 import type { Connectivity } from './connectivity/contract';

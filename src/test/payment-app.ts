@@ -1,7 +1,7 @@
-import { BusinessCubit } from '../features/business/presentation/cubit/business-cubit';
-import { StripeTerminalDatasource } from '../features/payment/data/stripe-terminal-datasource';
-import { PaymentRepository } from '../features/payment/domain/payment-repository';
-import type { SimulatedCard } from '../platform/card-reader/simulated';
+import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
+import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
+import { PaymentRepository } from '@/features/payment/domain/payment-repository';
+import type { SimulatedCard } from '@/platform/card-reader/simulated';
 import { DEMO_BUSINESS_A } from '../../sandbox/store';
 import { makeTestApp } from './test-app';
 

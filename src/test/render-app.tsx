@@ -1,7 +1,7 @@
 import { render } from '@testing-library/react';
 import { createMemoryRouter } from 'react-router';
-import { NalvettoPosApp } from '../app/app';
-import { routes } from '../app/router';
+import { NalvettoPosApp } from '@/app/app';
+import { routes } from '@/app/router';
 import type { TestApp } from './test-app';
 
 /** The whole app over a test locator, starting at a location; English texts. */

@@ -1,5 +1,5 @@
 import { DEMO_BUSINESS_A } from '../../sandbox/store';
-import { BusinessCubit } from '../features/business/presentation/cubit/business-cubit';
+import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
 import { makeTestApp } from './test-app';
 
 /** A signed-in test app with salon A selected, and optionally an open cash session. */

@@ -1,13 +1,13 @@
 import { AxiosHeaders } from 'axios';
-import { initDependencies } from '../app/di';
-import { ServiceLocator } from '../core/locator';
-import type { HttpSettings } from '../core/network/http';
-import { simulatedPlatform, type Platform } from '../platform';
-import { SimulatedConnectivity } from '../platform/connectivity/simulated';
-import { SimulatedDeviceFacts } from '../platform/device-facts/simulated';
-import { MemoryPreferences } from '../platform/preferences/memory';
-import { MemorySecureStore } from '../platform/secure-store/memory';
-import { httpSandboxPort, SimulatedCardReader } from '../platform/card-reader/simulated';
+import { initDependencies } from '@/app/di';
+import { ServiceLocator } from '@/core/locator';
+import type { HttpSettings } from '@/core/network/http';
+import { simulatedPlatform, type Platform } from '@/platform';
+import { SimulatedConnectivity } from '@/platform/connectivity/simulated';
+import { SimulatedDeviceFacts } from '@/platform/device-facts/simulated';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { httpSandboxPort, SimulatedCardReader } from '@/platform/card-reader/simulated';
 import { createSandbox, type SandboxOptions } from '../../sandbox/app';
 import { sandboxAdapter } from './sandbox-adapter';
 

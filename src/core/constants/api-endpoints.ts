@@ -1,4 +1,4 @@
-import { ServerException } from '../../shared/errors/exceptions';
+import { ServerException } from '@/shared/errors/exceptions';
 
 /**
  * One id as one path segment. A crafted id ("../x", "a/b?c") must never aim a call at

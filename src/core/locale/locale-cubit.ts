@@ -1,7 +1,7 @@
 import { logger } from '../logging/log';
 import { PrefKeys } from '../network/secure-keys';
 import { Cubit } from '../state/cubit';
-import type { Preferences } from '../../platform/preferences/contract';
+import type { Preferences } from '@/platform/preferences/contract';
 import { isAppLanguage } from './app-languages';
 import { LocaleState } from './locale-state';
 

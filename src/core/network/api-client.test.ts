@@ -1,9 +1,9 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
-import { initDependencies } from '../../app/di';
-import { simulatedPlatform } from '../../platform';
-import { SimulatedConnectivity } from '../../platform/connectivity/simulated';
+import { initDependencies } from '@/app/di';
+import { simulatedPlatform } from '@/platform';
+import { SimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { ServiceLocator } from '../locator';
 import { ApiEndpoints } from '../constants/api-endpoints';
 import { ApiClient } from './api-client';

@@ -1,5 +1,5 @@
 import type { AxiosInstance, AxiosRequestConfig } from 'axios';
-import { NetworkException } from '../../shared/errors/exceptions';
+import { NetworkException } from '@/shared/errors/exceptions';
 import type { DeviceInterceptor } from './device-interceptor';
 import { mapHttpError } from './error-mapping';
 import { createHttp, type HttpSettings } from './http';

@@ -1,5 +1,5 @@
 import type { InternalAxiosRequestConfig } from 'axios';
-import type { SecureStore } from '../../platform/secure-store/contract';
+import type { SecureStore } from '@/platform/secure-store/contract';
 import type { DeviceInfoService } from '../services/device-info-service';
 import { SecureKeys } from './secure-keys';
 

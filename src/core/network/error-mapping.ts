@@ -6,7 +6,7 @@ import {
   ServerException,
   UnauthorizedException,
   ValidationException,
-} from '../../shared/errors/exceptions';
+} from '@/shared/errors/exceptions';
 import { isJsonObject } from './envelope';
 
 const UNKNOWN = 'Unknown error occurred';

@@ -1,6 +1,6 @@
-import { errorText, NetworkException, ServerException } from '../../shared/errors/exceptions';
-import { NetworkFailure, ServerFailure, type Failure } from '../../shared/errors/failures';
-import { err, ok, type Result } from '../../shared/result';
+import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
+import { NetworkFailure, ServerFailure, type Failure } from '@/shared/errors/failures';
+import { err, ok, type Result } from '@/shared/result';
 import type { NetworkInfo } from './network-info';
 
 /** The shared mapping of an error to a failure. */

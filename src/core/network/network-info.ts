@@ -1,4 +1,4 @@
-import type { Connectivity } from '../../platform/connectivity/contract';
+import type { Connectivity } from '@/platform/connectivity/contract';
 
 export abstract class NetworkInfo {
   abstract isConnected(): Promise<boolean>;

@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it } from 'vitest';
 import { setLogSink, type LogRecord } from '../logging/log';
-import { makeTestApp, type TestApp } from '../../test/test-app';
+import { makeTestApp, type TestApp } from '@/test/test-app';
 import { ApiClient } from './api-client';
 import { TokenInterceptor } from './token-interceptor';
 

@@ -1,5 +1,5 @@
 import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
-import type { SecureStore } from '../../platform/secure-store/contract';
+import type { SecureStore } from '@/platform/secure-store/contract';
 import { logger } from '../logging/log';
 import { AuthPaths } from '../constants/api-endpoints';
 import { isJsonObject } from './envelope';

@@ -1,5 +1,5 @@
-import type { Preferences } from '../../platform/preferences/contract';
-import type { SecureStore } from '../../platform/secure-store/contract';
+import type { Preferences } from '@/platform/preferences/contract';
+import type { SecureStore } from '@/platform/secure-store/contract';
 import { PrefKeys, SecureKeys } from '../network/secure-keys';
 
 /**

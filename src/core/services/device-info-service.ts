@@ -1,4 +1,4 @@
-import type { DeviceFacts, DeviceRecord, PackageInfo } from '../../platform/device-facts/contract';
+import type { DeviceFacts, DeviceRecord, PackageInfo } from '@/platform/device-facts/contract';
 
 export type BatteryState = 'full' | 'charging' | 'discharging' | 'connectedNotCharging' | 'unknown';
 

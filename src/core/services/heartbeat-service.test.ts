@@ -1,5 +1,5 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { makeTestApp } from '../../test/test-app';
+import { makeTestApp } from '@/test/test-app';
 import { ApiClient } from '../network/api-client';
 import { DeviceInfoService } from './device-info-service';
 import { HeartbeatService } from './heartbeat-service';

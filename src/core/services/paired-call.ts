@@ -1,5 +1,5 @@
-import { AuthFailure, NetworkFailure } from '../../shared/errors/failures';
-import { err, type Result } from '../../shared/result';
+import { AuthFailure, NetworkFailure } from '@/shared/errors/failures';
+import { err, type Result } from '@/shared/result';
 import { guardedCall } from '../network/guarded-call';
 import type { NetworkInfo } from '../network/network-info';
 import type { BusinessContextService } from './business-context-service';

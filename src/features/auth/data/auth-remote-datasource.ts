@@ -1,6 +1,6 @@
-import { AuthPaths } from '../../../core/constants/api-endpoints';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { AuthPaths } from '@/core/constants/api-endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { StaffUser } from '../domain/staff-user';
 
 /** A reply that must be an object, taken from its "data" member when that is one. */

@@ -1,7 +1,7 @@
 import { AxiosError } from 'axios';
 import { describe, expect, it } from 'vitest';
-import { makeTestApp, type TestApp } from '../../../test/test-app';
-import type { Result } from '../../../shared/result';
+import { makeTestApp, type TestApp } from '@/test/test-app';
+import type { Result } from '@/shared/result';
 import { AuthRepository } from '../domain/auth-repository';
 import { StaffUser } from '../domain/staff-user';
 

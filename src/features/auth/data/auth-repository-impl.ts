@@ -1,26 +1,26 @@
-import type { NetworkInfo } from '../../../core/network/network-info';
-import { PrefKeys, SecureKeys } from '../../../core/network/secure-keys';
-import type { Preferences } from '../../../platform/preferences/contract';
-import type { SecureStore } from '../../../platform/secure-store/contract';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { PrefKeys, SecureKeys } from '@/core/network/secure-keys';
+import type { Preferences } from '@/platform/preferences/contract';
+import type { SecureStore } from '@/platform/secure-store/contract';
 import {
   AuthException,
   NetworkException,
   ServerException,
   UnauthorizedException,
   errorText,
-} from '../../../shared/errors/exceptions';
+} from '@/shared/errors/exceptions';
 import {
   AuthFailure,
   NetworkFailure,
   ServerFailure,
   UnauthorizedFailure,
   type Failure,
-} from '../../../shared/errors/failures';
-import { err, ok, type Result } from '../../../shared/result';
+} from '@/shared/errors/failures';
+import { err, ok, type Result } from '@/shared/result';
 import { AuthRepository } from '../domain/auth-repository';
 import { StaffUser } from '../domain/staff-user';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
-import { CONNECTION_TIMED_OUT } from '../../../core/network/error-mapping';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { CONNECTION_TIMED_OUT } from '@/core/network/error-mapping';
 import type { AuthRemoteDatasource } from './auth-remote-datasource';
 
 interface Tokens {

@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { StaffUser } from './staff-user';
 
 /** Sign-in, the stored session and sign-out. */

@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 
 export interface StaffUserJson {
   readonly id: string;

@@ -1,5 +1,5 @@
-import type { Result } from '../../../shared/result';
-import type { PosTransaction } from '../../pos/domain/pos-transaction';
+import type { Result } from '@/shared/result';
+import type { PosTransaction } from '@/features/pos/domain/pos-transaction';
 import type { ExtraLine } from './extra-line';
 import type { ExtrasChargeResponse } from './extras-charge-response';
 import type { TodayBooking } from './today-booking';

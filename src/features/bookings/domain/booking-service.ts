@@ -1,5 +1,5 @@
-import { anyText, optNumber } from '../../../core/json/read';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText, optNumber } from '@/core/json/read';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** A service of a booking of the day. */
 export class BookingService {

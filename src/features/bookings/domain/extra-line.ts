@@ -1,4 +1,4 @@
-import { ratePercent, round2 } from '../../../core/money';
+import { ratePercent, round2 } from '@/core/money';
 
 /** One extra charged on a booking. */
 export class ExtraLine {

@@ -1,6 +1,6 @@
-import { anyText } from '../../../core/json/read';
-import { firstGiven } from '../../../core/json/pick';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText } from '@/core/json/read';
+import { firstGiven } from '@/core/json/pick';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** The backend's reply to an extras charge: the pending sale and the card charge to collect. */
 export class ExtrasChargeResponse {

@@ -1,6 +1,6 @@
-import { anyText, JsonReadError, optNumber, optText } from '../../../core/json/read';
-import { firstGiven, parseIsoDate } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { anyText, JsonReadError, optNumber, optText } from '@/core/json/read';
+import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { BookingService } from './booking-service';
 import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from './booking-payment-status';
 

@@ -1,7 +1,7 @@
-import { logger } from '../../../core/logging/log';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject } from '../../../core/network/envelope';
-import { errorText } from '../../../shared/errors/exceptions';
+import { logger } from '@/core/logging/log';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/core/network/envelope';
+import { errorText } from '@/shared/errors/exceptions';
 import { businessFromJson, type Business } from '../domain/business';
 
 const log = logger('BusinessAPI');

@@ -1,6 +1,6 @@
-import { guardedCall } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import type { Result } from '../../../shared/result';
+import { guardedCall } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import type { Result } from '@/shared/result';
 import type { Business } from '../domain/business';
 import { BusinessRepository } from '../domain/business-repository';
 import type { BusinessRemoteDatasource } from './business-remote-datasource';

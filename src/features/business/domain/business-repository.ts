@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { Business } from './business';
 
 export abstract class BusinessRepository {

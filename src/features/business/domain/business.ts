@@ -1,5 +1,5 @@
-import { JsonReadError, optText, reqText } from '../../../core/json/read';
-import { isJsonObject } from '../../../core/network/envelope';
+import { JsonReadError, optText, reqText } from '@/core/json/read';
+import { isJsonObject } from '@/core/network/envelope';
 
 export type StripeAccountStatus = 'ACTIVE' | 'PENDING' | 'RESTRICTED' | 'INCOMPLETE';
 

@@ -1,8 +1,8 @@
-import { paths } from '../../../core/routing/paths';
-import type { ServiceLocator } from '../../../core/locator';
-import { Preferences } from '../../../platform/preferences/contract';
-import { PinRemoteDatasource } from '../../pin/data/pin-remote-datasource';
-import { refreshPinRequirement } from '../../pin/domain/pin-requirement';
+import { paths } from '@/core/routing/paths';
+import type { ServiceLocator } from '@/core/locator';
+import { Preferences } from '@/platform/preferences/contract';
+import { PinRemoteDatasource } from '@/features/pin/data/pin-remote-datasource';
+import { refreshPinRequirement } from '@/features/pin/domain/pin-requirement';
 import type { BusinessCubit } from './cubit/business-cubit';
 
 /**

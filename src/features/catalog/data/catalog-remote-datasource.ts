@@ -1,10 +1,10 @@
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import { JsonReadError } from '../../../core/json/read';
-import { logger } from '../../../core/logging/log';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject } from '../../../core/network/envelope';
-import { anyText } from '../../../core/json/read';
-import { errorText } from '../../../shared/errors/exceptions';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { JsonReadError } from '@/core/json/read';
+import { logger } from '@/core/logging/log';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/core/network/envelope';
+import { anyText } from '@/core/json/read';
+import { errorText } from '@/shared/errors/exceptions';
 import { Product } from '../domain/product';
 import type { ServiceCategory } from '../domain/service-category';
 import { ServiceItem, serviceVatRate } from '../domain/service-item';

@@ -1,6 +1,6 @@
-import { guardedCall } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import type { Result } from '../../../shared/result';
+import { guardedCall } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import type { Result } from '@/shared/result';
 import { CatalogRepository } from '../domain/catalog-repository';
 import type { Product } from '../domain/product';
 import type { ServiceCategory } from '../domain/service-category';

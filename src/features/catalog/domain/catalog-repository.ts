@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { Product } from './product';
 import type { ServiceCategory } from './service-category';
 import type { ServiceItem } from './service-item';

@@ -1,6 +1,6 @@
-import { anyText, JsonReadError } from '../../../core/json/read';
-import { firstGiven, pickNumber } from '../../../core/json/pick';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText, JsonReadError } from '@/core/json/read';
+import { firstGiven, pickNumber } from '@/core/json/pick';
+import type { JsonObject } from '@/core/network/envelope';
 
 const DEFAULT_VAT_RATE = 0.17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;

@@ -1,5 +1,5 @@
-import { anyText, optNumber } from '../../../core/json/read';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText, optNumber } from '@/core/json/read';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** An add-on that can be booked with a service, at its own price. */
 export class ServiceAddon {

@@ -1,5 +1,5 @@
-import { anyText } from '../../../core/json/read';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText } from '@/core/json/read';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** A service category, kept as the backend sends it; screens read its "id" and "name". */
 export type ServiceCategory = Readonly<JsonObject>;

@@ -1,6 +1,6 @@
-import { JsonReadError, optBool, optNumber, optText, reqText } from '../../../core/json/read';
-import { pickNumber } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { JsonReadError, optBool, optNumber, optText, reqText } from '@/core/json/read';
+import { pickNumber } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { ServiceAddon } from './service-addon';
 import { ServiceVariant } from './service-variant';
 

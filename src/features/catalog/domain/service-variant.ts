@@ -1,5 +1,5 @@
-import { anyText, optNumber } from '../../../core/json/read';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText, optNumber } from '@/core/json/read';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** A variant of a service; `priceDiff` is added to the service's price. */
 export class ServiceVariant {

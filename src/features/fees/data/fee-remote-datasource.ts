@@ -1,7 +1,7 @@
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import { JsonReadError } from '../../../core/json/read';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject, unwrap } from '../../../core/network/envelope';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { JsonReadError } from '@/core/json/read';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject, unwrap } from '@/core/network/envelope';
 import { FeeEstimate } from '../domain/fee-estimate';
 
 export class FeeRemoteDatasource {

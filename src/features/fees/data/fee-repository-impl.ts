@@ -1,7 +1,7 @@
-import type { NetworkInfo } from '../../../core/network/network-info';
-import type { BusinessContextService } from '../../../core/services/business-context-service';
-import { pairedCall } from '../../../core/services/paired-call';
-import type { Result } from '../../../shared/result';
+import type { NetworkInfo } from '@/core/network/network-info';
+import type { BusinessContextService } from '@/core/services/business-context-service';
+import { pairedCall } from '@/core/services/paired-call';
+import type { Result } from '@/shared/result';
 import type { FeeEstimate } from '../domain/fee-estimate';
 import { FeeRepository } from '../domain/fee-repository';
 import type { FeeRemoteDatasource } from './fee-remote-datasource';

@@ -1,6 +1,6 @@
-import { firstGiven } from '../../../core/json/pick';
-import type { JsonObject } from '../../../core/network/envelope';
-import { roundHalfAwayFromZero } from '../../../core/money';
+import { firstGiven } from '@/core/json/pick';
+import type { JsonObject } from '@/core/network/envelope';
+import { roundHalfAwayFromZero } from '@/core/money';
 
 function cents(json: JsonObject, ...keys: string[]): number {
   const value = firstGiven(json, ...keys);

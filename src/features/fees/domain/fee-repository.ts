@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { FeeEstimate } from './fee-estimate';
 
 export abstract class FeeRepository {

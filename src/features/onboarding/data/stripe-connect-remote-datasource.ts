@@ -1,6 +1,6 @@
-import { JsonReadError } from '../../../core/json/read';
-import type { ApiClient } from '../../../core/network/api-client';
-import { unwrap } from '../../../core/network/envelope';
+import { JsonReadError } from '@/core/json/read';
+import type { ApiClient } from '@/core/network/api-client';
+import { unwrap } from '@/core/network/envelope';
 
 export class StripeConnectRemoteDatasource {
   constructor(private readonly api: ApiClient) {}

@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makeTestApp } from '../../../test/test-app';
+import { makeTestApp } from '@/test/test-app';
 import { StripeConnectRepository } from '../domain/stripe-connect-repository';
 
 const LINK = '/stripe-connect/onboard/refresh';

@@ -1,8 +1,8 @@
-import { guardedCall } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import { UnauthorizedException } from '../../../shared/errors/exceptions';
-import { UnauthorizedFailure } from '../../../shared/errors/failures';
-import type { Result } from '../../../shared/result';
+import { guardedCall } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { UnauthorizedException } from '@/shared/errors/exceptions';
+import { UnauthorizedFailure } from '@/shared/errors/failures';
+import type { Result } from '@/shared/result';
 import { StripeConnectRepository } from '../domain/stripe-connect-repository';
 import type { StripeConnectRemoteDatasource } from './stripe-connect-remote-datasource';
 

@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 
 export abstract class StripeConnectRepository {
   /** The address of the payment service's hosted onboarding. */

@@ -1,4 +1,4 @@
-import type { CardBrand } from '../../../platform/card-reader/contract';
+import type { CardBrand } from '@/platform/card-reader/contract';
 
 /** Card brands as the app writes them; a brand not listed stays none. */
 export const WRITTEN_CARD_BRAND: Readonly<Record<CardBrand, string | null>> = {

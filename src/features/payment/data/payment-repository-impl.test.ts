@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogRecord } from '../../../core/logging/log';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
-import { makePaymentApp } from '../../../test/payment-app';
+import { makePaymentApp } from '@/test/payment-app';
 
 describe('the payment repository', () => {
   afterEach(() => setLogSink(null));

@@ -1,15 +1,15 @@
-import { logger } from '../../../core/logging/log';
-import { failureOf } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import { TerminalException } from '../../../platform/card-reader/contract';
+import { logger } from '@/core/logging/log';
+import { failureOf } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { TerminalException } from '@/platform/card-reader/contract';
 import {
   AppException,
   errorText,
   NetworkException,
   ServerException,
-} from '../../../shared/errors/exceptions';
-import { NetworkFailure, ServerFailure } from '../../../shared/errors/failures';
-import { err, ok, type Result } from '../../../shared/result';
+} from '@/shared/errors/exceptions';
+import { NetworkFailure, ServerFailure } from '@/shared/errors/failures';
+import { err, ok, type Result } from '@/shared/result';
 import {
   PaymentRepository,
   type CollectPaymentOptions,

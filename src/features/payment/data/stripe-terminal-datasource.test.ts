@@ -1,11 +1,11 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
-import { ApiClient } from '../../../core/network/api-client';
-import { BusinessContextService } from '../../../core/services/business-context-service';
-import { CardReader, TerminalException } from '../../../platform/card-reader/contract';
-import { SecureStore } from '../../../platform/secure-store/contract';
-import type { Result } from '../../../shared/result';
+import { ApiClient } from '@/core/network/api-client';
+import { BusinessContextService } from '@/core/services/business-context-service';
+import { CardReader, TerminalException } from '@/platform/card-reader/contract';
+import { SecureStore } from '@/platform/secure-store/contract';
+import type { Result } from '@/shared/result';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
-import { makePaymentApp, type PaymentApp } from '../../../test/payment-app';
+import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { PaymentResult } from '../domain/payment-result';
 import { StripeTerminalDatasource, TerminalMessages } from './stripe-terminal-datasource';
 import type { PermissionStatus } from './tap-to-pay-permissions';

@@ -1,19 +1,19 @@
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import { JsonReadError, optText, reqText } from '../../../core/json/read';
-import { logger } from '../../../core/logging/log';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
-import { SecureKeys } from '../../../core/network/secure-keys';
-import type { BusinessContextService } from '../../../core/services/business-context-service';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { JsonReadError, optText, reqText } from '@/core/json/read';
+import { logger } from '@/core/logging/log';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { SecureKeys } from '@/core/network/secure-keys';
+import type { BusinessContextService } from '@/core/services/business-context-service';
 import type {
   CardReader,
   PaymentIntentStatus,
   Reader,
   TapToPayConnectionConfiguration,
   TerminalPaymentIntent,
-} from '../../../platform/card-reader/contract';
-import type { SecureStore } from '../../../platform/secure-store/contract';
-import { errorText, NetworkException, ServerException } from '../../../shared/errors/exceptions';
+} from '@/platform/card-reader/contract';
+import type { SecureStore } from '@/platform/secure-store/contract';
+import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
 import type { CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { PaymentResult } from './payment-result';
 
 export interface CollectPaymentOptions {

@@ -1,7 +1,7 @@
-import { JsonReadError } from '../../../core/json/read';
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import type { ApiClient } from '../../../core/network/api-client';
-import { unwrap } from '../../../core/network/envelope';
+import { JsonReadError } from '@/core/json/read';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { unwrap } from '@/core/network/envelope';
 import { cashierFromJson, type Cashier } from '../domain/cashier';
 
 export class PinRemoteDatasource {

@@ -1,7 +1,7 @@
-import { anyText, JsonReadError, optBool, optText } from '../../../core/json/read';
-import { isJsonObject } from '../../../core/network/envelope';
-import { PrefKeys } from '../../../core/network/secure-keys';
-import type { Preferences } from '../../../platform/preferences/contract';
+import { anyText, JsonReadError, optBool, optText } from '@/core/json/read';
+import { isJsonObject } from '@/core/network/envelope';
+import { PrefKeys } from '@/core/network/secure-keys';
+import type { Preferences } from '@/platform/preferences/contract';
 
 /** The staff member who unlocked the till by PIN. */
 export interface Cashier {

@@ -1,5 +1,5 @@
-import { PrefKeys } from '../../../core/network/secure-keys';
-import type { Preferences } from '../../../platform/preferences/contract';
+import { PrefKeys } from '@/core/network/secure-keys';
+import type { Preferences } from '@/platform/preferences/contract';
 
 interface PinStatusSource {
   hasAnyPin(businessId: string): Promise<boolean>;

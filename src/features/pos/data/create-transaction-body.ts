@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/envelope';
+import type { JsonObject } from '@/core/network/envelope';
 import type { CreateTransactionParams } from '../domain/create-transaction-params';
 import { paymentMethodWireCode } from '../domain/payment-method-wire-code';
 

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
-import { salesApp } from '../../../test/sales-app';
-import { cashierToJson } from '../../pin/domain/cashier';
+import { salesApp } from '@/test/sales-app';
+import { cashierToJson } from '@/features/pin/domain/cashier';
 import { newIdempotencyKey } from '../domain/idempotency-key';
 import { PosItem } from '../domain/pos-item';
 import { PosRepository } from '../domain/pos-repository';

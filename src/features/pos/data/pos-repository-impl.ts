@@ -1,6 +1,6 @@
-import { guardedCall } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import type { Result } from '../../../shared/result';
+import { guardedCall } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import type { Result } from '@/shared/result';
 import type { CreateTransactionParams } from '../domain/create-transaction-params';
 import { PosRepository } from '../domain/pos-repository';
 import type { PosTransaction } from '../domain/pos-transaction';

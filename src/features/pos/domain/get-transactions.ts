@@ -1,5 +1,5 @@
-import type { Result } from '../../../shared/result';
-import { UseCase } from '../../../shared/usecase';
+import type { Result } from '@/shared/result';
+import { UseCase } from '@/shared/usecase';
 import type { PosRepository } from './pos-repository';
 import type { PosTransaction } from './pos-transaction';
 

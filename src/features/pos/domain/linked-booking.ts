@@ -1,6 +1,6 @@
-import { anyText, optText } from '../../../core/json/read';
-import { firstGiven, parseIsoDate } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { anyText, optText } from '@/core/json/read';
+import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { personName } from './person-name';
 
 export interface LinkedBookingService {

@@ -1,5 +1,5 @@
-import { anyText } from '../../../core/json/read';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText } from '@/core/json/read';
+import type { JsonObject } from '@/core/network/envelope';
 
 /** "firstName lastName" of a nested person, each part trimmed; null when both are empty. */
 export function personName(person: JsonObject): string | null {

@@ -1,13 +1,13 @@
-import { anyText } from '../../../core/json/read';
-import { firstGiven, pickNumber } from '../../../core/json/pick';
-import type { JsonObject } from '../../../core/network/envelope';
+import { anyText } from '@/core/json/read';
+import { firstGiven, pickNumber } from '@/core/json/pick';
+import type { JsonObject } from '@/core/network/envelope';
 import {
   fromCents,
   ratePercent,
   roundHalfAwayFromZero,
   toCents,
   vatOfGrossCents,
-} from '../../../core/money';
+} from '@/core/money';
 import type { DiscountMode } from './discount-mode';
 
 export type PosItemType = 'service' | 'product';

@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { CreateTransactionParams } from './create-transaction-params';
 import type { PosTransaction } from './pos-transaction';
 

@@ -1,7 +1,7 @@
-import { JsonReadError, optText } from '../../../core/json/read';
-import { parseIsoDate, pickNumber, pickText } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
-import { fromCents, sumCents } from '../../../core/money';
+import { JsonReadError, optText } from '@/core/json/read';
+import { parseIsoDate, pickNumber, pickText } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { fromCents, sumCents } from '@/core/money';
 import { LinkedBooking } from './linked-booking';
 import { paymentMethodFrom, type PaymentMethod } from './payment-method';
 import { personName } from './person-name';

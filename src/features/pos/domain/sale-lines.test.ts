@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { fromCents } from '../../../core/money';
+import { fromCents } from '@/core/money';
 import { PosItem } from './pos-item';
 import {
   cartDiscountCents,

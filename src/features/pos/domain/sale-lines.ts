@@ -1,4 +1,4 @@
-import { fromCents, roundHalfAwayFromZero, toCents } from '../../../core/money';
+import { fromCents, roundHalfAwayFromZero, toCents } from '@/core/money';
 import type { DiscountMode } from './discount-mode';
 import { PosItem } from './pos-item';
 

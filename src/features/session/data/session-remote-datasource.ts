@@ -1,6 +1,6 @@
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import type { ApiClient } from '../../../core/network/api-client';
-import { unwrap } from '../../../core/network/envelope';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import type { ApiClient } from '@/core/network/api-client';
+import { unwrap } from '@/core/network/envelope';
 import { PosSession } from '../domain/pos-session';
 
 export class SessionRemoteDatasource {

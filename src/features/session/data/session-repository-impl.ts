@@ -1,7 +1,7 @@
-import { guardedCall } from '../../../core/network/guarded-call';
-import type { NetworkInfo } from '../../../core/network/network-info';
-import { NotFoundException, ServerException } from '../../../shared/errors/exceptions';
-import type { Result } from '../../../shared/result';
+import { guardedCall } from '@/core/network/guarded-call';
+import type { NetworkInfo } from '@/core/network/network-info';
+import { NotFoundException, ServerException } from '@/shared/errors/exceptions';
+import type { Result } from '@/shared/result';
 import type { PosSession } from '../domain/pos-session';
 import { SessionRepository } from '../domain/session-repository';
 import type { SessionRemoteDatasource } from './session-remote-datasource';

@@ -1,6 +1,6 @@
-import { JsonReadError, optNumber, optText, reqText } from '../../../core/json/read';
-import { parseIsoDate } from '../../../core/json/pick';
-import type { JsonObject } from '../../../core/network/envelope';
+import { JsonReadError, optNumber, optText, reqText } from '@/core/json/read';
+import { parseIsoDate } from '@/core/json/pick';
+import type { JsonObject } from '@/core/network/envelope';
 
 function date(json: JsonObject, ...keys: string[]): Date | null {
   const text = optText(json, ...keys);

@@ -1,4 +1,4 @@
-import type { Result } from '../../../shared/result';
+import type { Result } from '@/shared/result';
 import type { PosSession } from './pos-session';
 
 export abstract class SessionRepository {

@@ -1,7 +1,7 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
-import { setLogSink, type LogRecord } from '../../../core/logging/log';
-import { salesApp } from '../../../test/sales-app';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
+import { salesApp } from '@/test/sales-app';
 import { TodayBookingsCubit } from '../presentation/cubit/today-bookings-cubit';
 import { BookingRemoteDatasource } from './booking-remote-datasource';
 

@@ -1,9 +1,9 @@
 import { format } from 'date-fns';
-import { ApiEndpoints } from '../../../core/constants/api-endpoints';
-import { logger } from '../../../core/logging/log';
-import type { ApiClient } from '../../../core/network/api-client';
-import { isJsonObject } from '../../../core/network/envelope';
-import { errorText } from '../../../shared/errors/exceptions';
+import { ApiEndpoints } from '@/core/constants/api-endpoints';
+import { logger } from '@/core/logging/log';
+import type { ApiClient } from '@/core/network/api-client';
+import { isJsonObject } from '@/core/network/envelope';
+import { errorText } from '@/shared/errors/exceptions';
 import { TodayBooking } from '../domain/today-booking';
 
 const log = logger('BookingDS');

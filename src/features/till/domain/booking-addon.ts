@@ -1,4 +1,4 @@
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { localisedName, textLike } from './text-like';
 
 /** An add-on booked with a service. */

@@ -1,5 +1,5 @@
-import { anyText } from '../../../core/json/read';
-import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from '../../bookings';
+import { anyText } from '@/core/json/read';
+import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from '@/features/bookings';
 
 /** The till's bookings are paid in the same states as the checkout's. */
 export type { BookingPaymentStatus };

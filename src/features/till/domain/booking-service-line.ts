@@ -1,5 +1,5 @@
-import { pickNumber } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { pickNumber } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { BookingAddon } from './booking-addon';
 import { localisedName, textLike } from './text-like';
 

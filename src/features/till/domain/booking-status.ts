@@ -1,4 +1,4 @@
-import { anyText } from '../../../core/json/read';
+import { anyText } from '@/core/json/read';
 
 export type BookingStatus =
   'pending' | 'confirmed' | 'inProgress' | 'completed' | 'cancelled' | 'noShow' | 'unknown';

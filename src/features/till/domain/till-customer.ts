@@ -1,4 +1,4 @@
-import type { JsonObject } from '../../../core/network/envelope';
+import type { JsonObject } from '@/core/network/envelope';
 import { textLike } from './text-like';
 
 /** The first of the keys whose value is a text, number or truth value, as text. */

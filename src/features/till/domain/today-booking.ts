@@ -1,7 +1,7 @@
 import equal from 'fast-deep-equal/es6';
-import { JsonReadError } from '../../../core/json/read';
-import { firstGiven, parseIsoDate } from '../../../core/json/pick';
-import { isJsonObject, type JsonObject } from '../../../core/network/envelope';
+import { JsonReadError } from '@/core/json/read';
+import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { bookingPaymentStatusFrom, type BookingPaymentStatus } from './booking-payment-status';
 import { BookingServiceLine } from './booking-service-line';
 import { bookingStatusFrom, type BookingStatus } from './booking-status';

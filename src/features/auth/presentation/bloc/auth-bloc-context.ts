@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { AuthBloc } from './auth-bloc';
 
 /** The app-wide sign-in state machine, provided by the root. */

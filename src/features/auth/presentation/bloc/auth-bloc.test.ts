@@ -1,8 +1,8 @@
 import { afterEach, describe, expect, it } from 'vitest';
-import { setLogSink, type LogRecord } from '../../../../core/logging/log';
-import { ApiClient } from '../../../../core/network/api-client';
-import { HeartbeatService } from '../../../../core/services/heartbeat-service';
-import { makeTestApp, type TestApp } from '../../../../test/test-app';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
+import { ApiClient } from '@/core/network/api-client';
+import { HeartbeatService } from '@/core/services/heartbeat-service';
+import { makeTestApp, type TestApp } from '@/test/test-app';
 import { StaffUser } from '../../domain/staff-user';
 import { AuthBloc } from './auth-bloc';
 import { AuthCheckStatus, AuthLoginRequested, AuthLogoutRequested } from './auth-event';

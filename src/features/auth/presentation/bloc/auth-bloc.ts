@@ -1,6 +1,6 @@
-import { logger } from '../../../../core/logging/log';
-import type { HeartbeatService } from '../../../../core/services/heartbeat-service';
-import { Bloc } from '../../../../core/state/bloc';
+import { logger } from '@/core/logging/log';
+import type { HeartbeatService } from '@/core/services/heartbeat-service';
+import { Bloc } from '@/core/state/bloc';
 import type { AuthRepository } from '../../domain/auth-repository';
 import type { StaffUser } from '../../domain/staff-user';
 import type { AuthEvent } from './auth-event';

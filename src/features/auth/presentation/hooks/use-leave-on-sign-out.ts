@@ -1,6 +1,6 @@
 import { useNavigate } from 'react-router';
-import { paths } from '../../../../core/routing/paths';
-import { useHolderListener } from '../../../../core/state/hooks';
+import { paths } from '@/core/routing/paths';
+import { useHolderListener } from '@/core/state/hooks';
 import { useAuthBloc } from '../bloc/auth-bloc-context';
 
 /** Screens of a signed-in user go to the sign-in screen once the user is signed out. */

@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import logo from '../../../../assets/images/nalvetto-icon.svg';
+import logo from '@/assets/images/nalvetto-icon.svg';
 
 /** The product mark, square. */
 export function BrandLogo({ size }: { size: number }) {

@@ -1,11 +1,11 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
-import logo from '../../../../assets/images/nalvetto-icon.svg';
-import barber from '../../../../assets/images/welcome/barber.svg';
-import cosmetics from '../../../../assets/images/welcome/cosmetics.svg';
-import nails from '../../../../assets/images/welcome/nails.svg';
-import tattoo from '../../../../assets/images/welcome/tattoo.svg';
-import zen from '../../../../assets/images/welcome/zen.svg';
+import logo from '@/assets/images/nalvetto-icon.svg';
+import barber from '@/assets/images/welcome/barber.svg';
+import cosmetics from '@/assets/images/welcome/cosmetics.svg';
+import nails from '@/assets/images/welcome/nails.svg';
+import tattoo from '@/assets/images/welcome/tattoo.svg';
+import zen from '@/assets/images/welcome/zen.svg';
 
 const LOOP_SECONDS = 55;
 const GAP = 12;

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { makeTestApp } from '../../../../test/test-app';
-import { salesApp } from '../../../../test/sales-app';
+import { makeTestApp } from '@/test/test-app';
+import { salesApp } from '@/test/sales-app';
 import { BookingRemoteDatasource } from '../../data/booking-remote-datasource';
 import { BookingRepository } from '../../domain/booking-repository';
 import { ExtraLine } from '../../domain/extra-line';

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { BookingRepository } from '../../domain/booking-repository';
 import type { ExtraLine } from '../../domain/extra-line';
 import {

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { BusinessCubit } from './business-cubit';
 
 const context = createHolderContext<BusinessCubit>('BusinessCubit');

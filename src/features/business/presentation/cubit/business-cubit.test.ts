@@ -1,8 +1,8 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../platform/preferences/memory';
-import { NetworkFailure } from '../../../../shared/errors/failures';
-import { err, ok, type Result } from '../../../../shared/result';
-import { makeTestApp } from '../../../../test/test-app';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+import { NetworkFailure } from '@/shared/errors/failures';
+import { err, ok, type Result } from '@/shared/result';
+import { makeTestApp } from '@/test/test-app';
 import { BusinessRemoteDatasource } from '../../data/business-remote-datasource';
 import { businessFromJson, type Business } from '../../domain/business';
 import { BusinessRepository } from '../../domain/business-repository';

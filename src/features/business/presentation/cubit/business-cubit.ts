@@ -1,7 +1,7 @@
-import { logger } from '../../../../core/logging/log';
-import { PrefKeys } from '../../../../core/network/secure-keys';
-import { Cubit } from '../../../../core/state/cubit';
-import type { Preferences } from '../../../../platform/preferences/contract';
+import { logger } from '@/core/logging/log';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { Cubit } from '@/core/state/cubit';
+import type { Preferences } from '@/platform/preferences/contract';
 import type { Business } from '../../domain/business';
 import type { BusinessRepository } from '../../domain/business-repository';
 import { BusinessState } from './business-state';

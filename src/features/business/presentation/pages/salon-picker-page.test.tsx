@@ -1,8 +1,8 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { renderApp } from '../../../../test/render-app';
-import { makeTestApp } from '../../../../test/test-app';
+import { renderApp } from '@/test/render-app';
+import { makeTestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
 
 async function picker(setup?: (app: ReturnType<typeof makeTestApp>) => void) {

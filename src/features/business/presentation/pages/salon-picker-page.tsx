@@ -18,13 +18,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useNavigate } from 'react-router';
-import { useMounted } from '../../../../core/state/use-mounted';
-import logo from '../../../../assets/images/nalvetto-icon.svg';
-import { useLocator } from '../../../../core/locator-context';
-import { useHolderState } from '../../../../core/state/hooks';
-import { useL10n } from '../../../../l10n/l10n-provider';
-import { Haptics } from '../../../../platform/haptics/contract';
-import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '../../../auth';
+import { useMounted } from '@/core/state/use-mounted';
+import logo from '@/assets/images/nalvetto-icon.svg';
+import { useLocator } from '@/core/locator-context';
+import { useHolderState } from '@/core/state/hooks';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Haptics } from '@/platform/haptics/contract';
+import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
 import { pickBusiness } from '../pick-business';
 import type { Business } from '../../domain/business';
 import { useBusinessCubit } from '../cubit/business-context';

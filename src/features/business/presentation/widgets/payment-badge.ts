@@ -1,5 +1,5 @@
-import { posColors } from '../../../../core/theme/pos-theme';
-import type { AppLocalizations } from '../../../../l10n/messages';
+import { posColors } from '@/core/theme/pos-theme';
+import type { AppLocalizations } from '@/l10n/messages';
 
 export type PaymentBadgeKind = 'pending' | 'active' | 'missing';
 

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { CatalogBloc } from './catalog-bloc';
 
 const context = createHolderContext<CatalogBloc>('CatalogBloc');

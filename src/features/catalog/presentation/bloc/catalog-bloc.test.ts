@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { salesApp } from '../../../../test/sales-app';
+import { salesApp } from '@/test/sales-app';
 import { CatalogRemoteDatasource } from '../../data/catalog-remote-datasource';
 import { Product } from '../../domain/product';
 import { CatalogBloc } from './catalog-bloc';

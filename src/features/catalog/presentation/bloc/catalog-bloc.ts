@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../core/state/bloc';
-import type { Result } from '../../../../shared/result';
+import { Bloc } from '@/core/state/bloc';
+import type { Result } from '@/shared/result';
 import type { CatalogRepository } from '../../domain/catalog-repository';
 import {
   CatalogCategoryChanged,

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { FeeBloc } from './fee-bloc';
 
 const context = createHolderContext<FeeBloc>('FeeBloc');

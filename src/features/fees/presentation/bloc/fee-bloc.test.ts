@@ -1,9 +1,9 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { makeTestApp } from '../../../../test/test-app';
-import { salesApp } from '../../../../test/sales-app';
-import { NetworkFailure } from '../../../../shared/errors/failures';
-import { err, ok, type Result } from '../../../../shared/result';
+import { makeTestApp } from '@/test/test-app';
+import { salesApp } from '@/test/sales-app';
+import { NetworkFailure } from '@/shared/errors/failures';
+import { err, ok, type Result } from '@/shared/result';
 import { FeeEstimate } from '../../domain/fee-estimate';
 import { FeeRepository } from '../../domain/fee-repository';
 import { FeeBloc } from './fee-bloc';

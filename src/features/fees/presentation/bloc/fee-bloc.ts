@@ -1,4 +1,4 @@
-import { Bloc } from '../../../../core/state/bloc';
+import { Bloc } from '@/core/state/bloc';
 import type { FeeRepository } from '../../domain/fee-repository';
 import { FeeEstimateCleared, FeeEstimateRequested, type FeeEvent } from './fee-event';
 import { FeeFailed, FeeInitial, FeeLoaded, FeeLoading, type FeeState } from './fee-state';

@@ -1,6 +1,6 @@
 import { act, render, screen } from '@testing-library/react';
 import { describe, expect, it } from 'vitest';
-import { ok, type Result } from '../../../../shared/result';
+import { ok, type Result } from '@/shared/result';
 import { FeeEstimate } from '../../domain/fee-estimate';
 import { FeeRepository } from '../../domain/fee-repository';
 import { FeeBloc } from '../bloc/fee-bloc';

@@ -1,7 +1,7 @@
 import { Box, Stack, Typography } from '@mui/material';
-import { centsText } from '../../../../core/money';
-import { useHolderState } from '../../../../core/state/hooks';
-import { posColors } from '../../../../core/theme/pos-theme';
+import { centsText } from '@/core/money';
+import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
 import { useFeeBloc } from '../bloc/fee-bloc-context';
 import { FeeLoaded, FeeLoading } from '../bloc/fee-state';
 

@@ -1,10 +1,10 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import { Links } from '../../../../platform/links/contract';
-import type { SimulatedLinks } from '../../../../platform/links/simulated';
-import { renderApp } from '../../../../test/render-app';
-import { makeTestApp } from '../../../../test/test-app';
+import { Links } from '@/platform/links/contract';
+import type { SimulatedLinks } from '@/platform/links/simulated';
+import { renderApp } from '@/test/render-app';
+import { makeTestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_B } from '../../../../../sandbox/store';
 import { gateViewFor } from './onboarding-gate-page';
 

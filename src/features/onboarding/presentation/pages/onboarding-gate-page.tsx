@@ -9,13 +9,13 @@ import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material'
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
-import { useMounted } from '../../../../core/state/use-mounted';
-import { paths } from '../../../../core/routing/paths';
-import { useLocator } from '../../../../core/locator-context';
-import { useSelect } from '../../../../core/state/hooks';
-import { posColors } from '../../../../core/theme/pos-theme';
-import { Links } from '../../../../platform/links/contract';
-import { useBusinessCubit } from '../../../business/presentation/cubit/business-context';
+import { useMounted } from '@/core/state/use-mounted';
+import { paths } from '@/core/routing/paths';
+import { useLocator } from '@/core/locator-context';
+import { useSelect } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
+import { Links } from '@/platform/links/contract';
+import { useBusinessCubit } from '@/features/business/presentation/cubit/business-context';
 import { StripeConnectRepository } from '../../domain/stripe-connect-repository';
 
 export enum GateReason {

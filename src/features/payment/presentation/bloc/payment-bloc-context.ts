@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { PaymentBloc } from './payment-bloc';
 
 const context = createHolderContext<PaymentBloc>('PaymentBloc');

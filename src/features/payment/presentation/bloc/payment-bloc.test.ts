@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { makePaymentApp, type PaymentApp } from '../../../../test/payment-app';
+import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { PaymentBloc } from './payment-bloc';
 import {
   PaymentCheckReaderRequested,

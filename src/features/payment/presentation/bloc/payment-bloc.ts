@@ -1,8 +1,8 @@
-import { logger } from '../../../../core/logging/log';
-import { Bloc } from '../../../../core/state/bloc';
-import { TerminalException } from '../../../../platform/card-reader/contract';
-import { errorText } from '../../../../shared/errors/exceptions';
-import type { Result } from '../../../../shared/result';
+import { logger } from '@/core/logging/log';
+import { Bloc } from '@/core/state/bloc';
+import { TerminalException } from '@/platform/card-reader/contract';
+import { errorText } from '@/shared/errors/exceptions';
+import type { Result } from '@/shared/result';
 import type { PaymentRepository } from '../../domain/payment-repository';
 import type { PaymentResult } from '../../domain/payment-result';
 import {

@@ -1,6 +1,6 @@
 import { describe, expect, it } from 'vitest';
-import { MemoryPreferences } from '../../../../platform/preferences/memory';
-import { makeTestApp } from '../../../../test/test-app';
+import { MemoryPreferences } from '@/platform/preferences/memory';
+import { makeTestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
 import { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { readSavedCashier } from '../../domain/cashier';

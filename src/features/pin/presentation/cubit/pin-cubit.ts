@@ -1,12 +1,12 @@
-import { PrefKeys } from '../../../../core/network/secure-keys';
-import { Cubit } from '../../../../core/state/cubit';
-import type { Preferences } from '../../../../platform/preferences/contract';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { Cubit } from '@/core/state/cubit';
+import type { Preferences } from '@/platform/preferences/contract';
 import {
   errorText,
   NetworkException,
   ServerException,
   ValidationException,
-} from '../../../../shared/errors/exceptions';
+} from '@/shared/errors/exceptions';
 import type { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { cashierFromJson, cashierToJson } from '../../domain/cashier';
 import { NO_BUSINESS, PinState, WRONG_PIN } from './pin-state';

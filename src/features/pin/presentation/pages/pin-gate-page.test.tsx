@@ -1,10 +1,10 @@
 import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
-import type { SimulatedHaptics } from '../../../../platform/haptics/simulated';
-import { Haptics } from '../../../../platform/haptics/contract';
-import { renderApp } from '../../../../test/render-app';
-import { makeTestApp } from '../../../../test/test-app';
+import type { SimulatedHaptics } from '@/platform/haptics/simulated';
+import { Haptics } from '@/platform/haptics/contract';
+import { renderApp } from '@/test/render-app';
+import { makeTestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 
 const VERIFY = `/businesses/${DEMO_BUSINESS_A}/pos/transactions/verify-pin`;

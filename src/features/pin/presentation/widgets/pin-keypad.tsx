@@ -1,6 +1,6 @@
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { Box, ButtonBase } from '@mui/material';
-import { posColors } from '../../../../core/theme/pos-theme';
+import { posColors } from '@/core/theme/pos-theme';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
 

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { PosBloc } from './pos-bloc';
 
 const context = createHolderContext<PosBloc>('PosBloc');

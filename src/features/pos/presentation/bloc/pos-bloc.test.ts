@@ -1,5 +1,5 @@
 import { describe, expect, it } from 'vitest';
-import { salesApp } from '../../../../test/sales-app';
+import { salesApp } from '@/test/sales-app';
 import { newIdempotencyKey } from '../../domain/idempotency-key';
 import { PosItem } from '../../domain/pos-item';
 import { PosBloc } from './pos-bloc';

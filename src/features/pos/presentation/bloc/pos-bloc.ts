@@ -1,5 +1,5 @@
-import { Bloc } from '../../../../core/state/bloc';
-import { fold } from '../../../../shared/result';
+import { Bloc } from '@/core/state/bloc';
+import { fold } from '@/shared/result';
 import type { CreateTransaction } from '../../domain/create-transaction';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { GetTransactions } from '../../domain/get-transactions';

@@ -1,7 +1,7 @@
 import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../../../../test/render-ui';
+import { renderUi } from '@/test/render-ui';
 import { useCustomTipSheet } from './custom-tip-sheet';
 
 function Host({ tip, onResult }: { tip: number; onResult: (cents: number | null) => void }) {

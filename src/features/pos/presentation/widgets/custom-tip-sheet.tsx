@@ -5,10 +5,10 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState, type ReactNode } from 'react';
-import { BottomSheet } from '../../../../core/ui/bottom-sheet';
-import { useModalRequest } from '../../../../core/ui/use-modal-request';
-import { posColors } from '../../../../core/theme/pos-theme';
-import { useL10n } from '../../../../l10n/l10n-provider';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
 import { Numpad } from './numpad';
 import { applyTipKey, tipInputCents, tipInputFromCents } from './tip-input';
 

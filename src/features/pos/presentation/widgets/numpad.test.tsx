@@ -1,7 +1,7 @@
 import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it, vi } from 'vitest';
-import { renderUi } from '../../../../test/render-ui';
+import { renderUi } from '@/test/render-ui';
 import { Numpad } from './numpad';
 
 describe('the shared keypad', () => {

@@ -2,7 +2,7 @@ import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import { grey } from '@mui/material/colors';
-import { posColors } from '../../../../core/theme/pos-theme';
+import { posColors } from '@/core/theme/pos-theme';
 
 const ROWS = [
   ['7', '8', '9'],

@@ -1,4 +1,4 @@
-import { centsText } from '../../../../core/money';
+import { centsText } from '@/core/money';
 
 /**
  * The typed tip of the custom tip sheet: euros as decimal digits with at most one point and two

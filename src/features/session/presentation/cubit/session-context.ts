@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { SessionCubit } from './session-cubit';
 
 const context = createHolderContext<SessionCubit>('SessionCubit');

@@ -1,7 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { salesApp } from '../../../../test/sales-app';
-import { setLogSink, type LogRecord } from '../../../../core/logging/log';
+import { salesApp } from '@/test/sales-app';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { SessionCubit } from './session-cubit';
 import { SessionState } from './session-state';
 

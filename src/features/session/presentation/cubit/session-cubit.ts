@@ -1,5 +1,5 @@
-import { logger } from '../../../../core/logging/log';
-import { Cubit } from '../../../../core/state/cubit';
+import { logger } from '@/core/logging/log';
+import { Cubit } from '@/core/state/cubit';
 import type { SessionRepository } from '../../domain/session-repository';
 import { SessionState } from './session-state';
 

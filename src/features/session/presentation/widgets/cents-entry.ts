@@ -1,4 +1,4 @@
-import { centsText } from '../../../../core/money';
+import { centsText } from '@/core/money';
 
 export type CentsKey = 'back' | 'clear' | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
 

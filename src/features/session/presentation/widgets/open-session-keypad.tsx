@@ -1,7 +1,7 @@
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { Box, ButtonBase } from '@mui/material';
-import { posColors } from '../../../../core/theme/pos-theme';
+import { posColors } from '@/core/theme/pos-theme';
 import type { CentsKey } from './cents-entry';
 
 const KEYS: readonly CentsKey[] = [

@@ -13,13 +13,13 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocator } from '../../../../core/locator-context';
-import { useHolderState } from '../../../../core/state/hooks';
-import { posColors } from '../../../../core/theme/pos-theme';
-import { useL10n } from '../../../../l10n/l10n-provider';
-import { Haptics } from '../../../../platform/haptics/contract';
-import { useAuthBloc, type AuthBloc } from '../../../auth';
-import { useBusinessCubit, type BusinessCubit } from '../../../business';
+import { useLocator } from '@/core/locator-context';
+import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Haptics } from '@/platform/haptics/contract';
+import { useAuthBloc, type AuthBloc } from '@/features/auth';
+import { useBusinessCubit, type BusinessCubit } from '@/features/business';
 import type { SessionCubit } from '../cubit/session-cubit';
 import { useSessionCubit } from '../cubit/session-context';
 import { centsEntryText, centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';

@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { TillCartCubit } from './till-cart-cubit';
 
 const context = createHolderContext<TillCartCubit>('TillCartCubit');

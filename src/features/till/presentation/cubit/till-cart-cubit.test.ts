@@ -1,9 +1,9 @@
 import { describe, expect, it } from 'vitest';
-import { Product } from '../../../catalog/domain/product';
-import { ServiceAddon } from '../../../catalog/domain/service-addon';
-import { ServiceItem } from '../../../catalog/domain/service-item';
-import { ServiceVariant } from '../../../catalog/domain/service-variant';
-import { PosItem, type PosItemFields } from '../../../pos/domain/pos-item';
+import { Product } from '@/features/catalog/domain/product';
+import { ServiceAddon } from '@/features/catalog/domain/service-addon';
+import { ServiceItem } from '@/features/catalog/domain/service-item';
+import { ServiceVariant } from '@/features/catalog/domain/service-variant';
+import { PosItem, type PosItemFields } from '@/features/pos/domain/pos-item';
 import { BookingAddon } from '../../domain/booking-addon';
 import type { BookingPaymentStatus } from '../../domain/booking-payment-status';
 import { BookingServiceLine } from '../../domain/booking-service-line';

@@ -1,12 +1,12 @@
-import { logger } from '../../../../core/logging/log';
-import { fromCents, roundHalfAwayFromZero, toCents } from '../../../../core/money';
-import { Cubit } from '../../../../core/state/cubit';
-import type { Product } from '../../../catalog/domain/product';
-import type { ServiceAddon } from '../../../catalog/domain/service-addon';
-import type { ServiceItem } from '../../../catalog/domain/service-item';
-import type { ServiceVariant } from '../../../catalog/domain/service-variant';
-import type { DiscountMode } from '../../../pos/domain/discount-mode';
-import { PosItem } from '../../../pos/domain/pos-item';
+import { logger } from '@/core/logging/log';
+import { fromCents, roundHalfAwayFromZero, toCents } from '@/core/money';
+import { Cubit } from '@/core/state/cubit';
+import type { Product } from '@/features/catalog/domain/product';
+import type { ServiceAddon } from '@/features/catalog/domain/service-addon';
+import type { ServiceItem } from '@/features/catalog/domain/service-item';
+import type { ServiceVariant } from '@/features/catalog/domain/service-variant';
+import type { DiscountMode } from '@/features/pos/domain/discount-mode';
+import { PosItem } from '@/features/pos/domain/pos-item';
 import type { TodayBooking } from '../../domain/today-booking';
 import { TillCartState } from './till-cart-state';
 

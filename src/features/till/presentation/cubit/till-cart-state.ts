@@ -1,11 +1,11 @@
-import { fromCents, ratePercent, roundHalfAwayFromZero, toCents } from '../../../../core/money';
-import type { DiscountMode } from '../../../pos/domain/discount-mode';
-import type { PosItem } from '../../../pos/domain/pos-item';
+import { fromCents, ratePercent, roundHalfAwayFromZero, toCents } from '@/core/money';
+import type { DiscountMode } from '@/features/pos/domain/discount-mode';
+import type { PosItem } from '@/features/pos/domain/pos-item';
 import {
   cartDiscountCents,
   linesSubtotalCents,
   spreadCartDiscount,
-} from '../../../pos/domain/sale-lines';
+} from '@/features/pos/domain/sale-lines';
 import type { BookingCartMode } from '../../domain/booking-cart-mode';
 import type { TodayBooking } from '../../domain/today-booking';
 

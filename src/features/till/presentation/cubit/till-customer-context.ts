@@ -1,4 +1,4 @@
-import { createHolderContext } from '../../../../core/state/hooks';
+import { createHolderContext } from '@/core/state/hooks';
 import type { TillCustomerCubit } from './till-customer-cubit';
 
 const context = createHolderContext<TillCustomerCubit>('TillCustomerCubit');

@@ -1,4 +1,4 @@
-import { Cubit } from '../../../../core/state/cubit';
+import { Cubit } from '@/core/state/cubit';
 import type { TillCustomer } from '../../domain/till-customer';
 
 /** The customer attached to the till sale, or none. */

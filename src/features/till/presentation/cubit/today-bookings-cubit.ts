@@ -1,5 +1,5 @@
-import { Cubit } from '../../../../core/state/cubit';
-import { errorText } from '../../../../shared/errors/exceptions';
+import { Cubit } from '@/core/state/cubit';
+import { errorText } from '@/shared/errors/exceptions';
 import type { BookingRemoteDatasource } from '../../data/booking-remote-datasource';
 import { TodayBookingsState } from '../../domain/today-bookings-state';
 

@@ -3,11 +3,11 @@ import SwapHoriz from '@mui/icons-material/SwapHoriz';
 import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
 import { useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useMounted } from '../../../../core/state/use-mounted';
-import { useSelect } from '../../../../core/state/hooks';
-import { useL10n } from '../../../../l10n/l10n-provider';
-import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '../../../auth';
-import { BusinessSwitcherSheet, useBusinessCubit } from '../../../business';
+import { useMounted } from '@/core/state/use-mounted';
+import { useSelect } from '@/core/state/hooks';
+import { useL10n } from '@/l10n/l10n-provider';
+import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
+import { BusinessSwitcherSheet, useBusinessCubit } from '@/features/business';
 import { LanguagePicker } from '../widgets/language-picker';
 
 /** The till's main screen; its tabs join as they are built. */

@@ -3,8 +3,8 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useState, type ReactNode } from 'react';
-import { BottomSheet } from '../../../../core/ui/bottom-sheet';
-import { useModalRequest } from '../../../../core/ui/use-modal-request';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { useModalRequest } from '@/core/ui/use-modal-request';
 
 interface DescriptionSheetBodyProps {
   readonly description: string;

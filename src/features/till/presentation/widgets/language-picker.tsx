@@ -1,12 +1,8 @@
 import TextField from '@mui/material/TextField';
-import {
-  appLanguages,
-  isAppLanguage,
-  type AppLanguage,
-} from '../../../../core/locale/app-languages';
-import { useLocaleCubit } from '../../../../core/locale/locale-context';
-import { useSelect } from '../../../../core/state/hooks';
-import { useL10n } from '../../../../l10n/l10n-provider';
+import { appLanguages, isAppLanguage, type AppLanguage } from '@/core/locale/app-languages';
+import { useLocaleCubit } from '@/core/locale/locale-context';
+import { useSelect } from '@/core/state/hooks';
+import { useL10n } from '@/l10n/l10n-provider';
 
 // Each language is named in itself.
 const languageNames: Record<AppLanguage, string> = {

@@ -1,9 +1,9 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
-import { useLocator } from '../../../../core/locator-context';
-import { posColors } from '../../../../core/theme/pos-theme';
-import { Haptics } from '../../../../platform/haptics/contract';
+import { useLocator } from '@/core/locator-context';
+import { posColors } from '@/core/theme/pos-theme';
+import { Haptics } from '@/platform/haptics/contract';
 
 // 1 at the top left, like a telephone
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'back'] as const;

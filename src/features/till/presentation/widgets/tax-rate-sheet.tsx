@@ -10,9 +10,9 @@ import { grey } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState, type ReactNode } from 'react';
-import { BottomSheet } from '../../../../core/ui/bottom-sheet';
-import { useModalRequest } from '../../../../core/ui/use-modal-request';
-import { useL10n } from '../../../../l10n/l10n-provider';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useL10n } from '@/l10n/l10n-provider';
 import { taxRates } from './tax-rate';
 
 interface TaxRateSheetBodyProps {
