@@ -5,7 +5,7 @@ import { onboardingRoutes } from './onboarding';
 import { controlRoutes } from './control';
 import { deviceRoutes } from './devices';
 import { bookingRoutes } from './bookings';
-import { cashSessionRoutes } from './cash-sessions';
+import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
 import { catalogRoutes } from './catalog';
 import { feeRoutes } from './fees';
 import { salesRoutes } from './sales';
@@ -64,6 +64,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.route('/api/v1', api);
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
+  app.route('/__sandbox', cashSessionControlRoutes(now));
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
     console.error('[sandbox]', error);

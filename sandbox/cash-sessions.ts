@@ -1,8 +1,28 @@
 import { Hono } from 'hono';
-import { data, fail, readJson, type Env } from './http';
+import { cents } from './cents';
+import { data, fail, loopbackOnly, readJson, type Env } from './http';
 import { openSession, sessionFigures, sessionJson } from './sales-records';
+import type { CashSessionRecord } from './store';
 
 const isMoney = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+
+function newSession(
+  id: string,
+  businessId: string,
+  openedAt: number,
+  openingBalance: number,
+): CashSessionRecord {
+  return {
+    id,
+    businessId,
+    openedAt,
+    openingBalance,
+    closedAt: null,
+    closingBalance: null,
+    notes: null,
+    frozen: null,
+  };
+}
 
 /** One open cash session per business: open, read the active one, close. */
 export function cashSessionRoutes(now: () => number) {
@@ -29,16 +49,7 @@ export function cashSessionRoutes(now: () => number) {
     if (openSession(store, business.id)) {
       return fail(c, 409, 'A cash session is already open', 'SESSION_OPEN');
     }
-    const session = {
-      id: store.nextId('cs'),
-      businessId: business.id,
-      openedAt: now(),
-      openingBalance: balance,
-      closedAt: null,
-      closingBalance: null,
-      notes: null,
-      frozen: null,
-    };
+    const session = newSession(store.nextId('cs'), business.id, now(), balance);
     store.cashSessions.set(session.id, session);
     return data(c, sessionJson(store, session), 201);
   });
@@ -64,6 +75,57 @@ export function cashSessionRoutes(now: () => number) {
     session.notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes : null;
     session.closedAt = now();
     return data(c, sessionJson(store, session));
+  });
+
+  return app;
+}
+
+/** Tests start from a known session and read how it ended. */
+export function cashSessionControlRoutes(now: () => number) {
+  const app = new Hono<Env>();
+  app.use('/businesses/:b/cash-session', loopbackOnly());
+
+  app.post('/businesses/:b/cash-session', async (c) => {
+    const store = c.get('store');
+    const business = store.businesses.get(c.req.param('b'));
+    if (!business) return fail(c, 404, 'Business not found', 'NOT_FOUND');
+    const body = (await readJson(c)) ?? {};
+    const { openingBalance, cash = 0, card = 0 } = body;
+    if (!isMoney(openingBalance) || !isMoney(cash) || !isMoney(card)) {
+      return fail(
+        c,
+        422,
+        'openingBalance, cash and card must be amounts of 0 or more',
+        'VALIDATION',
+        {
+          errors: {},
+        },
+      );
+    }
+    if (openSession(store, business.id)) {
+      return fail(c, 409, 'A cash session is already open', 'SESSION_OPEN');
+    }
+    const session = newSession(store.nextId('cs'), business.id, now(), openingBalance);
+    session.preset = { cash: cents(cash), card: cents(card) };
+    store.cashSessions.set(session.id, session);
+    return data(c, sessionJson(store, session), 201);
+  });
+
+  app.get('/businesses/:b/cash-session', (c) => {
+    const store = c.get('store');
+    const sessions = [...store.cashSessions.values()]
+      .filter((s) => s.businessId === c.req.param('b'))
+      .sort((a, b) => b.openedAt - a.openedAt)
+      .map((s) => ({
+        id: s.id,
+        status: s.closedAt === null ? 'OPEN' : 'CLOSED',
+        openingBalance: s.openingBalance,
+        closingBalance: s.closingBalance,
+        notes: s.notes,
+        openedAt: new Date(s.openedAt).toISOString(),
+        closedAt: s.closedAt === null ? null : new Date(s.closedAt).toISOString(),
+      }));
+    return data(c, sessions);
   });
 
   return app;

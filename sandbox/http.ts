@@ -1,3 +1,4 @@
+import type { IncomingMessage } from 'node:http';
 import type { Context, MiddlewareHandler } from 'hono';
 import type { ContentfulStatusCode } from 'hono/utils/http-status';
 import type { BusinessRecord, SandboxStore, UserRecord } from './store';
@@ -112,4 +113,18 @@ export async function idempotent(
   pending.body = result.body;
   if (result.status >= 400) store.idempotent.delete(slot);
   return c.json(result.body as object, result.status);
+}
+
+const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
+
+/** Only callers on this machine; in-process requests have no socket and pass. */
+export function loopbackOnly(): MiddlewareHandler<Env> {
+  return async (c, next) => {
+    const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
+    const remote = incoming?.socket?.remoteAddress;
+    if (remote !== undefined && !LOOPBACK.has(remote)) {
+      return fail(c, 403, 'Only reachable from this machine', 'FORBIDDEN');
+    }
+    await next();
+  };
 }

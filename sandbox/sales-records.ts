@@ -52,7 +52,8 @@ export function refundedCents(tx: TransactionRecord): number {
 
 /** Money taken for a session, by kind, net of voids and refunds; tips are money taken too. */
 export function sessionFigures(store: SandboxStore, sessionId: string) {
-  const figures = { cash: 0, card: 0, other: 0, count: 0 };
+  const preset = store.cashSessions.get(sessionId)?.preset;
+  const figures = { cash: preset?.cash ?? 0, card: preset?.card ?? 0, other: 0, count: 0 };
   for (const tx of store.transactions.values()) {
     if (tx.posSessionId !== sessionId) continue;
     if (tx.status === 'VOIDED' || tx.status === 'PENDING') continue;

@@ -119,6 +119,8 @@ export interface CashSessionRecord {
   notes: string | null;
   /** Figures frozen at the close; null while open. */
   frozen: { cash: number; card: number; other: number; count: number } | null;
+  /** Takings in cents set up by a test, counted on top of the recorded sales. */
+  preset?: { cash: number; card: number };
 }
 
 export interface TransactionLineRecord {

@@ -1,6 +1,5 @@
-import type { IncomingMessage } from 'node:http';
-import { Hono, type MiddlewareHandler } from 'hono';
-import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
+import { Hono } from 'hono';
+import { data, fail, idempotent, loopbackOnly, readJson, type Ctx, type Env } from './http';
 import { newToken, type PaymentIntentRecord, type TerminalLocationRecord } from './store';
 
 /** Amounts whose cents are this see their first capture applied but its reply lost. */
@@ -169,20 +168,6 @@ export function terminalRoutes(now: () => number) {
   });
 
   return app;
-}
-
-const LOOPBACK = new Set(['127.0.0.1', '::1', '::ffff:127.0.0.1']);
-
-/** Only callers on this machine; in-process requests have no socket and pass. */
-function loopbackOnly(): MiddlewareHandler<Env> {
-  return async (c, next) => {
-    const incoming = (c.env as { incoming?: IncomingMessage } | undefined)?.incoming;
-    const remote = incoming?.socket?.remoteAddress;
-    if (remote !== undefined && !LOOPBACK.has(remote)) {
-      return fail(c, 403, 'Only reachable from this machine', 'FORBIDDEN');
-    }
-    await next();
-  };
 }
 
 /** The simulated card reader's side: find an intent by its client secret and confirm it. */

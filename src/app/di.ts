@@ -53,6 +53,7 @@ import { SessionRepositoryImpl } from '@/features/session/data/session-repositor
 import { SessionRepository } from '@/features/session/domain/session-repository';
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
 import { CardReader } from '@/platform/card-reader/contract';
+import { Print } from '@/platform/print/contract';
 import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
 import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
@@ -72,6 +73,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(Haptics, () => platform.haptics);
   sl.registerLazySingleton(SystemUi, () => platform.systemUi);
   sl.registerLazySingleton(CardReader, () => platform.cardReader);
+  sl.registerLazySingleton(Print, () => platform.print);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));

@@ -1,3 +1,4 @@
+import { Suspense } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
@@ -42,5 +43,10 @@ export function RedirectGate() {
   });
   if (decision.kind === 'wait') return <Splash />;
   if (decision.kind === 'go') return <Navigate to={decision.to} replace />;
-  return <Outlet />;
+  return (
+    // screens load on demand
+    <Suspense fallback={<Splash />}>
+      <Outlet />
+    </Suspense>
+  );
 }

@@ -1,3 +1,4 @@
+import { lazy } from 'react';
 import { createBrowserRouter, useNavigate, useSearchParams, type RouteObject } from 'react-router';
 import { SalonPickerPage } from '@/features/business';
 import { LoginPage } from '@/features/auth';
@@ -10,6 +11,12 @@ import { TillShell } from '@/features/till/presentation/pages/till-shell';
 import { paths } from '@/core/routing/paths';
 import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
+
+const CloseSessionPage = lazy(() =>
+  import('@/features/session/presentation/pages/close-session-page').then((m) => ({
+    default: m.CloseSessionPage,
+  })),
+);
 
 function LoginRoute() {
   const navigate = useNavigate();
@@ -37,7 +44,7 @@ export const routes: RouteObject[] = [
       { path: '/receipt', element: <PlaceholderPage title="Receipt" /> },
       { path: '/transactions', element: <PlaceholderPage title="Transactions" /> },
       { path: '/device-info', element: <PlaceholderPage title="Device" /> },
-      { path: '/close-session', element: <PlaceholderPage title="Close register" /> },
+      { path: '/close-session', element: <CloseSessionPage /> },
       { path: '/wireless-pos', element: <PlaceholderPage title="Wireless terminal" /> },
       { path: '/printers', element: <PlaceholderPage title="Printers" /> },
       { path: '/tap-to-pay', element: <PlaceholderPage title="Tap to Pay" /> },

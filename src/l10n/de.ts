@@ -210,6 +210,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   closeSessionPrintZReport: 'Z-Bericht drucken',
   closeSessionClosing: 'Wird geschlossen…',
   closeSessionCloseTill: 'Kasse schließen',
+  closeSessionBack: 'Zurück',
 
   // Home tab
   homeWelcome: 'Willkommen zurück',

@@ -209,6 +209,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   closeSessionPrintZReport: 'Print Z-report',
   closeSessionClosing: 'Closing…',
   closeSessionCloseTill: 'Close register',
+  closeSessionBack: 'Back',
 
   // Home tab
   homeWelcome: 'Welcome back',

@@ -210,6 +210,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   closeSessionPrintZReport: 'Imprimer le ticket Z',
   closeSessionClosing: 'Clôture…',
   closeSessionCloseTill: 'Clôturer la caisse',
+  closeSessionBack: 'Retour',
 
   // Home tab
   homeWelcome: 'Bon retour',

@@ -210,6 +210,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   closeSessionPrintZReport: 'Stampa rapporto Z',
   closeSessionClosing: 'Chiusura…',
   closeSessionCloseTill: 'Chiudi la cassa',
+  closeSessionBack: 'Indietro',
 
   // Home tab
   homeWelcome: 'Bentornato',

@@ -205,6 +205,7 @@ export interface AppLocalizations {
   readonly closeSessionPrintZReport: string;
   readonly closeSessionClosing: string;
   readonly closeSessionCloseTill: string;
+  readonly closeSessionBack: string;
 
   // Home tab
   readonly homeWelcome: string;

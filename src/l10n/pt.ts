@@ -209,6 +209,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   closeSessionPrintZReport: 'Imprimir relatório Z',
   closeSessionClosing: 'A fechar…',
   closeSessionCloseTill: 'Fechar caixa',
+  closeSessionBack: 'Voltar',
 
   // Home tab
   homeWelcome: 'Bem-vindo de volta',

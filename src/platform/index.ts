@@ -14,6 +14,9 @@ import type { Links } from './links/contract';
 import { SimulatedLinks } from './links/simulated';
 import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
+import type { Print } from './print/contract';
+import { SimulatedPrint } from './print/simulated';
+import { WebPrint } from './print/web';
 import type { SystemUi } from './system-ui/contract';
 import { SimulatedSystemUi } from './system-ui/simulated';
 import { WebSystemUi } from './system-ui/web';
@@ -33,6 +36,7 @@ export interface Platform {
   readonly haptics: Haptics;
   readonly systemUi: SystemUi;
   readonly cardReader: CardReader;
+  readonly print: Print;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -53,6 +57,7 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     systemUi: new WebSystemUi(),
     // a browser has no tap-to-pay reader: the simulated one confirms on the stand-in backend
     cardReader: new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init))),
+    print: new WebPrint(),
   };
 }
 
@@ -70,6 +75,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
       () => Promise.reject(new Error('No card backend in this environment')),
       { autoPresentMs: null, discoveryDelayMs: 0 },
     ),
+    print: new SimulatedPrint(),
     ...overrides,
   };
 }

@@ -120,6 +120,18 @@ describe('opening and closing', () => {
     expect(app.sandbox.store.cashSessions.get('cs-test')?.closedAt).not.toBeNull();
   });
 
+  it('a close while one runs is ignored, so a double tap ends closed without an error', async () => {
+    const app = await salesApp({ openSession: true });
+    const cubit = app.sl.get(SessionCubit);
+    await cubit.load(DEMO_BUSINESS_A);
+    await Promise.all([
+      cubit.closeSession(DEMO_BUSINESS_A, null, 120),
+      cubit.closeSession(DEMO_BUSINESS_A, null, 120),
+    ]);
+    expect(app.requests.filter((r) => r.path.endsWith('/close'))).toHaveLength(1);
+    expect(cubit.state).toEqual(new SessionState());
+  });
+
   it('a failed close keeps the session and shows the error', async () => {
     const app = await salesApp({ openSession: true });
     const cubit = app.sl.get(SessionCubit);

@@ -7,6 +7,8 @@ const log = logger('Session');
 
 /** The cash session of the selected business, app-wide. Failures end as the state's error. */
 export class SessionCubit extends Cubit<SessionState> {
+  private closing = false;
+
   constructor(private readonly repository: SessionRepository) {
     super(new SessionState());
   }
@@ -56,11 +58,17 @@ export class SessionCubit extends Cubit<SessionState> {
     closingBalance: number,
   ): Promise<void> {
     const active = this.state.active;
-    if (!active) return;
-    this.emit(this.state.copyWith({ loading: true, clearError: true }));
-    const result = await this.repository.close(businessId, notes, active.id, closingBalance);
-    if (result.ok) this.emit(new SessionState());
-    else this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+    // a second close of the same session would only fail after the first one succeeded
+    if (!active || this.closing) return;
+    this.closing = true;
+    try {
+      this.emit(this.state.copyWith({ loading: true, clearError: true }));
+      const result = await this.repository.close(businessId, notes, active.id, closingBalance);
+      if (result.ok) this.emit(new SessionState());
+      else this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+    } finally {
+      this.closing = false;
+    }
   }
 
   reset(): void {

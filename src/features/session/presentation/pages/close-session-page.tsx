@@ -1,0 +1,176 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useViewport } from '@/core/layout/use-viewport';
+import { useLocator } from '@/core/locator-context';
+import { logger } from '@/core/logging/log';
+import { paths } from '@/core/routing/paths';
+import { useHolderState } from '@/core/state/hooks';
+import { useMounted } from '@/core/state/use-mounted';
+import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Print } from '@/platform/print/contract';
+import { useAuthBloc, type AuthBloc } from '@/features/auth';
+import { useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { closeFigures } from '../../domain/close-figures';
+import { useSessionCubit } from '../cubit/session-context';
+import { zReportRows } from '../report/z-report-rows';
+import { centsOf, pressCentsKey } from '../widgets/cents-entry';
+import { CloseSessionCashPad } from '../widgets/close-session-cash-pad';
+import { CloseSessionSummary } from '../widgets/close-session-summary';
+
+const log = logger('Session');
+
+/** From this width the summary and the cash pad stand side by side. */
+const TWO_COLUMNS_FROM = 720;
+
+function businessIdOf(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
+  const auth = authBloc.state;
+  return businessCubit.selectedId ?? (auth.kind === 'authenticated' ? auth.user.businessId : null);
+}
+
+/** The end of the day: the session's figures, the counted cash, the report and the close. */
+export function CloseSessionPage() {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const print = useLocator().get(Print);
+  const sessionCubit = useSessionCubit();
+  const businessCubit = useBusinessCubit();
+  const authBloc = useAuthBloc();
+  const state = useHolderState(sessionCubit);
+  const { width } = useViewport();
+  const mounted = useMounted();
+  const [digits, setDigits] = useState('');
+  const [notes, setNotes] = useState('');
+  const loaded = useRef(false);
+  const closing = useRef(false);
+  const printing = useRef(false);
+
+  useEffect(() => {
+    // once per page, also when a development build mounts it twice
+    if (loaded.current) return;
+    loaded.current = true;
+    const businessId = businessIdOf(businessCubit, authBloc);
+    if (businessId) void sessionCubit.load(businessId);
+  }, [sessionCubit, businessCubit, authBloc]);
+
+  const close = async () => {
+    const businessId = businessIdOf(businessCubit, authBloc);
+    if (!businessId || closing.current) return;
+    closing.current = true;
+    const trimmed = notes.trim();
+    try {
+      await sessionCubit.closeSession(
+        businessId,
+        trimmed === '' ? null : trimmed,
+        centsOf(digits) / 100,
+      );
+    } finally {
+      closing.current = false;
+    }
+    const after = sessionCubit.state;
+    if (mounted.current && !after.hasOpenSession && after.error === null) {
+      void navigate(paths.till(), { replace: true });
+    }
+  };
+
+  const printReport = async () => {
+    const session = sessionCubit.state.active;
+    if (!session || printing.current) return;
+    printing.current = true;
+    const name = `z-report-${session.id}`;
+    try {
+      const rows = zReportRows({
+        session,
+        figures: closeFigures(session, centsOf(digits)),
+        notes,
+        printedAt: new Date(),
+      });
+      // the PDF writer loads only when a report is printed
+      const { writeZReport } = await import('../report/z-report-pdf');
+      await print.printPdf(await writeZReport(rows, name), name);
+    } catch (error) {
+      log.warn(`report not printed: ${String(error)}`);
+    } finally {
+      printing.current = false;
+    }
+  };
+
+  const session = state.active;
+  if (!session) {
+    return (
+      <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
+        <CloseSessionAppBar />
+        <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
+          <Typography sx={{ color: posColors.muted }}>{l10n.closeSessionNoneOpen}</Typography>
+        </Box>
+      </Box>
+    );
+  }
+
+  const figures = closeFigures(session, centsOf(digits));
+  const summary = (
+    <CloseSessionSummary
+      openedAt={session.openedAt}
+      figures={figures}
+      notes={notes}
+      onNotesChange={setNotes}
+      onPrint={() => void printReport()}
+    />
+  );
+  const cashPad = (
+    <CloseSessionCashPad
+      digits={digits}
+      onKey={(key) => setDigits((d) => pressCentsKey(d, key))}
+      error={state.error}
+      loading={state.loading}
+      onClose={() => void close()}
+    />
+  );
+
+  return (
+    <Box
+      sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: posColors.white }}
+    >
+      <CloseSessionAppBar />
+      {width >= TWO_COLUMNS_FROM ? (
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
+          <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto' }}>{summary}</Box>
+          <Divider orientation="vertical" flexItem />
+          <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto' }}>{cashPad}</Box>
+        </Box>
+      ) : (
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+          {summary}
+          {cashPad}
+        </Box>
+      )}
+    </Box>
+  );
+}
+
+function CloseSessionAppBar() {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  // the first entry of the history has nothing to go back to
+  const canGoBack = useLocation().key !== 'default';
+  return (
+    <AppBar position="static" color="inherit" sx={{ bgcolor: posColors.white }}>
+      <Toolbar sx={{ gap: 1 }}>
+        {canGoBack && (
+          <IconButton
+            edge="start"
+            aria-label={l10n.closeSessionBack}
+            onClick={() => void navigate(-1)}
+          >
+            <ArrowBack />
+          </IconButton>
+        )}
+        <Typography variant="h6" component="h1">
+          {l10n.closeSessionAppBar}
+        </Typography>
+      </Toolbar>
+    </AppBar>
+  );
+}
