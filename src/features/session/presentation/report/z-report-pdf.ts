@@ -28,30 +28,28 @@ function printable(text: string, fonts: Fonts): string {
   return out;
 }
 
-/** Breaks text into lines that fit the width, keeping its own line breaks. */
-function wrap(text: string, font: PDFFont, size: number): string[] {
+/** Breaks one paragraph into lines that fit the width, between words where it can. */
+function wrap(paragraph: string, font: PDFFont, size: number): string[] {
   const fits = (line: string) => font.widthOfTextAtSize(line, size) <= CONTENT_WIDTH;
   const lines: string[] = [];
-  for (const paragraph of text.split(/\r\n|\r|\n/)) {
-    let line = '';
-    for (const word of paragraph.split(' ')) {
-      const joined = line === '' ? word : `${line} ${word}`;
-      if (fits(joined)) {
-        line = joined;
-        continue;
-      }
-      if (line !== '') lines.push(line);
-      let rest = word;
-      while (!fits(rest)) {
-        let cut = rest.length - 1;
-        while (cut > 1 && !fits(rest.slice(0, cut))) cut -= 1;
-        lines.push(rest.slice(0, cut));
-        rest = rest.slice(cut);
-      }
-      line = rest;
+  let line = '';
+  for (const word of paragraph.split(' ')) {
+    const joined = line === '' ? word : `${line} ${word}`;
+    if (fits(joined)) {
+      line = joined;
+      continue;
     }
-    lines.push(line.trimEnd());
+    if (line !== '') lines.push(line);
+    let rest = word;
+    while (!fits(rest)) {
+      let cut = rest.length - 1;
+      while (cut > 1 && !fits(rest.slice(0, cut))) cut -= 1;
+      lines.push(rest.slice(0, cut));
+      rest = rest.slice(cut);
+    }
+    line = rest;
   }
+  lines.push(line.trimEnd());
   return lines;
 }
 
@@ -83,9 +81,11 @@ function blocksOf(rows: readonly ZReportRow[], fonts: Fonts): Block[] {
       case 'heading':
         return [line(row.text, fonts.bold)];
       case 'text':
-        return wrap(printable(row.text, fonts), fonts.regular, TEXT_SIZE).map((l) =>
-          line(l, fonts.regular),
-        );
+        // the notes keep their own line breaks
+        return row.text
+          .split(/\r\n|\r|\n/)
+          .flatMap((p) => wrap(printable(p, fonts), fonts.regular, TEXT_SIZE))
+          .map((l) => line(l, fonts.regular));
     }
   });
 }
