@@ -1,0 +1,65 @@
+import { expect, test, type Page } from '@playwright/test';
+import { PDFDocument } from 'pdf-lib';
+import { pickSalon, resetSandbox, setPaymentStatus, signIn } from './support/sign-in';
+
+const SALON = 'biz-salon-b';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
+
+async function seedSession(page: Page, body: Record<string, number>): Promise<string> {
+  const res = await page.request.post(`/__sandbox/businesses/${SALON}/cash-session`, {
+    data: body,
+  });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: { id: string } }).data.id;
+}
+
+/** The bytes of the PDF shown in the print frame. */
+async function printedPdf(page: Page): Promise<Uint8Array> {
+  const src = await page.locator('iframe[data-document-name]').getAttribute('src');
+  const bytes = await page.evaluate(async (url) => {
+    const res = await fetch(url ?? '');
+    return Array.from(new Uint8Array(await res.arrayBuffer()));
+  }, src);
+  return Uint8Array.from(bytes);
+}
+
+test('the cashier counts the drawer, prints the Z report and closes the till', async ({ page }) => {
+  // the print dialog cannot be driven; headless Chromium even crashes printing a PDF frame
+  await page.addInitScript(() => {
+    window.print = () => {
+      const top = window.top as unknown as { printCalls?: number };
+      top.printCalls = (top.printCalls ?? 0) + 1;
+    };
+  });
+  await setPaymentStatus(page, SALON, 'ACTIVE');
+  const sessionId = await seedSession(page, { openingBalance: 100, cash: 40.5 });
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Barbershop Nord');
+  await expect(page).toHaveURL(/\/till$/);
+
+  await page.goto('/close-session');
+  await expect(page.getByText('Soll-Bestand').locator('..')).toContainText('140.50');
+  for (const digit of '13800') {
+    await page.getByRole('button', { name: digit, exact: true }).click();
+  }
+  await expect(page.getByText('Fehlbetrag').locator('..')).toContainText('-2.50');
+
+  await page.getByRole('button', { name: 'Z-Bericht drucken' }).click();
+  const frame = page.locator('iframe[data-document-name]');
+  await expect(frame).toHaveCount(1);
+  await expect(frame).toHaveAttribute('data-document-name', `z-report-${sessionId}`);
+  await expect
+    .poll(() => page.evaluate(() => (window as { printCalls?: number }).printCalls))
+    .toBe(1);
+  const pdf = await PDFDocument.load(await printedPdf(page));
+  expect(pdf.getTitle()).toBe(`z-report-${sessionId}`);
+
+  await page.getByRole('button', { name: 'Kasse schließen' }).click();
+  await expect(page).toHaveURL(/\/till$/);
+  const sessions = await page.request.get(`/__sandbox/businesses/${SALON}/cash-session`);
+  expect(((await sessions.json()) as { data: unknown[] }).data).toEqual([
+    expect.objectContaining({ id: sessionId, status: 'CLOSED', closingBalance: 138 }),
+  ]);
+});
