@@ -56,6 +56,23 @@ test('the cashier counts the drawer, prints the Z report and closes the till', a
   const pdf = await PDFDocument.load(await printedPdf(page));
   expect(pdf.getTitle()).toBe(`z-report-${sessionId}`);
 
+  // printing again replaces the frame and frees the first document's address
+  const first = await frame.getAttribute('src');
+  await page.getByRole('button', { name: 'Z-Bericht drucken' }).click();
+  await expect
+    .poll(() => page.evaluate(() => (window as { printCalls?: number }).printCalls))
+    .toBe(2);
+  await expect(frame).toHaveCount(1);
+  const stillReadable = await page.evaluate(
+    (url) =>
+      fetch(url ?? '').then(
+        () => true,
+        () => false,
+      ),
+    first,
+  );
+  expect(stillReadable).toBe(false);
+
   await page.getByRole('button', { name: 'Kasse schließen' }).click();
   await expect(page).toHaveURL(/\/till$/);
   const sessions = await page.request.get(`/__sandbox/businesses/${SALON}/cash-session`);

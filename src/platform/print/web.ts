@@ -4,9 +4,9 @@ import { Print } from './contract';
 const LOAD_LIMIT_MS = 15_000;
 
 /**
- * Prints from a hidden frame showing the PDF through a blob address. The frame has to outlive
- * print(), which returns before the dialog reads the document, so it and its address are freed
- * after printing, or when the next document replaces it.
+ * Prints from a hidden frame showing the PDF through a blob address. A browser's PDF viewer
+ * prints asynchronously and tells no one when its dialog closes, so the frame and its address
+ * stay until the next document replaces them: at most one document is held.
  */
 export class WebPrint extends Print {
   private releaseLast: (() => void) | null = null;
@@ -57,7 +57,6 @@ export class WebPrint extends Print {
       release();
       return;
     }
-    view.addEventListener('afterprint', release, { once: true });
     view.focus();
     view.print();
   }
