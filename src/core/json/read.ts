@@ -1,14 +1,8 @@
-import { isJsonObject, type JsonObject } from '../network/envelope';
+import type { JsonObject } from '../network/envelope';
 
 /** Thrown when a record of a reply cannot be read. */
 export class JsonReadError extends Error {
   override readonly name = 'FormatException';
-}
-
-/** The first of the keys that is present (not undefined), with its value. */
-export function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) if (json[key] !== undefined) return json[key];
-  return undefined;
 }
 
 /** A text under the first present key; a present value of another type fails the read. */
@@ -57,8 +51,4 @@ export function anyText(value: unknown): string | null {
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-export function asObject(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
 }
