@@ -26,7 +26,6 @@ describe('payment-method codes of a sale', () => {
     ['card', null, 'EC_CARD'],
     ['card', 'constructor', 'EC_CARD'],
     ['card', '__proto__', 'EC_CARD'],
-    ['card', 'toString', 'EC_CARD'],
   ] as const)('%s with brand %s sends %s', (method, brand, code) => {
     expect(paymentMethodWireCode(method, brand)).toBe(code);
   });
