@@ -60,8 +60,8 @@ export class Product {
   }
 
   /**
-   * Tolerant for texts; fails when the price cannot be read or is below 0 (so the product is
-   * never sold at 0.00 or less) or the for-sale flag is not a truth value.
+   * Tolerant for texts; fails when the price cannot be read (so the product is never sold at
+   * 0.00 by mistake) or is below 0, or when the for-sale flag is not a truth value.
    */
   static fromJson(json: JsonObject): Product {
     const isActive = firstGiven(json, 'isForSale', 'is_active', 'isActive');
