@@ -1,3 +1,4 @@
+import { isAmount } from '../money';
 import type { JsonObject } from '../network/envelope';
 
 /** Thrown when a record of a reply cannot be read. */
@@ -40,6 +41,17 @@ export function optNumber(json: JsonObject, ...keys: string[]): number | null {
     if (v === undefined || v === null) continue;
     if (typeof v !== 'number' || !Number.isFinite(v))
       throw new JsonReadError(`"${key}" is not a number`);
+    return v;
+  }
+  return null;
+}
+
+/** An amount of money under the first present key; another type, or one out of range, fails. */
+export function optAmount(json: JsonObject, ...keys: string[]): number | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (!isAmount(v)) throw new JsonReadError(`"${key}" is not an amount`);
     return v;
   }
   return null;
