@@ -25,5 +25,4 @@ export default defineConfig({
     strictPort: true,
     proxy,
   },
-  build: { chunkSizeWarningLimit: 2000 },
 });

@@ -5,14 +5,17 @@ test.beforeEach(async ({ page }) => resetSandbox(page));
 
 test('a language chosen in the app is kept across a reload', async ({ page }) => {
   await page.goto('/');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'de');
   await signIn(page);
   await pickSalon(page, 'Salon Lumière');
   await enterPin(page, '1234');
 
   await page.getByLabel('Sprache').selectOption({ label: 'Français' });
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
   await expect(page.getByLabel('Langue')).toHaveValue('fr');
+  await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 });

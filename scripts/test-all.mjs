@@ -21,6 +21,7 @@ const step = (label, command, args, extraEnv) => {
 step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
 step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
 step('format', 'npx', ['prettier', '--check', '.']);
+step('unused files, exports and dependencies', 'npx', ['knip']);
 step('unit and component tests', 'npx', [
   'vitest',
   'run',

@@ -5,13 +5,30 @@ import { NalvettoPosApp } from '@/app/app';
 import { appConfig } from '@/core/config/env';
 import { sl } from '@/core/locator';
 import { loadWebPlatform } from './platform';
+import { appLanguages } from '@/core/locale/app-languages';
+import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
+
+async function loadStartLanguage(stored: string | null): Promise<void> {
+  const language = resolveAppLanguage(stored, navigator.languages);
+  document.documentElement.lang = language;
+  try {
+    await loadAppLocalizations(language);
+  } catch {
+    // the fallback language is better than no screen at all
+    await loadAppLocalizations(appLanguages[0]);
+  }
+}
 
 async function main(): Promise<void> {
   const config = appConfig();
   const platform = await loadWebPlatform(config);
   await platform.systemUi.setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp']);
   await platform.systemUi.enterImmersiveSticky();
-  // Date and number formatting data of the five languages ships with the browser's Intl.
+  // Date and number formatting data of the five languages ships with the browser's Intl;
+  // the texts of the language shown at start are loaded before the first render.
+  await loadStartLanguage(platform.preferences.getString(PrefKeys.locale));
   initDependencies(sl, platform, {
     baseURL: `${config.apiOrigin}/api/v1`,
     timeoutMs: config.receiveTimeoutMs,

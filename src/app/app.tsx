@@ -1,5 +1,5 @@
-import { useEffect, useState } from 'react';
-import { RouterProvider } from 'react-router';
+import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { BrowserRouter } from 'react-router';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
 import { LocatorProvider } from '@/core/locator-context';
@@ -12,19 +12,23 @@ import { PosBlocProvider } from '@/features/pos';
 import { SessionCubitProvider } from '@/features/session';
 import { AppProviders } from './app-providers';
 import { RootHolders } from './root-holders';
-import { appRouter, type AppRouter } from './router';
+import { AppRoutes } from './router';
 
 export interface NalvettoPosAppProps {
   /** The app's locator unless given (tests bring their own). */
   readonly locator?: ServiceLocator;
   /** The device's preferred languages, most preferred first. */
   readonly deviceLanguages?: readonly string[];
-  /** The app's router unless given (tests use a memory router). */
-  readonly router?: AppRouter;
+  /** The browser's address bar unless given (tests use a memory router). */
+  readonly router?: ComponentType<{ children: ReactNode }>;
 }
 
 /** The root of the screen tree: app-wide holders, theme, language and the router. */
-export function NalvettoPosApp({ locator = sl, deviceLanguages, router }: NalvettoPosAppProps) {
+export function NalvettoPosApp({
+  locator = sl,
+  deviceLanguages,
+  router: Router = BrowserRouter,
+}: NalvettoPosAppProps) {
   const [holders] = useState(() => new RootHolders(locator));
   useEffect(() => {
     holders.retain();
@@ -41,7 +45,9 @@ export function NalvettoPosApp({ locator = sl, deviceLanguages, router }: Nalvet
                 <CatalogBlocProvider value={holders.catalogBloc}>
                   <PaymentBlocProvider value={holders.paymentBloc}>
                     <FeeBlocProvider value={holders.feeBloc}>
-                      <RouterProvider router={router ?? appRouter()} />
+                      <Router>
+                        <AppRoutes />
+                      </Router>
                     </FeeBlocProvider>
                   </PaymentBlocProvider>
                 </CatalogBlocProvider>

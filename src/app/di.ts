@@ -7,6 +7,7 @@ import { TokenInterceptor } from '@/core/network/token-interceptor';
 import { BusinessContextService } from '@/core/services/business-context-service';
 import { DeviceInfoService } from '@/core/services/device-info-service';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
+import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { HeartbeatService } from '@/core/services/heartbeat-service';
 import { AuthRemoteDatasource } from '@/features/auth/data/auth-remote-datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
@@ -67,7 +68,14 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(Preferences, () => platform.preferences);
   sl.registerLazySingleton(SecureStore, () => platform.secureStore);
   sl.registerLazySingleton(Connectivity, () => platform.connectivity);
-  sl.registerLazySingleton(LocaleCubit, () => new LocaleCubit(sl.get(Preferences)));
+  sl.registerLazySingleton(
+    LocaleCubit,
+    () =>
+      new LocaleCubit(sl.get(Preferences), {
+        loadLanguage: loadAppLocalizations,
+        deviceLanguages: () => navigator.languages,
+      }),
+  );
   sl.registerLazySingleton(DeviceFacts, () => platform.deviceFacts);
   sl.registerLazySingleton(Links, () => platform.links);
   sl.registerLazySingleton(Haptics, () => platform.haptics);

@@ -1,3 +1,5 @@
+import { isAmount } from '@/core/money';
+
 /** The extra map of the receipt route, with each key's default. */
 export interface ReceiptArgs {
   readonly transactionId: string;
@@ -11,7 +13,7 @@ export interface ReceiptArgs {
 }
 
 function num(v: unknown): number | null {
-  return typeof v === 'number' && Number.isFinite(v) ? v : null;
+  return isAmount(v) ? v : null;
 }
 
 function text(v: unknown): string | null {

@@ -1,4 +1,3 @@
-import { Suspense } from 'react';
 import { Navigate, Outlet, useLocation } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
@@ -43,10 +42,5 @@ export function RedirectGate() {
   });
   if (decision.kind === 'wait') return <Splash />;
   if (decision.kind === 'go') return <Navigate to={decision.to} replace />;
-  return (
-    // screens load on demand
-    <Suspense fallback={<Splash />}>
-      <Outlet />
-    </Suspense>
-  );
+  return <Outlet />;
 }

@@ -1,21 +1,37 @@
-import { lazy } from 'react';
-import { createBrowserRouter, useNavigate, useSearchParams, type RouteObject } from 'react-router';
-import { SalonPickerPage } from '@/features/business';
-import { LoginPage } from '@/features/auth';
-import {
-  gateReasonFromQuery,
-  OnboardingGatePage,
-} from '@/features/onboarding/presentation/pages/onboarding-gate-page';
-import { PinGatePage } from '@/features/pin';
-import { TillShell } from '@/features/till/presentation/pages/till-shell';
+import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { useNavigate, useRoutes, type RouteObject } from 'react-router';
+import { LoginPage } from '@/features/auth/presentation/pages/login-page';
 import { paths } from '@/core/routing/paths';
-import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
+import { Splash } from './splash';
 
-const CloseSessionPage = lazy(() =>
-  import('@/features/session/presentation/pages/close-session-page').then((m) => ({
-    default: m.CloseSessionPage,
-  })),
+// Every screen but sign-in loads on demand, so the first load stays small.
+function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K) {
+  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+}
+
+const SalonPickerPage = onDemand(
+  () => import('@/features/business/presentation/pages/salon-picker-page'),
+  'SalonPickerPage',
+);
+const PinGatePage = onDemand(
+  () => import('@/features/pin/presentation/pages/pin-gate-page'),
+  'PinGatePage',
+);
+const TillShell = onDemand(
+  () => import('@/features/till/presentation/pages/till-shell'),
+  'TillShell',
+);
+const OnboardingGateRoute = onDemand(
+  () => import('./onboarding-gate-route'),
+  'OnboardingGateRoute',
+);
+const CloseSessionPage = onDemand(
+  () => import('@/features/session/presentation/pages/close-session-page'),
+  'CloseSessionPage',
+);
+const PlaceholderPage = lazy(() =>
+  import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
 
 function LoginRoute() {
@@ -23,10 +39,9 @@ function LoginRoute() {
   return <LoginPage onSignedIn={(to) => void navigate(paths[to](), { replace: true })} />;
 }
 
-function OnboardingGateRoute() {
-  const [query] = useSearchParams();
-  return <OnboardingGatePage reason={gateReasonFromQuery(query.get('reason'))} />;
-}
+// The fallback looks like the splash, so a screen still loading never flashes blank.
+const screen = (element: ReactNode) => <Suspense fallback={<Splash />}>{element}</Suspense>;
+const placeholder = (title: string) => screen(<PlaceholderPage title={title} />);
 
 /** The route table, in one place; screens navigate by the builders in paths.ts. */
 export const routes: RouteObject[] = [
@@ -34,31 +49,26 @@ export const routes: RouteObject[] = [
     element: <RedirectGate />,
     children: [
       { path: '/login', element: <LoginRoute /> },
-      { path: '/pin-lock', element: <PinGatePage /> },
-      { path: '/till', element: <TillShell /> },
-      { path: '/till/transaction/:id', element: <PlaceholderPage title="Transaction" /> },
-      { path: '/select-salon', element: <SalonPickerPage /> },
-      { path: '/onboarding-gate', element: <OnboardingGateRoute /> },
-      { path: '/pos', element: <PlaceholderPage title="POS" /> },
-      { path: '/checkout', element: <PlaceholderPage title="Checkout" /> },
-      { path: '/receipt', element: <PlaceholderPage title="Receipt" /> },
-      { path: '/transactions', element: <PlaceholderPage title="Transactions" /> },
-      { path: '/device-info', element: <PlaceholderPage title="Device" /> },
-      { path: '/close-session', element: <CloseSessionPage /> },
-      { path: '/wireless-pos', element: <PlaceholderPage title="Wireless terminal" /> },
-      { path: '/printers', element: <PlaceholderPage title="Printers" /> },
-      { path: '/tap-to-pay', element: <PlaceholderPage title="Tap to Pay" /> },
-      { path: '*', element: <PlaceholderPage title="Page not found" /> },
+      { path: '/pin-lock', element: screen(<PinGatePage />) },
+      { path: '/till', element: screen(<TillShell />) },
+      { path: '/till/transaction/:id', element: placeholder('Transaction') },
+      { path: '/select-salon', element: screen(<SalonPickerPage />) },
+      { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
+      { path: '/pos', element: placeholder('POS') },
+      { path: '/checkout', element: placeholder('Checkout') },
+      { path: '/receipt', element: placeholder('Receipt') },
+      { path: '/transactions', element: placeholder('Transactions') },
+      { path: '/device-info', element: placeholder('Device') },
+      { path: '/close-session', element: screen(<CloseSessionPage />) },
+      { path: '/wireless-pos', element: placeholder('Wireless terminal') },
+      { path: '/printers', element: placeholder('Printers') },
+      { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
+      { path: '*', element: placeholder('Page not found') },
     ],
   },
 ];
 
-export type AppRouter = ReturnType<typeof createBrowserRouter>;
-
-let router: AppRouter | null = null;
-
-/** The app's one router, made on first use. */
-export function appRouter(): AppRouter {
-  router ??= createBrowserRouter(routes);
-  return router;
+/** The screens of the current location, by the table above. */
+export function AppRoutes() {
+  return useRoutes(routes);
 }

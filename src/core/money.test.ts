@@ -1,6 +1,7 @@
 import { describe, expect, it } from 'vitest';
 import {
   centsText,
+  isAmount,
   roundHalfAwayFromZero,
   round2,
   sumCents,
@@ -57,5 +58,23 @@ describe('cent texts and sums', () => {
     expect(vatOfGrossCents(11900, 19)).toBe(1900);
     expect(vatOfGrossCents(10710, 19)).toBe(1710);
     expect(vatOfGrossCents(1000, 0)).toBe(0);
+  });
+});
+
+describe('values that are no amount are refused, never turned into 0', () => {
+  it.each([Infinity, -Infinity, NaN, 1e308, 1e14])('toCents(%d) throws', (euros) => {
+    expect(() => toCents(euros)).toThrow(RangeError);
+  });
+
+  it.each([Infinity, NaN])('roundHalfAwayFromZero(%d) throws', (value) => {
+    expect(() => roundHalfAwayFromZero(value)).toThrow(RangeError);
+  });
+
+  it.each([
+    [-9_999_999.99, true],
+    [10_000_000, false],
+    [NaN, false],
+  ])('isAmount(%s) is %s', (value, expected) => {
+    expect(isAmount(value)).toBe(expected);
   });
 });

@@ -1,8 +1,21 @@
 /** Money is carried in euros on the wire and in entities; all arithmetic happens here in cents. */
 
-/** Rounds to the nearest integer, an exact half away from zero (Math.round sends -2.5 to -2). */
+/** The largest amount the till takes or reads, in cents: nine digits, as the pads hold. */
+export const MAX_AMOUNT_CENTS = 999_999_999;
+
+/** A euro value the till can hold as money: a finite number within the largest amount. */
+export function isAmount(value: unknown): value is number {
+  return (
+    typeof value === 'number' && Number.isFinite(value) && Math.abs(value) <= MAX_AMOUNT_CENTS / 100
+  );
+}
+
+/**
+ * Rounds to the nearest integer, an exact half away from zero (Math.round sends -2.5 to -2).
+ * Infinity and NaN are refused: a silent 0 would turn a broken amount into a free one.
+ */
 export function roundHalfAwayFromZero(value: number): number {
-  if (!Number.isFinite(value)) return 0;
+  if (!Number.isFinite(value)) throw new RangeError(`Cannot round ${value}`);
   const sign = value < 0 ? -1 : 1;
   const abs = Math.abs(value);
   const floor = Math.floor(abs);
@@ -12,9 +25,13 @@ export function roundHalfAwayFromZero(value: number): number {
   return sign * rounded || 0;
 }
 
-/** Euros to integer cents, half away from zero. */
+/** Euros to integer cents, half away from zero; refuses a value that has no exact cents. */
 export function toCents(euros: number): number {
-  return roundHalfAwayFromZero(euros * 100);
+  const cents = euros * 100;
+  if (!Number.isFinite(cents) || Math.abs(cents) > Number.MAX_SAFE_INTEGER) {
+    throw new RangeError(`Not an amount in euros: ${euros}`);
+  }
+  return roundHalfAwayFromZero(cents);
 }
 
 export function fromCents(cents: number): number {
@@ -47,6 +64,11 @@ export function sumCents(values: readonly number[]): number {
 export function vatOfGrossCents(grossCents: number, ratePercent: number): number {
   if (ratePercent <= 0) return 0;
   return roundHalfAwayFromZero((grossCents * ratePercent) / (100 + ratePercent));
+}
+
+/** A VAT rate as a fraction that can apply: 0 to 1 (0 to 100 %). */
+export function isVatRate(value: unknown): value is number {
+  return typeof value === 'number' && value >= 0 && value <= 1;
 }
 
 /** A fractional rate (0.17) as a percentage with two decimals (17). */

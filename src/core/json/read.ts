@@ -1,14 +1,9 @@
-import { isJsonObject, type JsonObject } from '../network/envelope';
+import { isAmount } from '../money';
+import type { JsonObject } from '../network/envelope';
 
 /** Thrown when a record of a reply cannot be read. */
 export class JsonReadError extends Error {
   override readonly name = 'FormatException';
-}
-
-/** The first of the keys that is present (not undefined), with its value. */
-export function firstPresent(json: JsonObject, keys: readonly string[]): unknown {
-  for (const key of keys) if (json[key] !== undefined) return json[key];
-  return undefined;
 }
 
 /** A text under the first present key; a present value of another type fails the read. */
@@ -51,14 +46,21 @@ export function optNumber(json: JsonObject, ...keys: string[]): number | null {
   return null;
 }
 
+/** An amount of money under the first present key; another type, or one out of range, fails. */
+export function optAmount(json: JsonObject, ...keys: string[]): number | null {
+  for (const key of keys) {
+    const v = json[key];
+    if (v === undefined || v === null) continue;
+    if (!isAmount(v)) throw new JsonReadError(`"${key}" is not an amount`);
+    return v;
+  }
+  return null;
+}
+
 /** Any JSON value as text (numbers and booleans in their text form). */
 export function anyText(value: unknown): string | null {
   if (value === undefined || value === null) return null;
   if (typeof value === 'string') return value;
   if (typeof value === 'number' || typeof value === 'boolean') return String(value);
   return JSON.stringify(value);
-}
-
-export function asObject(value: unknown): JsonObject | null {
-  return isJsonObject(value) ? value : null;
 }

@@ -67,3 +67,59 @@ describe('LocaleCubit', () => {
     expect(cubit.state.languageCode).toBe('de');
   });
 });
+
+describe('LocaleCubit with texts loaded on demand', () => {
+  function deferredLoader() {
+    const calls: string[] = [];
+    let settle: { resolve: () => void; reject: (e: Error) => void } | null = null;
+    const loadLanguage = (code: string) => {
+      calls.push(code);
+      return new Promise<void>((resolve, reject) => (settle = { resolve, reject }));
+    };
+    return { calls, loadLanguage, settle: () => settle! };
+  }
+
+  it('announces a new language only once its texts are loaded', async () => {
+    const prefs = new MemoryPreferences({ [PrefKeys.locale]: 'de' });
+    const loader = deferredLoader();
+    const cubit = new LocaleCubit(prefs, { loadLanguage: loader.loadLanguage });
+    const seen = watch(cubit);
+    const pending = cubit.setLocale('fr');
+    await Promise.resolve();
+    expect(loader.calls).toEqual(['fr']);
+    expect(seen).toEqual([]);
+    expect(prefs.getString(PrefKeys.locale)).toBe('de');
+    loader.settle().resolve();
+    await pending;
+    expect(seen).toEqual([new LocaleState('fr')]);
+    expect(prefs.getString(PrefKeys.locale)).toBe('fr');
+  });
+
+  it('keeps the current language when the texts fail to load', async () => {
+    const prefs = new MemoryPreferences({ [PrefKeys.locale]: 'de' });
+    const loader = deferredLoader();
+    const cubit = new LocaleCubit(prefs, { loadLanguage: loader.loadLanguage });
+    const seen = watch(cubit);
+    const pending = cubit.setLocale('it');
+    await Promise.resolve();
+    loader.settle().reject(new Error('offline'));
+    await pending;
+    expect(seen).toEqual([]);
+    expect(cubit.state.languageCode).toBe('de');
+    expect(prefs.getString(PrefKeys.locale)).toBe('de');
+  });
+
+  it('loads the device language before following the device again', async () => {
+    const loader = deferredLoader();
+    const cubit = new LocaleCubit(new MemoryPreferences({ [PrefKeys.locale]: 'de' }), {
+      loadLanguage: loader.loadLanguage,
+      deviceLanguages: () => ['pt-BR'],
+    });
+    const pending = cubit.setLocale(null);
+    await Promise.resolve();
+    expect(loader.calls).toEqual(['pt']);
+    loader.settle().resolve();
+    await pending;
+    expect(cubit.state.languageCode).toBeNull();
+  });
+});

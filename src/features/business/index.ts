@@ -2,5 +2,3 @@ export { paymentsActive, type Business } from './domain/business';
 export { BusinessCubit } from './presentation/cubit/business-cubit';
 export { BusinessState } from './presentation/cubit/business-state';
 export { BusinessCubitProvider, useBusinessCubit } from './presentation/cubit/business-context';
-export { SalonPickerPage } from './presentation/pages/salon-picker-page';
-export { BusinessSwitcherSheet } from './presentation/widgets/business-switcher-sheet';

@@ -10,4 +10,3 @@ export {
   FeeLoading,
   type FeeState,
 } from './presentation/bloc/fee-state';
-export { FeePreviewLine } from './presentation/widgets/fee-preview-line';

@@ -4,6 +4,5 @@ export { PaymentResult, type PaymentResultStatus } from './domain/payment-result
 export { PaymentBloc } from './presentation/bloc/payment-bloc';
 export * from './presentation/bloc/payment-event';
 export * from './presentation/bloc/payment-state';
-export { PaymentProcessingWidget } from './presentation/widgets/payment-processing-widget';
 export { TerminalException, type TerminalErrorCode } from '@/platform/card-reader/contract';
 export { PaymentBlocProvider, usePaymentBloc } from './presentation/bloc/payment-bloc-context';

@@ -1,4 +1,3 @@
 export { PinRemoteDatasource } from './data/pin-remote-datasource';
 export { readSavedCashier, type Cashier } from './domain/cashier';
 export { refreshPinRequirement } from './domain/pin-requirement';
-export { PinGatePage } from './presentation/pages/pin-gate-page';

@@ -3,8 +3,3 @@ export { PosSession } from './domain/pos-session';
 export { SessionCubit } from './presentation/cubit/session-cubit';
 export { SessionState } from './presentation/cubit/session-state';
 export { SessionCubitProvider, useSessionCubit } from './presentation/cubit/session-context';
-export {
-  OpenSessionSheet,
-  useOpenSessionSheet,
-  type OpenSessionResult,
-} from './presentation/widgets/open-session-sheet';

@@ -1,13 +1,6 @@
 /** How a booking of the day is paid, as the checkout screens show it. */
 export type BookingPaymentStatus = 'paid' | 'pending' | 'onSite' | 'unknown';
 
-export const BOOKING_PAYMENT_STATUSES: readonly BookingPaymentStatus[] = [
-  'paid',
-  'pending',
-  'onSite',
-  'unknown',
-];
-
 export function bookingPaymentStatusFromRaw(raw: string | null): BookingPaymentStatus {
   switch ((raw ?? '').toUpperCase()) {
     case 'PAID':

@@ -1,4 +1,4 @@
-import { anyText, optNumber } from '@/core/json/read';
+import { anyText, optAmount, optNumber } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** A service of a booking of the day. */
@@ -16,7 +16,7 @@ export class BookingService {
     return new BookingService(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optNumber(json, 'price') ?? 0,
+      optAmount(json, 'price') ?? 0,
       duration === null ? null : Math.trunc(duration),
     );
   }

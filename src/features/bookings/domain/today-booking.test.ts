@@ -22,6 +22,13 @@ describe('a booking of the day (checkout)', () => {
     expect(TodayBooking.fromJson({ payment_status: raw }).paymentStatus).toBe(status);
   });
 
+  it.each([
+    ['a total beyond any amount', { total: 1e308 }],
+    ['a service price beyond any amount', { services: [{ id: 's', price: -1e308 }] }],
+  ])('%s fails the booking', (_case, json) => {
+    expect(() => TodayBooking.fromJson(json)).toThrow(/amount/);
+  });
+
   it('reads snake_case when the camelCase key is missing or null, and summarises services', () => {
     const b = TodayBooking.fromJson({
       bookingNumber: null,

@@ -1,4 +1,4 @@
-import { anyText, JsonReadError, optNumber, optText } from '@/core/json/read';
+import { anyText, JsonReadError, optAmount, optText } from '@/core/json/read';
 import { firstGiven, parseIsoDate } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { BookingService } from './booking-service';
@@ -45,11 +45,11 @@ export class TodayBooking {
       time(firstGiven(json, 'endTime', 'end_time')),
       optText(json, 'staffId', 'staff_id'),
       optText(json, 'staffName', 'staff_name'),
-      optNumber(json, 'subtotal') ?? 0,
-      optNumber(json, 'total') ?? 0,
+      optAmount(json, 'subtotal') ?? 0,
+      optAmount(json, 'total') ?? 0,
       bookingPaymentStatusFromRaw(optText(json, 'paymentStatus', 'payment_status')),
       (services ?? []).filter(isJsonObject).map((s) => BookingService.fromJson(s)),
-      optNumber(json, 'totalPaid', 'total_paid') ?? 0,
+      optAmount(json, 'totalPaid', 'total_paid') ?? 0,
     );
   }
 }

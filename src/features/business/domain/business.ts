@@ -1,8 +1,6 @@
 import { JsonReadError, optText, reqText } from '@/core/json/read';
 import { isJsonObject } from '@/core/network/envelope';
 
-export type StripeAccountStatus = 'ACTIVE' | 'PENDING' | 'RESTRICTED' | 'INCOMPLETE';
-
 /** A salon of the signed-in account. */
 export interface Business {
   readonly id: string;

@@ -21,6 +21,10 @@ describe('product price', () => {
     ['a text that is no number', { sellingPrice: 'gratis', price: 9 }],
     ['a truth value', { price: true }],
     ['no price at all', {}],
+    ['a text beyond any number ("1e400" reads as Infinity)', { sellingPrice: '1e400' }],
+    ['a number beyond any amount', { price: 1e308 }],
+    ['a price below 0', { price: -5 }],
+    ['a price below 0 as text', { sellingPrice: '-5' }],
   ])('%s leaves the product unreadable rather than free', (_label, json) => {
     expect(() => product(json)).toThrow(/price/);
   });
@@ -43,6 +47,8 @@ describe('product fields', () => {
     [{ vatRate: 0.07, vat_rate: 0.19 }, 0.19],
     [{ vatPercent: 20, vat_rate: 0.19 }, 0.2],
     [{ vatPercent: '20', vatRate: 0.07 }, 0.07],
+    [{ vatPercent: 1e308, vat_rate: 0.19 }, 0.19],
+    [{ vatPercent: -7, vat_rate: 1.5 }, 0.17],
   ])('VAT of %j is %s', (json, rate) => {
     expect(product({ price: 1, ...json }).vatRate).toBe(rate);
   });
@@ -77,6 +83,7 @@ describe('service reader', () => {
     [{ vatRate: 0.07, vat_rate: 0.19 }, 0.07],
     [{ vatPercent: 20, vatRate: 0.07 }, 0.2],
     [{ vatRate: 'x', vat_rate: 0.19 }, 0.19],
+    [{ vatPercent: 1e308, vatRate: 0.07 }, 0.07],
   ])('VAT of %j is %s', (json, rate) => {
     expect(service(json).vatRate).toBe(rate);
   });
@@ -88,6 +95,10 @@ describe('service reader', () => {
     ['a name that is a number', { name: 3 }],
     ['a variant price that is a text', { variants: [{ id: 'v', priceDiff: '5' }] }],
     ['an active flag that is a text', { is_active: 'yes' }],
+    ['a price beyond any amount', { price: 1e308 }],
+    ['a price below 0', { price: -5 }],
+    ['a variant price beyond any amount', { variants: [{ id: 'v', priceDiff: 1e308 }] }],
+    ['an add-on price beyond any amount', { addons: [{ id: 'a', price: -1e308 }] }],
   ])('fails on %s', (_label, json) => {
     expect(() => service(json)).toThrow();
   });

@@ -1,5 +1,6 @@
 import { anyText, JsonReadError } from '@/core/json/read';
-import { firstGiven, pickNumber } from '@/core/json/pick';
+import { firstGiven, pickNumber, pickVatPercent, pickVatRate } from '@/core/json/pick';
+import { isAmount } from '@/core/money';
 import type { JsonObject } from '@/core/network/envelope';
 
 const DEFAULT_VAT_RATE = 0.17;
@@ -60,7 +61,7 @@ export class Product {
 
   /**
    * Tolerant for texts; fails when the price cannot be read (so the product is never sold at
-   * 0.00) or the for-sale flag is not a truth value.
+   * 0.00 by mistake) or is below 0, or when the for-sale flag is not a truth value.
    */
   static fromJson(json: JsonObject): Product {
     const isActive = firstGiven(json, 'isForSale', 'is_active', 'isActive');
@@ -87,15 +88,16 @@ export class Product {
 
 function productPrice(json: JsonObject): number {
   const value = firstGiven(json, 'sellingPrice', 'selling_price', 'price');
-  if (typeof value === 'number' && Number.isFinite(value)) return value;
-  if (typeof value === 'string' && DECIMAL.test(value)) return Number(value);
+  const price = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
+  // a negative line would break the spread of a cart discount over the lines
+  if (isAmount(price) && price >= 0) return price;
   throw new JsonReadError(`product price cannot be read: ${JSON.stringify(value ?? null)}`);
 }
 
 function productVatRate(json: JsonObject): number {
-  const percent = pickNumber(json, 'vatPercent');
+  const percent = pickVatPercent(json, 'vatPercent');
   if (percent !== null) return percent / 100;
-  return pickNumber(json, 'vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
+  return pickVatRate(json, 'vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

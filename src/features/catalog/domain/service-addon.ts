@@ -1,4 +1,4 @@
-import { anyText, optNumber } from '@/core/json/read';
+import { anyText, optAmount } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** An add-on that can be booked with a service, at its own price. */
@@ -13,7 +13,7 @@ export class ServiceAddon {
     return new ServiceAddon(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optNumber(json, 'price') ?? 0,
+      optAmount(json, 'price') ?? 0,
     );
   }
 }

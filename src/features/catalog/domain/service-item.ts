@@ -1,5 +1,5 @@
-import { JsonReadError, optBool, optNumber, optText, reqText } from '@/core/json/read';
-import { pickNumber } from '@/core/json/pick';
+import { JsonReadError, optAmount, optBool, optNumber, optText, reqText } from '@/core/json/read';
+import { pickVatPercent, pickVatRate } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { ServiceAddon } from './service-addon';
 import { ServiceVariant } from './service-variant';
@@ -76,10 +76,11 @@ export class ServiceItem {
     );
   }
 
-  /** Strict: a missing id, name or price, or a value of the wrong kind, fails the service. */
+  /** Strict: a missing id, name or price, a price below 0, or a value of the wrong kind fails. */
   static fromJson(json: JsonObject): ServiceItem {
-    const price = optNumber(json, 'price');
+    const price = optAmount(json, 'price');
     if (price === null) throw new JsonReadError('"price" is missing');
+    if (price < 0) throw new JsonReadError('"price" is below 0');
     const duration = optNumber(json, 'duration_minutes', 'durationMinutes');
     if (duration !== null && !Number.isInteger(duration)) {
       throw new JsonReadError('"duration_minutes" is not an integer');
@@ -107,9 +108,9 @@ export class ServiceItem {
 
 /** A service prefers "vatRate" to "vat_rate" (a product the other way round). */
 export function serviceVatRate(json: JsonObject): number {
-  const percent = pickNumber(json, 'vatPercent');
+  const percent = pickVatPercent(json, 'vatPercent');
   if (percent !== null) return percent / 100;
-  return pickNumber(json, 'vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
+  return pickVatRate(json, 'vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

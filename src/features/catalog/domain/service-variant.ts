@@ -1,4 +1,4 @@
-import { anyText, optNumber } from '@/core/json/read';
+import { anyText, optAmount } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** A variant of a service; `priceDiff` is added to the service's price. */
@@ -9,12 +9,12 @@ export class ServiceVariant {
     readonly priceDiff: number,
   ) {}
 
-  /** A price difference of another kind than a number fails the read. */
+  /** A price difference that is not an amount fails the read; below 0 it lowers the price. */
   static fromJson(json: JsonObject): ServiceVariant {
     return new ServiceVariant(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optNumber(json, 'price_modifier', 'priceModifier', 'price_diff', 'priceDiff') ?? 0,
+      optAmount(json, 'price_modifier', 'priceModifier', 'price_diff', 'priceDiff') ?? 0,
     );
   }
 }

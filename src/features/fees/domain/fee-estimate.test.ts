@@ -9,6 +9,7 @@ describe('reading a fee estimate', () => {
     [{ transactionCostCents: '45', transaction_cost_cents: 45 }, 0],
     [{ transactionCostCents: null, transaction_cost_cents: 12 }, 12],
     [{}, 0],
+    [{ transactionCostCents: 1e300, transaction_cost_cents: 45 }, 0],
   ])('%j costs %s cents', (json, cents) => {
     expect(FeeEstimate.fromJson(json).transactionCostCents).toBe(cents);
   });

@@ -1,10 +1,10 @@
 import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
-import { roundHalfAwayFromZero } from '@/core/money';
+import { fromCents, isAmount, roundHalfAwayFromZero } from '@/core/money';
 
 function cents(json: JsonObject, ...keys: string[]): number {
   const value = firstGiven(json, ...keys);
-  return typeof value === 'number' ? roundHalfAwayFromZero(value) : 0;
+  return typeof value === 'number' && isAmount(fromCents(value)) ? roundHalfAwayFromZero(value) : 0;
 }
 
 /** What a card payment of an amount costs the salon and pays out, in whole cents. */

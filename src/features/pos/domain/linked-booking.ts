@@ -1,5 +1,6 @@
 import { anyText, optText } from '@/core/json/read';
 import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { isAmount } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { personName } from './person-name';
 
@@ -53,7 +54,7 @@ export class LinkedBooking {
       optText(json, 'startTime'),
       optText(json, 'endTime'),
       optText(json, 'paymentStatus'),
-      typeof json.total === 'number' && Number.isFinite(json.total) ? json.total : null,
+      isAmount(json.total) ? json.total : null,
       optText(json, 'customerName'),
       optText(json, 'customerEmail'),
       optText(json, 'customerPhone'),

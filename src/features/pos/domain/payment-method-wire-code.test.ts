@@ -24,6 +24,8 @@ describe('payment-method codes of a sale', () => {
     ['card', 'discover', 'EC_CARD'],
     ['card', ' visa', 'EC_CARD'],
     ['card', null, 'EC_CARD'],
+    ['card', 'constructor', 'EC_CARD'],
+    ['card', '__proto__', 'EC_CARD'],
   ] as const)('%s with brand %s sends %s', (method, brand, code) => {
     expect(paymentMethodWireCode(method, brand)).toBe(code);
   });

@@ -19,6 +19,8 @@ describe('reading a line of a recorded sale', () => {
     [{ vat_rate: 'x', vatRate: 0.07 }, 0.17],
     [{ vatRate: 0.07 }, 0.07],
     [{ vat_rate: null, vatRate: 0.07 }, 0.07],
+    [{ vatPercent: 1e308, vatRate: 0.07 }, 0.07],
+    [{ vatRate: 1e308 }, 0.17],
   ])('VAT of %j is %s', (json, rate) => {
     expect(PosItem.fromJson(json).vatRate).toBe(rate);
   });
@@ -47,6 +49,19 @@ describe('reading a line of a recorded sale', () => {
       unitPrice: 0,
       quantity: 1,
     });
+  });
+});
+
+describe('a recorded line with values out of range', () => {
+  it.each([
+    ['a unit price beyond any amount', { unitPrice: 1e308 }, 0, 1],
+    ['a quantity beyond any line', { unitPrice: 4, quantity: 1e308 }, 4, 1],
+    ['a negative quantity', { unitPrice: 4, quantity: -3 }, 4, 1],
+    ['a quantity that cuts to 0', { unitPrice: 4, quantity: 0.5 }, 4, 1],
+  ])('%s counts as unreadable', (_case, json, unitPrice, quantity) => {
+    const item = PosItem.fromJson(json);
+    expect(item).toMatchObject({ unitPrice, quantity });
+    expect(item.subtotalCents).toBe(unitPrice * quantity * 100);
   });
 });
 

@@ -1,8 +1,9 @@
 import { anyText } from '@/core/json/read';
-import { firstGiven, pickNumber } from '@/core/json/pick';
+import { firstGiven, pickAmount, pickVatPercent } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 import {
   fromCents,
+  isVatRate,
   ratePercent,
   roundHalfAwayFromZero,
   toCents,
@@ -29,6 +30,14 @@ export interface PosItemFields {
 }
 
 const DEFAULT_VAT_RATE = 0.17;
+
+/** The most units one line holds. */
+const MAX_LINE_QUANTITY = 999;
+
+/** A whole number of units from 1 to the most a line holds. */
+export function isLineQuantity(value: number): boolean {
+  return Number.isInteger(value) && value >= 1 && value <= MAX_LINE_QUANTITY;
+}
 
 const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
 
@@ -148,13 +157,12 @@ export class PosItem {
   /** A line of a recorded sale. Never fails: odd values fall back to their defaults. */
   static fromJson(json: JsonObject): PosItem {
     const productId = firstGiven(json, 'productId', 'product_id');
-    const quantity = json.quantity;
+    const quantity = typeof json.quantity === 'number' ? Math.trunc(json.quantity) : NaN;
     return new PosItem({
       id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
       name: anyText(firstGiven(json, 'description', 'name')) ?? '',
-      unitPrice: pickNumber(json, 'unitPrice', 'unit_price') ?? 0,
-      quantity:
-        typeof quantity === 'number' && Number.isFinite(quantity) ? Math.trunc(quantity) : 1,
+      unitPrice: pickAmount(json, 'unitPrice', 'unit_price') ?? 0,
+      quantity: isLineQuantity(quantity) ? quantity : 1,
       vatRate: lineVatRate(json),
       type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
     });
@@ -162,9 +170,9 @@ export class PosItem {
 }
 
 function lineVatRate(json: JsonObject): number {
-  const percent = pickNumber(json, 'vatPercent');
+  const percent = pickVatPercent(json, 'vatPercent');
   if (percent !== null) return percent / 100;
   // a present "vat_rate" decides even when it is not a number
   const rate = firstGiven(json, 'vat_rate') !== undefined ? json.vat_rate : json.vatRate;
-  return typeof rate === 'number' && Number.isFinite(rate) ? rate : DEFAULT_VAT_RATE;
+  return isVatRate(rate) ? rate : DEFAULT_VAT_RATE;
 }

@@ -51,6 +51,9 @@ describe('reading a recorded sale', () => {
     [{ cash_given: 20 }, 'cashGiven', 20],
     [{ receipt_number: 'R-1' }, 'transactionNumber', 'R-1'],
     [{ cardBrand: 4, card_brand: 'visa' }, 'cardBrand', 'visa'],
+    [{ totalGross: 1e308, total: 9 }, 'total', 9],
+    [{ onlinePaidCardAmount: 1e308 }, 'onlinePaidTotal', 0],
+    [{ booking: { total: 1e308 } }, 'booking.total', null],
   ])('%j reads %s as %j (values of the wrong kind are passed over)', (json, field, value) => {
     expect(read(json)).toHaveProperty(field, value);
   });

@@ -1,5 +1,5 @@
 import { JsonReadError, optText } from '@/core/json/read';
-import { parseIsoDate, pickNumber, pickText } from '@/core/json/pick';
+import { parseIsoDate, pickAmount, pickText } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { fromCents, sumCents } from '@/core/money';
 import { LinkedBooking } from './linked-booking';
@@ -113,11 +113,11 @@ export class PosTransaction {
       pickText(json, 'staffName', 'staff_name'),
       customerName,
       items,
-      pickNumber(json, 'subtotalNet', 'subtotal') ?? 0,
-      pickNumber(json, 'totalVat', 'vatTotal', 'vat_total') ?? 0,
-      pickNumber(json, 'totalGross', 'totalAmount', 'total') ?? 0,
-      pickNumber(json, 'cashGiven', 'cash_given'),
-      pickNumber(json, 'cashChange', 'cash_change'),
+      pickAmount(json, 'subtotalNet', 'subtotal') ?? 0,
+      pickAmount(json, 'totalVat', 'vatTotal', 'vat_total') ?? 0,
+      pickAmount(json, 'totalGross', 'totalAmount', 'total') ?? 0,
+      pickAmount(json, 'cashGiven', 'cash_given'),
+      pickAmount(json, 'cashChange', 'cash_change'),
       paymentMethodFrom(pickText(json, 'paymentMethod', 'payment_method')),
       transactionStatusFrom(pickText(json, 'status')),
       pickText(json, 'stripePaymentIntentId', 'stripe_payment_intent_id'),
@@ -130,10 +130,10 @@ export class PosTransaction {
       booking,
       customerEmail,
       customerPhone,
-      pickNumber(json, 'onlinePaidCardAmount'),
-      pickNumber(json, 'onlinePaidGiftCardAmount'),
-      pickNumber(json, 'onlinePaidBalanceAmount'),
-      pickNumber(json, 'onlinePaidCouponAmount'),
+      pickAmount(json, 'onlinePaidCardAmount'),
+      pickAmount(json, 'onlinePaidGiftCardAmount'),
+      pickAmount(json, 'onlinePaidBalanceAmount'),
+      pickAmount(json, 'onlinePaidCouponAmount'),
       codes,
       pickText(json, 'onlinePaidCouponCode'),
     );

@@ -25,6 +25,13 @@ describe('reading a cash session', () => {
     expect(PosSession.fromJson(base).openingBalance).toBe(0);
   });
 
+  it.each([
+    ['an opening balance beyond any amount', { openingBalance: -1e308 }],
+    ['a cash total beyond any amount', { totalCash: 1e308 }],
+  ])('%s fails the session rather than reading as a number', (_case, json) => {
+    expect(() => PosSession.fromJson({ ...base, ...json })).toThrow(/amount/);
+  });
+
   it('a closing time makes it closed', () => {
     expect(PosSession.fromJson({ ...base, closedAt: '2025-03-14T18:00:00Z' }).isOpen).toBe(false);
   });

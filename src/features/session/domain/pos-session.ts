@@ -1,4 +1,4 @@
-import { JsonReadError, optNumber, optText, reqText } from '@/core/json/read';
+import { JsonReadError, optAmount, optNumber, optText, reqText } from '@/core/json/read';
 import { parseIsoDate } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 
@@ -58,15 +58,15 @@ export class PosSession {
       reqText(json, 'id'),
       optText(json, 'businessId', 'business_id') ?? '',
       openedAt,
-      optNumber(json, 'openingBalance', 'opening_balance') ?? 0,
+      optAmount(json, 'openingBalance', 'opening_balance') ?? 0,
       date(json, 'closedAt', 'closed_at'),
       count(json, 'transactionCount', 'transaction_count'),
-      optNumber(json, 'totalCash', 'total_cash'),
-      optNumber(json, 'totalCard', 'total_card'),
-      optNumber(json, 'totalOther', 'total_other'),
-      optNumber(json, 'liveTotalCash', 'live_total_cash'),
-      optNumber(json, 'liveTotalCard', 'live_total_card'),
-      optNumber(json, 'liveTotalOther', 'live_total_other'),
+      optAmount(json, 'totalCash', 'total_cash'),
+      optAmount(json, 'totalCard', 'total_card'),
+      optAmount(json, 'totalOther', 'total_other'),
+      optAmount(json, 'liveTotalCash', 'live_total_cash'),
+      optAmount(json, 'liveTotalCard', 'live_total_card'),
+      optAmount(json, 'liveTotalOther', 'live_total_other'),
       count(json, 'liveTransactionCount', 'live_transaction_count'),
     );
   }

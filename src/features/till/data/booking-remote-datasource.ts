@@ -1,4 +1,4 @@
-import { format } from 'date-fns';
+import { formatISO } from 'date-fns';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { logger } from '@/core/logging/log';
 import type { ApiClient } from '@/core/network/api-client';
@@ -11,7 +11,8 @@ const DAY_SECONDS = 86_400;
 const PAST_DAYS = 30;
 const FUTURE_DAYS = 90;
 
-const day = (ms: number) => format(ms, 'yyyy-MM-dd');
+// the local calendar day, as the backend filters by it
+const day = (ms: number) => formatISO(ms, { representation: 'date' });
 
 /** A list itself, "data" as a list, or "data.data" as a list. */
 function itemsOf(body: unknown): unknown[] {

@@ -1,3 +1,4 @@
+import { isAmount } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { localisedName, textLike } from './text-like';
 
@@ -17,7 +18,7 @@ export class BookingAddon {
       textLike(json.id) ?? '',
       textLike(json.addonId) ?? textLike(addon.id),
       textLike(json.addonName) ?? localisedName(addon.name) ?? 'Addon',
-      typeof price === 'number' && Number.isFinite(price) ? price : 0,
+      isAmount(price) ? price : 0,
     );
   }
 }

@@ -97,6 +97,22 @@ describe('booking fields', () => {
     expect(b.servicesSummary).toBe('Schnitt +2');
   });
 
+  it('amounts beyond any amount, or of 1e400 (Infinity), count as unreadable', () => {
+    const b = read({
+      total: 1e308,
+      totalPaid: Infinity,
+      services: [
+        {
+          price: -1e308,
+          service: { vatPercent: 1e308 },
+          addons: [{ price: Infinity, addon: { price: 5 } }],
+        },
+      ],
+    });
+    expect(b).toMatchObject({ total: 0, totalPaid: 0 });
+    expect(b.services[0]).toMatchObject({ price: 0, vatRate: 0.17, addons: [{ price: 0 }] });
+  });
+
   it('two bookings that differ only in the e-mail are equal', () => {
     expect(read({ customerEmail: 'a@x.lu' }).equals(read({ customerEmail: 'b@x.lu' }))).toBe(true);
     expect(read({ total: 1 }).equals(read({ total: 2 }))).toBe(false);

@@ -1,6 +1,7 @@
 import equal from 'fast-deep-equal/es6';
 import { JsonReadError } from '@/core/json/read';
 import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { isAmount } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { bookingPaymentStatusFrom, type BookingPaymentStatus } from './booking-payment-status';
 import { BookingServiceLine } from './booking-service-line';
@@ -25,7 +26,7 @@ export function joinDateAndTime(date: string | null, time: string): Date | null 
 
 function amount(json: JsonObject, ...keys: string[]): number {
   const value = firstGiven(json, ...keys);
-  return typeof value === 'number' && Number.isFinite(value) ? value : 0;
+  return isAmount(value) ? value : 0;
 }
 
 /** A booking of the salon's calendar as the till lists and links it. */

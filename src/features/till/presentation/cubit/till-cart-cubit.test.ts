@@ -1,9 +1,11 @@
 import { describe, expect, it } from 'vitest';
+import { MAX_AMOUNT_CENTS } from '@/core/money';
 import { Product } from '@/features/catalog/domain/product';
 import { ServiceAddon } from '@/features/catalog/domain/service-addon';
 import { ServiceItem } from '@/features/catalog/domain/service-item';
 import { ServiceVariant } from '@/features/catalog/domain/service-variant';
 import { PosItem, type PosItemFields } from '@/features/pos/domain/pos-item';
+import { linesSubtotalCents, spreadCartDiscount } from '@/features/pos/domain/sale-lines';
 import { BookingAddon } from '../../domain/booking-addon';
 import type { BookingPaymentStatus } from '../../domain/booking-payment-status';
 import { BookingServiceLine } from '../../domain/booking-service-line';
@@ -29,13 +31,19 @@ const aService = (f: Partial<ConstructorParameters<typeof ServiceItem>[0]> = {})
   new ServiceItem({ id: '7', name: 'Cut', price: 30, vatRate: 0.08, ...f });
 
 const aBookedService = (
-  f: { id?: string; serviceId?: string; variantName?: string | null; addons?: BookingAddon[] } = {},
+  f: {
+    id?: string;
+    serviceId?: string;
+    price?: number;
+    variantName?: string | null;
+    addons?: BookingAddon[];
+  } = {},
 ) =>
   new BookingServiceLine(
     f.id ?? 'b1',
     f.serviceId ?? 's1',
     'Cut',
-    40,
+    f.price ?? 40,
     null,
     f.variantName ?? null,
     0.19,
@@ -285,6 +293,13 @@ describe('changing lines', () => {
         ['l2', 1],
       ],
     ],
+    [
+      999,
+      [
+        ['l1', 999],
+        ['l2', 1],
+      ],
+    ],
   ])('a quantity of %d on the first line leaves %j', (quantity, expected) => {
     const cart = twoLines();
     cart.updateQuantity('l1', quantity);
@@ -329,10 +344,70 @@ describe('changing lines', () => {
     [-1, 0],
     [450, 450],
     [12.5, 13],
+    [MAX_AMOUNT_CENTS, MAX_AMOUNT_CENTS],
   ])('a tip of %d cents is stored as %d', (given, stored) => {
     const cart = new TillCartCubit();
     cart.setTipCents(given);
     expect(cart.state.tipCents).toBe(stored);
+  });
+});
+
+describe('the cart refuses what no till could sell', () => {
+  const full = () => new TillCartCubit(cartWith([aLine({ quantity: 999 }), aLine({ id: 'l2' })]));
+  it.each([
+    ['a quantity of 2.5', (c: TillCartCubit) => c.updateQuantity('l1', 2.5)],
+    ['a quantity of Infinity', (c: TillCartCubit) => c.updateQuantity('l1', Infinity)],
+    ['a quantity of NaN', (c: TillCartCubit) => c.updateQuantity('l2', NaN)],
+    ['a quantity of 1000', (c: TillCartCubit) => c.updateQuantity('l2', 1000)],
+    ['a line of 2.5 units', (c: TillCartCubit) => c.addItem(aLine({ id: 'n', quantity: 2.5 }))],
+    ['a line of 0 units', (c: TillCartCubit) => c.addItem(aLine({ id: 'n', quantity: 0 }))],
+    ['a line at -5.00', (c: TillCartCubit) => c.addItem(aLine({ id: 'n', unitPrice: -5 }))],
+    [
+      'a line at Infinity',
+      (c: TillCartCubit) => c.addItem(aLine({ id: 'n', unitPrice: Infinity })),
+    ],
+    ['a 1000th unit of a line', (c: TillCartCubit) => c.addItem(aLine())],
+    ['a tip of 1e12 cents', (c: TillCartCubit) => c.setTipCents(1e12)],
+    ['a tip of NaN cents', (c: TillCartCubit) => c.setTipCents(NaN)],
+    ['a discount of Infinity', (c: TillCartCubit) => c.applyDiscount('amount', Infinity)],
+    ['a discount of 1e300', (c: TillCartCubit) => c.applyDiscount('amount', 1e300)],
+    ['a line discount of NaN', (c: TillCartCubit) => c.setLineDiscount('l2', 'percent', NaN)],
+    ['a custom amount of Infinity', (c: TillCartCubit) => c.addCustomAmount('', Infinity, 0)],
+  ])('%s changes nothing', (_case, act) => {
+    const cart = full();
+    const seen = watch(cart);
+    act(cart);
+    expect(seen).toEqual([]);
+    expect(Number.isSafeInteger(cart.state.amountDueCents)).toBe(true);
+  });
+});
+
+describe('the lines sent add up to what is charged', () => {
+  it.each([
+    [
+      'a variant taking more off than the service costs',
+      (c: TillCartCubit) => {
+        c.addProduct(aProduct({ price: 10 }));
+        c.addCompoundService(aService({ price: 10 }), [], new ServiceVariant('v', 'Short', -14));
+      },
+    ],
+    [
+      'a booked service priced below 0',
+      (c: TillCartCubit) => {
+        c.loadBooking(
+          aBooking({ services: [aBookedService({ price: 10 }), aBookedService({ price: -4 })] }),
+        );
+      },
+    ],
+  ])('with %s and half off', (_case, fill) => {
+    const cart = new TillCartCubit();
+    fill(cart);
+    cart.applyDiscount('percent', 50);
+    const { state } = cart;
+    expect(state.items.map((l) => l.unitPrice)).toEqual([10, 0]);
+    expect(state.totalAfterDiscountCents).toBe(500);
+    const sent = spreadCartDiscount(state.items, state.discountCents);
+    expect(linesSubtotalCents(sent)).toBe(state.totalAfterDiscountCents);
   });
 });
 

@@ -1,12 +1,18 @@
 import { logger } from '@/core/logging/log';
-import { fromCents, roundHalfAwayFromZero, toCents } from '@/core/money';
+import {
+  fromCents,
+  isAmount,
+  MAX_AMOUNT_CENTS,
+  roundHalfAwayFromZero,
+  toCents,
+} from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
 import type { Product } from '@/features/catalog/domain/product';
 import type { ServiceAddon } from '@/features/catalog/domain/service-addon';
 import type { ServiceItem } from '@/features/catalog/domain/service-item';
 import type { ServiceVariant } from '@/features/catalog/domain/service-variant';
 import type { DiscountMode } from '@/features/pos/domain/discount-mode';
-import { PosItem } from '@/features/pos/domain/pos-item';
+import { isLineQuantity, PosItem } from '@/features/pos/domain/pos-item';
 import type { TodayBooking } from '../../domain/today-booking';
 import { TillCartState } from './till-cart-state';
 
@@ -16,7 +22,9 @@ export const CUSTOM_AMOUNT_NAME = 'Custom amount';
 
 /**
  * The till's cart. Every operation emits at most one new state and never changes the lines of
- * the state before it.
+ * the state before it. What it is given is checked here, whoever calls: a line holds 1 to 999
+ * whole units at a price of 0 or more (a negative line would break the spread of a cart
+ * discount), and discounts and tips are amounts the pads could have typed.
  */
 export class TillCartCubit extends Cubit<TillCartState> {
   // clock-based ids collide for lines added within one tick, so lines get a running number
@@ -33,8 +41,16 @@ export class TillCartCubit extends Cubit<TillCartState> {
   /** Adds a line; a line with the same id gets the quantities added and keeps all else. */
   addItem(item: PosItem): void {
     logAdd(item.name, item.vatRate, item.type);
+    if (!isLineQuantity(item.quantity) || !isLinePrice(item.unitPrice)) {
+      log.warn(`cart add refused: quantity=${item.quantity} unitPrice=${item.unitPrice}`);
+      return;
+    }
     const items = this.state.items;
     const at = items.findIndex((line) => line.id === item.id);
+    if (at >= 0 && !isLineQuantity(items[at]!.quantity + item.quantity)) {
+      log.warn(`cart add refused: line ${item.id} would hold more than it may`);
+      return;
+    }
     const next =
       at < 0
         ? [...items, item]
@@ -75,16 +91,19 @@ export class TillCartCubit extends Cubit<TillCartState> {
     );
   }
 
-  /** One new line for a service with its chosen variant and add-ons; never merged. */
+  /** One new line for a service with its chosen variant and add-ons; never merged, never below 0. */
   addCompoundService(
     service: ServiceItem,
     addons: readonly ServiceAddon[],
     variant: ServiceVariant | null,
   ): void {
-    const unitCents =
+    // a variant may take more off than the service costs
+    const unitCents = Math.max(
       toCents(service.price) +
-      (variant ? toCents(variant.priceDiff) : 0) +
-      addons.reduce((sum, addon) => sum + toCents(addon.price), 0);
+        (variant ? toCents(variant.priceDiff) : 0) +
+        addons.reduce((sum, addon) => sum + toCents(addon.price), 0),
+      0,
+    );
     let name = variant ? `${service.name} (${variant.name})` : service.name;
     for (const addon of addons) name += ` + ${addon.name}`;
     let base = `svc-${service.id}`;
@@ -107,7 +126,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
 
   /** A keyed amount; 0.00 or less adds nothing, an empty name becomes "Custom amount". */
   addCustomAmount(name: string, amount: number, vatRate: number): void {
-    if (toCents(amount) <= 0) return;
+    if (!isAmount(amount) || toCents(amount) <= 0) return;
     this.addItem(
       new PosItem({
         id: this.freshId('custom-', 10),
@@ -124,19 +143,24 @@ export class TillCartCubit extends Cubit<TillCartState> {
     this.emit(this.state.copyWith({ items: this.state.items.filter((line) => line.id !== id) }));
   }
 
-  /** Quantity 0 or less removes the line. */
+  /** A whole quantity of 0 or less removes the line; one that is not whole, or above 999, is refused. */
   updateQuantity(id: string, quantity: number): void {
     const items = this.state.items;
     const at = items.findIndex((line) => line.id === id);
     if (at < 0) return;
-    const next =
-      quantity > 0
-        ? items.map((line, i) => (i === at ? line.copyWith({ quantity }) : line))
-        : items.filter((_, i) => i !== at);
+    const removes = Number.isInteger(quantity) && quantity <= 0;
+    if (!removes && !isLineQuantity(quantity)) {
+      log.warn(`quantity refused: ${quantity}`);
+      return;
+    }
+    const next = removes
+      ? items.filter((_, i) => i !== at)
+      : items.map((line, i) => (i === at ? line.copyWith({ quantity }) : line));
     this.emit(this.state.copyWith({ items: next }));
   }
 
   setLineDiscount(id: string, mode: DiscountMode, value: number): void {
+    if (!isAmount(value)) return;
     this.changeFirst(id, (line) =>
       line.copyWith({ discountMode: mode, discountValue: Math.max(value, 0) }),
     );
@@ -148,6 +172,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
 
   /** Stored unclamped; the totals limit it. */
   applyDiscount(mode: DiscountMode, value: number): void {
+    if (!isAmount(value)) return;
     this.emit(this.state.copyWith({ discountMode: mode, discountValue: value }));
   }
 
@@ -155,8 +180,14 @@ export class TillCartCubit extends Cubit<TillCartState> {
     this.emit(this.state.copyWith({ discountValue: 0 }));
   }
 
+  /** Negative counts as 0; a tip above what the tip sheet takes, or not a number, is refused. */
   setTipCents(cents: number): void {
-    this.emit(this.state.copyWith({ tipCents: Math.max(roundHalfAwayFromZero(cents), 0) }));
+    const tip = Number.isFinite(cents) ? Math.max(roundHalfAwayFromZero(cents), 0) : NaN;
+    if (!(tip <= MAX_AMOUNT_CENTS)) {
+      log.warn(`tip refused: ${cents}`);
+      return;
+    }
+    this.emit(this.state.copyWith({ tipCents: tip }));
   }
 
   /** Replaces the whole cart by the booking's services and add-ons; the customer is not touched. */
@@ -176,7 +207,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
         new PosItem({
           id: unique(`svc-${service.serviceId}-${service.id}`),
           name: variant ? `${service.name} — ${variant}` : service.name,
-          unitPrice: service.price,
+          unitPrice: Math.max(service.price, 0),
           quantity: 1,
           vatRate: service.vatRate,
           type: 'service',
@@ -188,7 +219,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
           new PosItem({
             id: unique(`addon-${addon.addonId ?? addon.id}-${service.id}`),
             name: `+ ${addon.name}`,
-            unitPrice: addon.price,
+            unitPrice: Math.max(addon.price, 0),
             quantity: 1,
             vatRate: service.vatRate,
             type: 'service',
@@ -223,6 +254,10 @@ export class TillCartCubit extends Cubit<TillCartState> {
     } while (this.state.items.some((line) => line.id === id));
     return id;
   }
+}
+
+function isLinePrice(euros: number): boolean {
+  return isAmount(euros) && euros >= 0;
 }
 
 function logAdd(name: string, vatRate: number, type: string): void {

@@ -7,7 +7,8 @@ import { useMounted } from '@/core/state/use-mounted';
 import { useSelect } from '@/core/state/hooks';
 import { useL10n } from '@/l10n/l10n-provider';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
-import { BusinessSwitcherSheet, useBusinessCubit } from '@/features/business';
+import { useBusinessCubit } from '@/features/business';
+import { BusinessSwitcherSheet } from '@/features/business/widgets';
 import { LanguagePicker } from '../widgets/language-picker';
 
 /** The till's main screen; its tabs join as they are built. */
