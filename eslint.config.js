@@ -8,7 +8,7 @@ import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescrip
 const feature = (name) => `./src/features/${name}`;
 
 export default tseslint.config(
-  { ignores: ['dist', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
+  { ignores: ['dist', 'dist-bench', 'node_modules', 'test-results', 'playwright-report', 'reports'] },
   js.configs.recommended,
   ...tseslint.configs.recommendedTypeChecked,
   {
@@ -49,19 +49,13 @@ export default tseslint.config(
               'pin',
               'business',
               'onboarding',
-              'device',
               'pos',
               'catalog',
               'fees',
               'session',
               'payment',
-              'tap-to-pay',
-              'wireless-terminal',
               'till',
-              'printer',
               'bookings',
-              'home',
-              'expenses',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

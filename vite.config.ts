@@ -25,4 +25,14 @@ export default defineConfig({
     strictPort: true,
     proxy,
   },
+  build: {
+    rolldownOptions: {
+      output: {
+        // React is on every page: its own chunk caches apart from our code and keeps chunks small.
+        codeSplitting: {
+          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+        },
+      },
+    },
+  },
 });

@@ -2,7 +2,7 @@ import { Hono } from 'hono';
 import { cents } from './cents';
 import { data, fail, loopbackOnly, readJson, type Env } from './http';
 import { openSession, sessionFigures, sessionJson } from './sales-records';
-import type { CashSessionRecord } from './store';
+import type { CashSessionRecord } from './records';
 
 const isMoney = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
 

@@ -2,10 +2,20 @@ import { addDays, addMinutes, endOfDay, startOfDay } from 'date-fns';
 import type {
   BookingRecord,
   BookingServiceRecord,
+  CategoryRecord,
+  CustomerRecord,
   ProductRecord,
-  SandboxStore,
   ServiceRecord,
-} from './store';
+} from './records';
+
+/** The collections the seed fills. */
+interface SeedTarget {
+  categories: CategoryRecord[];
+  services: ServiceRecord[];
+  products: ProductRecord[];
+  customers: Map<string, CustomerRecord>;
+  bookings: Map<string, BookingRecord>;
+}
 
 const A = 'biz-salon-a';
 const B = 'biz-salon-b';
@@ -107,7 +117,7 @@ function products(): ProductRecord[] {
 }
 
 /** Fills the sales side of the stand-in: catalogue, customers and bookings around "now". */
-export function seedSales(store: SandboxStore, now: number): void {
+export function seedSales(store: SeedTarget, now: number): void {
   store.categories = [
     { id: 'cat-a-hair', businessId: A, name: 'Haare' },
     { id: 'cat-a-colour', businessId: A, name: 'Farbe' },

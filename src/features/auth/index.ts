@@ -5,7 +5,7 @@ export { AuthBloc } from './presentation/bloc/auth-bloc';
 export { AuthBlocProvider, useAuthBloc } from './presentation/bloc/auth-bloc-context';
 export {
   AuthCheckStatus,
-  AuthEvent,
+  type AuthEvent,
   AuthLoginRequested,
   AuthLogoutRequested,
 } from './presentation/bloc/auth-event';

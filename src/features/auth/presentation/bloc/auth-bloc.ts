@@ -1,15 +1,10 @@
 import { logger } from '@/core/logging/log';
 import type { HeartbeatService } from '@/core/services/heartbeat-service';
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import type { AuthRepository } from '../../domain/auth-repository';
 import type { StaffUser } from '../../domain/staff-user';
-import type { AuthEvent } from './auth-event';
-import {
-  AuthCheckStatus,
-  AuthLoginRequested,
-  AuthLogoutRequested,
-  AuthSessionRejected,
-} from './auth-event';
+import type { AuthEvent, AuthLoginRequested } from './auth-event';
+import { AuthSessionRejected } from './auth-event';
 import {
   AuthAuthenticated,
   AuthError,
@@ -28,6 +23,8 @@ export interface SessionRejections {
 
 /** Whether and as whom the device is signed in; every screen reads it. */
 export class AuthBloc extends Bloc<AuthEvent, AuthState> {
+  protected readonly handlers: EventHandlers<AuthEvent, AuthState>;
+
   private readonly unsubscribe: () => void;
 
   constructor(
@@ -36,10 +33,12 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
     sessions: SessionRejections,
   ) {
     super(new AuthInitial());
-    this.on(AuthCheckStatus, (_e, emit) => this.checkStatus(emit));
-    this.on(AuthLoginRequested, (e, emit) => this.login(e, emit));
-    this.on(AuthLogoutRequested, (_e, emit) => this.logout(emit));
-    this.on(AuthSessionRejected, (_e, emit) => this.sessionRejected(emit));
+    this.handlers = {
+      AuthCheckStatus: (_e, emit) => this.checkStatus(emit),
+      AuthLoginRequested: (e, emit) => this.login(e, emit),
+      AuthLogoutRequested: (_e, emit) => this.logout(emit),
+      AuthSessionRejected: (_e, emit) => this.sessionRejected(emit),
+    };
     this.unsubscribe = sessions.onSessionRejected(() => void this.add(new AuthSessionRejected()));
   }
 

@@ -1,13 +1,7 @@
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import type { Result } from '@/shared/result';
 import type { CatalogRepository } from '../../domain/catalog-repository';
-import {
-  CatalogCategoryChanged,
-  CatalogLoadRequested,
-  CatalogRefreshRequested,
-  CatalogSearchChanged,
-  type CatalogEvent,
-} from './catalog-event';
+import { CatalogLoadRequested, type CatalogEvent } from './catalog-event';
 import {
   CatalogError,
   CatalogInitial,
@@ -20,43 +14,45 @@ const valueOr = <T>(result: Result<T[]>): T[] => (result.ok ? result.value : [])
 
 /** The catalogue of a business, with the chosen category and search text. */
 export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
+  protected readonly handlers: EventHandlers<CatalogEvent, CatalogState>;
+
   constructor(private readonly repository: CatalogRepository) {
     super(new CatalogInitial());
 
-    this.on(CatalogLoadRequested, async ({ businessId }, emit) => {
-      emit(new CatalogLoading());
-      const [products, services, categories] = await Promise.all([
-        this.repository.getProducts(businessId),
-        this.repository.getServices(businessId),
-        this.repository.getCategories(businessId),
-      ]);
-      const failed = [products, services, categories].find((r) => !r.ok);
-      const message = failed && !failed.ok ? failed.failure.message : null;
-      const p = valueOr(products);
-      const s = valueOr(services);
-      if (p.length === 0 && s.length === 0 && message !== null) {
-        emit(new CatalogError(message));
-        return;
-      }
-      emit(new CatalogLoaded(p, s, valueOr(categories)));
-    });
+    this.handlers = {
+      CatalogLoadRequested: async ({ businessId }, emit) => {
+        emit(new CatalogLoading());
+        const [products, services, categories] = await Promise.all([
+          this.repository.getProducts(businessId),
+          this.repository.getServices(businessId),
+          this.repository.getCategories(businessId),
+        ]);
+        const failed = [products, services, categories].find((r) => !r.ok);
+        const message = failed && !failed.ok ? failed.failure.message : null;
+        const p = valueOr(products);
+        const s = valueOr(services);
+        if (p.length === 0 && s.length === 0 && message !== null) {
+          emit(new CatalogError(message));
+          return;
+        }
+        emit(new CatalogLoaded(p, s, valueOr(categories)));
+      },
 
-    this.on(CatalogRefreshRequested, ({ businessId }) =>
-      this.add(new CatalogLoadRequested(businessId)),
-    );
+      CatalogRefreshRequested: ({ businessId }) => this.add(new CatalogLoadRequested(businessId)),
 
-    this.on(CatalogCategoryChanged, ({ categoryId }, emit) => {
-      if (!(this.state instanceof CatalogLoaded)) return;
-      emit(
-        categoryId === null
-          ? this.state.copyWith({ clearCategory: true })
-          : this.state.copyWith({ selectedCategoryId: categoryId }),
-      );
-    });
+      CatalogCategoryChanged: ({ categoryId }, emit) => {
+        if (!(this.state instanceof CatalogLoaded)) return;
+        emit(
+          categoryId === null
+            ? this.state.copyWith({ clearCategory: true })
+            : this.state.copyWith({ selectedCategoryId: categoryId }),
+        );
+      },
 
-    this.on(CatalogSearchChanged, ({ query }, emit) => {
-      if (!(this.state instanceof CatalogLoaded)) return;
-      emit(this.state.copyWith({ searchQuery: query }));
-    });
+      CatalogSearchChanged: ({ query }, emit) => {
+        if (!(this.state instanceof CatalogLoaded)) return;
+        emit(this.state.copyWith({ searchQuery: query }));
+      },
+    };
   }
 }

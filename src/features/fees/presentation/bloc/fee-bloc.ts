@@ -1,6 +1,6 @@
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import type { FeeRepository } from '../../domain/fee-repository';
-import { FeeEstimateCleared, FeeEstimateRequested, type FeeEvent } from './fee-event';
+import { type FeeEvent } from './fee-event';
 import { FeeFailed, FeeInitial, FeeLoaded, FeeLoading, type FeeState } from './fee-state';
 
 export const FEE_DEBOUNCE_MS = 250;
@@ -10,36 +10,40 @@ export const FEE_DEBOUNCE_MS = 250;
  * reply to the latest request is shown.
  */
 export class FeeBloc extends Bloc<FeeEvent, FeeState> {
+  protected readonly handlers: EventHandlers<FeeEvent, FeeState>;
+
   private timer: ReturnType<typeof setTimeout> | null = null;
   private requestCount = 0;
 
   constructor(private readonly repository: FeeRepository) {
     super(new FeeInitial());
 
-    this.on(FeeEstimateRequested, ({ amountCents, tipCents }, emit) => {
-      if (amountCents <= 0) {
+    this.handlers = {
+      FeeEstimateRequested: ({ amountCents, tipCents }, emit) => {
+        if (amountCents <= 0) {
+          this.cancelWait();
+          this.requestCount += 1;
+          emit(new FeeInitial());
+          return;
+        }
+        emit(new FeeLoading(this.shownEstimate()));
+        this.cancelWait();
+        const request = ++this.requestCount;
+        this.timer = setTimeout(() => {
+          this.timer = null;
+          void this.repository.estimate(amountCents, tipCents).then((result) => {
+            if (request !== this.requestCount || this.isClosed) return;
+            emit(result.ok ? new FeeLoaded(result.value) : new FeeFailed(result.failure.message));
+          });
+        }, FEE_DEBOUNCE_MS);
+      },
+
+      FeeEstimateCleared: (_event, emit) => {
         this.cancelWait();
         this.requestCount += 1;
         emit(new FeeInitial());
-        return;
-      }
-      emit(new FeeLoading(this.shownEstimate()));
-      this.cancelWait();
-      const request = ++this.requestCount;
-      this.timer = setTimeout(() => {
-        this.timer = null;
-        void this.repository.estimate(amountCents, tipCents).then((result) => {
-          if (request !== this.requestCount || this.isClosed) return;
-          emit(result.ok ? new FeeLoaded(result.value) : new FeeFailed(result.failure.message));
-        });
-      }, FEE_DEBOUNCE_MS);
-    });
-
-    this.on(FeeEstimateCleared, (_event, emit) => {
-      this.cancelWait();
-      this.requestCount += 1;
-      emit(new FeeInitial());
-    });
+      },
+    };
   }
 
   private shownEstimate() {

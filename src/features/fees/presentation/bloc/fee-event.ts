@@ -1,12 +1,13 @@
-export abstract class FeeEvent {}
-
-export class FeeEstimateRequested extends FeeEvent {
+export class FeeEstimateRequested {
+  readonly type = 'FeeEstimateRequested';
   constructor(
     readonly amountCents: number,
     readonly tipCents: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class FeeEstimateCleared extends FeeEvent {}
+export class FeeEstimateCleared {
+  readonly type = 'FeeEstimateCleared';
+}
+
+export type FeeEvent = FeeEstimateRequested | FeeEstimateCleared;

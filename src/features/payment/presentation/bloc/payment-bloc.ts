@@ -1,18 +1,15 @@
 import { logger } from '@/core/logging/log';
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import { TerminalException } from '@/platform/card-reader/contract';
 import { errorText } from '@/shared/errors/exceptions';
 import type { Result } from '@/shared/result';
 import type { PaymentRepository } from '../../domain/payment-repository';
 import type { PaymentResult } from '../../domain/payment-result';
-import {
-  PaymentCancelRequested,
-  PaymentCheckReaderRequested,
+import type {
   PaymentCollectWithSecretRequested,
   PaymentCreateIntentRequested,
-  PaymentProcessRequested,
-  type PaymentEvent,
 } from './payment-event';
+import { type PaymentEvent } from './payment-event';
 import {
   PaymentError,
   PaymentInitial,
@@ -41,13 +38,17 @@ function errorState(error: unknown): PaymentError {
 
 /** Card payments of the checkout screens. */
 export class PaymentBloc extends Bloc<PaymentEvent, PaymentState> {
+  protected readonly handlers: EventHandlers<PaymentEvent, PaymentState>;
+
   constructor(private readonly repository: PaymentRepository) {
     super(new PaymentInitial());
-    this.on(PaymentCreateIntentRequested, (event, emit) => this.onCreate(event, emit));
-    this.on(PaymentCollectWithSecretRequested, (event, emit) => this.onCollect(event, emit));
-    this.on(PaymentCheckReaderRequested, (_event, emit) => this.onCheckReader(emit));
-    this.on(PaymentProcessRequested, () => undefined);
-    this.on(PaymentCancelRequested, () => undefined);
+    this.handlers = {
+      PaymentCreateIntentRequested: (event, emit) => this.onCreate(event, emit),
+      PaymentCollectWithSecretRequested: (event, emit) => this.onCollect(event, emit),
+      PaymentCheckReaderRequested: (_event, emit) => this.onCheckReader(emit),
+      PaymentProcessRequested: () => undefined,
+      PaymentCancelRequested: () => undefined,
+    };
   }
 
   protected override onChange(previous: PaymentState, next: PaymentState): void {

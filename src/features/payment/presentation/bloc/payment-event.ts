@@ -1,7 +1,6 @@
-export abstract class PaymentEvent {}
-
 /** A card sale: the whole collection runs (intent, reader, capture). */
-export class PaymentCreateIntentRequested extends PaymentEvent {
+export class PaymentCreateIntentRequested {
+  readonly type = 'PaymentCreateIntentRequested';
   constructor(
     /** Cents, the tip included. */
     readonly amount: number,
@@ -9,25 +8,35 @@ export class PaymentCreateIntentRequested extends PaymentEvent {
     readonly tipCents: number | null = null,
     readonly bookingId: string | null = null,
     readonly tipStaffId: string | null = null,
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** An intent the backend made already (booking extras). */
-export class PaymentCollectWithSecretRequested extends PaymentEvent {
+export class PaymentCollectWithSecretRequested {
+  readonly type = 'PaymentCollectWithSecretRequested';
   constructor(
     readonly clientSecret: string,
     readonly amountCents: number,
-  ) {
-    super();
-  }
+  ) {}
 }
 
-export class PaymentCheckReaderRequested extends PaymentEvent {}
+export class PaymentCheckReaderRequested {
+  readonly type = 'PaymentCheckReaderRequested';
+}
 
 /** Declared for completeness; nothing sends it. */
-export class PaymentProcessRequested extends PaymentEvent {}
+export class PaymentProcessRequested {
+  readonly type = 'PaymentProcessRequested';
+}
 
 /** Declared for completeness; nothing sends it. */
-export class PaymentCancelRequested extends PaymentEvent {}
+export class PaymentCancelRequested {
+  readonly type = 'PaymentCancelRequested';
+}
+
+export type PaymentEvent =
+  | PaymentCreateIntentRequested
+  | PaymentCollectWithSecretRequested
+  | PaymentCheckReaderRequested
+  | PaymentProcessRequested
+  | PaymentCancelRequested;

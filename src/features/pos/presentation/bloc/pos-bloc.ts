@@ -1,15 +1,10 @@
-import { Bloc } from '@/core/state/bloc';
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import { fold } from '@/shared/result';
 import type { CreateTransaction } from '../../domain/create-transaction';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { GetTransactions } from '../../domain/get-transactions';
 import type { VoidTransaction } from '../../domain/void-transaction';
-import {
-  PosCreateTransactionRequested,
-  PosLoadTransactionsRequested,
-  PosVoidTransactionRequested,
-  type PosEvent,
-} from './pos-event';
+import { type PosEvent } from './pos-event';
 import {
   PosError,
   PosInitial,
@@ -21,6 +16,8 @@ import {
 
 /** The sale records of the checkout screens: the first page, and recording one sale. */
 export class PosBloc extends Bloc<PosEvent, PosState> {
+  protected readonly handlers: EventHandlers<PosEvent, PosState>;
+
   constructor(
     private readonly createTransaction: CreateTransaction,
     readonly voidTransaction: VoidTransaction,
@@ -28,37 +25,39 @@ export class PosBloc extends Bloc<PosEvent, PosState> {
   ) {
     super(new PosInitial());
 
-    this.on(PosLoadTransactionsRequested, async (_event, emit) => {
-      emit(new PosLoading());
-      const result = await this.getTransactions.call({ page: 1, limit: 50 });
-      emit(
-        fold<PosTransaction[], PosState>(
-          result,
-          (failure) => new PosError(failure.message),
-          (list) => new PosTransactionsLoaded(list),
-        ),
-      );
-    });
+    this.handlers = {
+      PosLoadTransactionsRequested: async (_event, emit) => {
+        emit(new PosLoading());
+        const result = await this.getTransactions.call({ page: 1, limit: 50 });
+        emit(
+          fold<PosTransaction[], PosState>(
+            result,
+            (failure) => new PosError(failure.message),
+            (list) => new PosTransactionsLoaded(list),
+          ),
+        );
+      },
 
-    this.on(PosCreateTransactionRequested, async ({ fields }, emit) => {
-      emit(new PosLoading());
-      const result = await this.createTransaction.call({
-        items: fields.items,
-        paymentMethod: fields.paymentMethod,
-        cashGiven: fields.cashGiven ?? null,
-        stripePaymentIntentId: fields.stripePaymentIntentId ?? null,
-        posSessionId: fields.posSessionId,
-        idempotencyKey: fields.idempotencyKey,
-      });
-      emit(
-        fold<PosTransaction, PosState>(
-          result,
-          (failure) => new PosError(failure.message),
-          (tx) => new PosTransactionSuccess(tx),
-        ),
-      );
-    });
+      PosCreateTransactionRequested: async ({ fields }, emit) => {
+        emit(new PosLoading());
+        const result = await this.createTransaction.call({
+          items: fields.items,
+          paymentMethod: fields.paymentMethod,
+          cashGiven: fields.cashGiven ?? null,
+          stripePaymentIntentId: fields.stripePaymentIntentId ?? null,
+          posSessionId: fields.posSessionId,
+          idempotencyKey: fields.idempotencyKey,
+        });
+        emit(
+          fold<PosTransaction, PosState>(
+            result,
+            (failure) => new PosError(failure.message),
+            (tx) => new PosTransactionSuccess(tx),
+          ),
+        );
+      },
 
-    this.on(PosVoidTransactionRequested, () => {});
+      PosVoidTransactionRequested: () => {},
+    };
   }
 }

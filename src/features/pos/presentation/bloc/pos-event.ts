@@ -1,16 +1,14 @@
 import type { PaymentMethod } from '../../domain/payment-method';
 import type { PosItem } from '../../domain/pos-item';
 
-export abstract class PosEvent {}
-
 /** Loads the first page; the page number is carried but not used. */
-export class PosLoadTransactionsRequested extends PosEvent {
-  constructor(readonly page = 1) {
-    super();
-  }
+export class PosLoadTransactionsRequested {
+  readonly type = 'PosLoadTransactionsRequested';
+  constructor(readonly page = 1) {}
 }
 
-export class PosCreateTransactionRequested extends PosEvent {
+export class PosCreateTransactionRequested {
+  readonly type = 'PosCreateTransactionRequested';
   constructor(
     readonly fields: {
       readonly items: readonly PosItem[];
@@ -22,18 +20,18 @@ export class PosCreateTransactionRequested extends PosEvent {
       /** Minted once per sale attempt and reused when the attempt is retried. */
       readonly idempotencyKey: string;
     },
-  ) {
-    super();
-  }
+  ) {}
 }
 
 /** Declared for the void dialog's road; voids go through the repository instead. */
-export class PosVoidTransactionRequested extends PosEvent {
+export class PosVoidTransactionRequested {
+  readonly type = 'PosVoidTransactionRequested';
   constructor(
     readonly businessId: string,
     readonly transactionId: string,
     readonly reason: string,
-  ) {
-    super();
-  }
+  ) {}
 }
+
+export type PosEvent =
+  PosLoadTransactionsRequested | PosCreateTransactionRequested | PosVoidTransactionRequested;
