@@ -163,10 +163,8 @@ describe('the close-session page', () => {
   ])('at %i pixels wide the summary and the pad stand side by side: %s', async (width, side) => {
     await openPage({ width });
     await screen.findByText('Session summary');
-    const vertical = document.querySelectorAll(
-      'hr[aria-orientation="vertical"], [role="separator"][aria-orientation="vertical"]',
-    );
-    expect(vertical.length > 0).toBe(side);
+    const rules = screen.getAllByRole('separator').map((r) => r.getAttribute('aria-orientation'));
+    expect(rules.includes('vertical')).toBe(side);
   });
 
   it('hands the report to the print dialog named after the session', async () => {
