@@ -28,9 +28,16 @@ export default defineConfig({
   build: {
     rolldownOptions: {
       output: {
-        // React is on every page: its own chunk caches apart from our code and keeps chunks small.
+        // What every visit loads, in two chunks (React apart) that each stay under the size warning.
         codeSplitting: {
-          groups: [{ name: 'react', test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/ }],
+          groups: [
+            {
+              name: 'react',
+              test: /node_modules[\\/](react|react-dom|scheduler)[\\/]/,
+              priority: 2,
+            },
+            { name: 'start', tags: ['$initial'], priority: 1 },
+          ],
         },
       },
     },

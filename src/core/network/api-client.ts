@@ -1,8 +1,8 @@
-import type { AxiosInstance, AxiosRequestConfig } from 'axios';
+import type { AxiosRequestConfig } from 'axios';
 import { NetworkException } from '@/shared/errors/exceptions';
 import type { DeviceInterceptor } from './device-interceptor';
 import { mapHttpError } from './error-mapping';
-import { createHttp, type HttpSettings } from './http';
+import { createHttp, type Http, type HttpSettings } from './http';
 import type { NetworkInfo } from './network-info';
 import type { TokenInterceptor } from './token-interceptor';
 
@@ -21,7 +21,7 @@ export type QueryParams = Readonly<Record<string, string | number | boolean>>;
 
 /** The one backend client: connectivity check, JSON headers, interceptors, error mapping. */
 export class ApiClient {
-  private readonly http: AxiosInstance;
+  private readonly http: Http;
 
   constructor(
     private readonly networkInfo: NetworkInfo,
@@ -29,11 +29,12 @@ export class ApiClient {
     deviceInterceptor: DeviceInterceptor,
     settings: HttpSettings,
   ) {
-    this.http = createHttp(settings, true);
-    // axios runs request interceptors last-registered first: token, then device.
-    this.http.interceptors.request.use((c) => deviceInterceptor.onRequest(c));
-    this.http.interceptors.request.use((c) => tokenInterceptor.onRequest(c));
-    this.http.interceptors.response.use(undefined, (e: unknown) => tokenInterceptor.onError(e));
+    this.http = createHttp(settings, true, (http) => {
+      // axios runs request interceptors last-registered first: token, then device.
+      http.interceptors.request.use((c) => deviceInterceptor.onRequest(c));
+      http.interceptors.request.use((c) => tokenInterceptor.onRequest(c));
+      http.interceptors.response.use(undefined, (e: unknown) => tokenInterceptor.onError(e));
+    });
   }
 
   get(path: string, query?: QueryParams): Promise<ApiReply> {

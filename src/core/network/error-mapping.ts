@@ -1,4 +1,3 @@
-import { AxiosError, isAxiosError } from 'axios';
 import {
   AuthException,
   NetworkException,
@@ -8,6 +7,7 @@ import {
   ValidationException,
 } from '@/shared/errors/exceptions';
 import { isJsonObject } from './envelope';
+import { isHttpError } from './http';
 
 const UNKNOWN = 'Unknown error occurred';
 
@@ -15,7 +15,7 @@ const UNKNOWN = 'Unknown error occurred';
 export const CONNECTION_TIMED_OUT = 'Connection timed out';
 
 const CONNECTION_CODES = new Set([
-  AxiosError.ERR_NETWORK,
+  'ERR_NETWORK',
   'ECONNREFUSED',
   'ECONNRESET',
   'ENOTFOUND',
@@ -61,13 +61,13 @@ export function mapStatus(status: number, body: unknown): Error {
 
 /** Turns an error of the HTTP layer into a shared exception; other errors pass unchanged. */
 export function mapHttpError(error: unknown): unknown {
-  if (!isAxiosError(error)) return error;
+  if (!isHttpError(error)) return error;
   const response = error.response;
   const status = response?.status ?? null;
-  if (error.code === AxiosError.ECONNABORTED || error.code === AxiosError.ETIMEDOUT) {
+  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
     return new ServerException(CONNECTION_TIMED_OUT, status);
   }
-  if (error.code === AxiosError.ERR_CANCELED) return new ServerException('Request cancelled');
+  if (error.code === 'ERR_CANCELED') return new ServerException('Request cancelled');
   if (response) return mapStatus(response.status, response.data);
   if (error.code && CONNECTION_CODES.has(error.code)) return new NetworkException();
   return new ServerException(error.message || UNKNOWN, status);

@@ -1,8 +1,11 @@
-import axios, {
-  type AxiosAdapter,
-  type AxiosInstance,
-  type AxiosResponseHeaders,
-  type RawAxiosResponseHeaders,
+import type {
+  AxiosAdapter,
+  AxiosError,
+  AxiosInstance,
+  AxiosRequestConfig,
+  AxiosResponse,
+  AxiosResponseHeaders,
+  RawAxiosResponseHeaders,
 } from 'axios';
 
 export interface HttpSettings {
@@ -28,18 +31,61 @@ function decodeBody(
   }
 }
 
-/** An axios instance with the backend's settings and no interceptors. */
-export function createHttp(settings: HttpSettings, defaultJsonHeaders: boolean): AxiosInstance {
-  return axios.create({
-    baseURL: settings.baseURL,
-    // axios has one time-out for the whole exchange; it stands in for connect and receive.
-    timeout: settings.timeoutMs,
-    responseType: 'text',
-    transformResponse: [decodeBody],
-    ...(settings.adapter ? { adapter: settings.adapter } : {}),
-    validateStatus: (status) => status >= 200 && status <= 299,
-    headers: defaultJsonHeaders
-      ? { 'Content-Type': 'application/json', Accept: 'application/json' }
-      : {},
-  });
+/** What the app uses of an axios instance. */
+export interface Http {
+  request<T = unknown>(config: AxiosRequestConfig): Promise<AxiosResponse<T>>;
+  post<T = unknown>(
+    url: string,
+    data?: unknown,
+    config?: AxiosRequestConfig,
+  ): Promise<AxiosResponse<T>>;
+}
+
+/** An error axios raised for a request (with its config and any reply). */
+export function isHttpError(error: unknown): error is AxiosError {
+  return (
+    typeof error === 'object' &&
+    error !== null &&
+    (error as { isAxiosError?: unknown }).isAxiosError === true
+  );
+}
+
+/**
+ * An axios instance with the backend's settings; `setUp` adds its interceptors. axios itself
+ * loads with the first request, so the first screen paints without it.
+ */
+export function createHttp(
+  settings: HttpSettings,
+  defaultJsonHeaders: boolean,
+  setUp?: (instance: AxiosInstance) => void,
+): Http {
+  let instance: Promise<AxiosInstance> | null = null;
+  const ready = () =>
+    (instance ??= import('axios').then(
+      ({ default: axios }) => {
+        const made = axios.create({
+          baseURL: settings.baseURL,
+          // axios has one time-out for the whole exchange; it stands in for connect and receive.
+          timeout: settings.timeoutMs,
+          responseType: 'text',
+          transformResponse: [decodeBody],
+          ...(settings.adapter ? { adapter: settings.adapter } : {}),
+          validateStatus: (status) => status >= 200 && status <= 299,
+          headers: defaultJsonHeaders
+            ? { 'Content-Type': 'application/json', Accept: 'application/json' }
+            : {},
+        });
+        setUp?.(made);
+        return made;
+      },
+      (error: unknown) => {
+        // the next request tries to load it again
+        instance = null;
+        throw error;
+      },
+    ));
+  return {
+    request: async (config) => (await ready()).request(config),
+    post: async (url, data, config) => (await ready()).post(url, data, config),
+  };
 }

@@ -1,8 +1,9 @@
-import { isAxiosError, type AxiosInstance, type InternalAxiosRequestConfig } from 'axios';
+import type { InternalAxiosRequestConfig } from 'axios';
 import type { SecureStore } from '@/platform/secure-store/contract';
 import { logger } from '../logging/log';
 import { AuthPaths } from '../constants/api-endpoints';
 import { isJsonObject } from './envelope';
+import { isHttpError, type Http } from './http';
 import { SecureKeys } from './secure-keys';
 
 const log = logger('Auth');
@@ -37,7 +38,7 @@ export class TokenInterceptor {
 
   constructor(
     private readonly store: SecureStore,
-    private readonly refreshClient: AxiosInstance,
+    private readonly refreshClient: Http,
   ) {}
 
   /** Notified when the backend definitely rejects the refresh token. */
@@ -56,7 +57,7 @@ export class TokenInterceptor {
 
   /** Resolves with the repeated reply, or rejects with the error the caller should get. */
   async onError(error: unknown): Promise<unknown> {
-    if (!isAxiosError(error) || error.response?.status !== 401 || !error.config) throw error;
+    if (!isHttpError(error) || error.response?.status !== 401 || !error.config) throw error;
     const config = error.config as Config;
     if (config[RETRIED] || NO_REFRESH_PATHS.includes(pathOf(config))) throw error;
 
@@ -92,7 +93,7 @@ export class TokenInterceptor {
       status = reply.status;
       body = reply.data;
     } catch (error) {
-      const rejected = isAxiosError(error) && [400, 401, 403].includes(error.response?.status ?? 0);
+      const rejected = isHttpError(error) && [400, 401, 403].includes(error.response?.status ?? 0);
       if (rejected) return this.reject();
       log.warn('token refresh could not complete; tokens kept');
       return { kind: 'failed', error };

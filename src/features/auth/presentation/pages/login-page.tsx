@@ -1,5 +1,4 @@
-import Snackbar from '@mui/material/Snackbar';
-import { useState } from 'react';
+import { lazy, Suspense, useState } from 'react';
 import { appConfig } from '@/core/config/env';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
@@ -12,6 +11,9 @@ import { useAuthBloc } from '../bloc/auth-bloc-context';
 import { AuthAuthenticated, AuthError } from '../bloc/auth-state';
 import { LoginForm } from '../widgets/login-form';
 import { LoginSplash } from '../widgets/login-splash';
+
+// Only a failed sign-in needs it, so it stays out of the first load.
+const Snackbar = lazy(() => import('@mui/material/Snackbar'));
 
 /** Where the app goes after a sign-in: the till when a salon was chosen before. */
 export type LoginDestination = 'till' | 'selectSalon';
@@ -26,7 +28,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
   const state = useHolderState(bloc);
   const locator = useLocator();
   const [submitted, setSubmitted] = useState(false);
-  const [snack, setSnack] = useState<{ message: string; id: number } | null>(null);
+  const [snack, setSnack] = useState<{ message: string; id: number; open: boolean } | null>(null);
 
   useHolderListener(bloc, (next) => {
     if (next instanceof AuthAuthenticated) {
@@ -34,7 +36,7 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
       onSignedIn(saved ? 'till' : 'selectSalon');
     } else if (next instanceof AuthError) {
       locator.get(Haptics).feedback('heavy');
-      setSnack((last) => ({ message: next.message, id: (last?.id ?? 0) + 1 }));
+      setSnack((last) => ({ message: next.message, id: (last?.id ?? 0) + 1, open: true }));
     }
   });
 
@@ -62,16 +64,21 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
         }}
         onSignUp={() => void openSignUp()}
       />
-      <Snackbar
-        key={snack?.id}
-        open={snack !== null}
-        message={snack?.message}
-        autoHideDuration={4000}
-        onClose={(_event, reason) => {
-          if (reason !== 'clickaway') setSnack(null);
-        }}
-        slotProps={{ content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }}
-      />
+      {snack && (
+        <Suspense fallback={null}>
+          <Snackbar
+            key={snack.id}
+            open={snack.open}
+            message={snack.message}
+            autoHideDuration={4000}
+            onClose={(_event, reason) => {
+              // kept mounted while closed, so it slides away
+              if (reason !== 'clickaway') setSnack((last) => last && { ...last, open: false });
+            }}
+            slotProps={{ content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }}
+          />
+        </Suspense>
+      )}
     </>
   );
 }
