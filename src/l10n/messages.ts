@@ -123,6 +123,10 @@ export interface AppLocalizations {
   readonly paymentStripeRequiredBody: string;
   readonly paymentSetupStripe: string;
   readonly paymentLater: string;
+  readonly paymentCaptureUnknown: string;
+  readonly paymentChargedNotRecorded: string;
+  readonly paymentRecordSale: string;
+  readonly paymentSaleStillRecording: string;
   readonly commonCancel: string;
 
   // Permissions explainer

@@ -129,6 +129,11 @@ export const AppLocalizationsPt: AppLocalizations = {
     'Os pagamentos com cartão precisam de uma conta de pagamentos ativa. Conclua a configuração para aceitar cartões — o numerário continua a funcionar.',
   paymentSetupStripe: 'Configurar pagamentos',
   paymentLater: 'Mais tarde',
+  paymentCaptureUnknown:
+    'O cartão pode ter sido cobrado. Verifique a venda antes de cobrar novamente.',
+  paymentChargedNotRecorded: 'Cartão cobrado — venda não registada',
+  paymentRecordSale: 'Registar venda',
+  paymentSaleStillRecording: 'A venda ainda está a ser registada. Tente novamente.',
   commonCancel: 'Cancelar',
 
   // Permissions explainer
