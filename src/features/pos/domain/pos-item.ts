@@ -149,6 +149,9 @@ export class PosItem {
   static fromJson(json: JsonObject): PosItem {
     const productId = firstGiven(json, 'productId', 'product_id');
     const quantity = json.quantity;
+    // the recorded line's discount in euros, so line totals add up to the sale's total
+    const discount = pickNumber(json, 'discount');
+    const discounted = discount !== null && discount > 0;
     return new PosItem({
       id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
       name: anyText(firstGiven(json, 'description', 'name')) ?? '',
@@ -157,6 +160,8 @@ export class PosItem {
         typeof quantity === 'number' && Number.isFinite(quantity) ? Math.trunc(quantity) : 1,
       vatRate: lineVatRate(json),
       type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
+      discountMode: discounted ? 'amount' : null,
+      discountValue: discounted ? discount : null,
     });
   }
 }
