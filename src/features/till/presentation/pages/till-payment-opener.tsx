@@ -1,6 +1,8 @@
 import { createContext, useContext, useMemo, type ReactNode } from 'react';
 import type { PosTransaction } from '@/features/pos';
 import type { TillCustomer } from '../../domain/till-customer';
+import { usePaymentSheet } from '../widgets/payment/payment-sheet';
+import { useSaleCompleteSheet } from '../widgets/sale-complete/sale-complete-sheet';
 
 /** How the register tab's charge flow reaches the payment and sale-complete sheets. */
 export interface TillPaymentOpener {
@@ -29,8 +31,17 @@ export function useTillPaymentOpener(): TillPaymentOpener {
  * read the till's holders from the providers around this.
  */
 export function TillPaymentSheets({ children }: { readonly children: ReactNode }) {
-  const opener = useMemo(() => noPayment, []);
+  const payment = usePaymentSheet();
+  const complete = useSaleCompleteSheet();
+  const opener = useMemo(
+    () => ({ showPaymentSheet: payment.show, showSaleCompleteSheet: complete.show }),
+    [payment.show, complete.show],
+  );
   return (
-    <TillPaymentOpenerContext.Provider value={opener}>{children}</TillPaymentOpenerContext.Provider>
+    <TillPaymentOpenerContext.Provider value={opener}>
+      {children}
+      {payment.sheet}
+      {complete.sheet}
+    </TillPaymentOpenerContext.Provider>
   );
 }
