@@ -224,7 +224,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
         this.change({ busy: false, phase: 'idle', error: l10n.paymentCardDeclined });
         return;
       }
-      this.change({ phase: 'processing', chargedCents: amountCents });
+      this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' });
       const params = {
         ...this.saleParams('card', null, sessionId),
         stripePaymentIntentId: card.paymentIntentId,
