@@ -1,3 +1,4 @@
+import { lazy, Suspense } from 'react';
 import { createBrowserRouter, useNavigate, useSearchParams, type RouteObject } from 'react-router';
 import { SalonPickerPage } from '@/features/business';
 import { LoginPage } from '@/features/auth';
@@ -6,10 +7,12 @@ import {
   OnboardingGatePage,
 } from '@/features/onboarding/presentation/pages/onboarding-gate-page';
 import { PinGatePage } from '@/features/pin';
-import { TillShell } from '@/features/till/presentation/pages/till-shell';
 import { paths } from '@/core/routing/paths';
 import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
+import { Splash } from './splash';
+
+const TillLayout = lazy(() => import('@/features/till/presentation/pages/till-layout'));
 
 function LoginRoute() {
   const navigate = useNavigate();
@@ -28,19 +31,29 @@ export const routes: RouteObject[] = [
     children: [
       { path: '/login', element: <LoginRoute /> },
       { path: '/pin-lock', element: <PinGatePage /> },
-      { path: '/till', element: <TillShell /> },
-      { path: '/till/transaction/:id', element: <PlaceholderPage title="Transaction" /> },
+      {
+        // pages opened from the till lie over it, which stays mounted underneath
+        element: (
+          <Suspense fallback={<Splash />}>
+            <TillLayout />
+          </Suspense>
+        ),
+        children: [
+          { path: '/till' },
+          { path: '/till/transaction/:id', element: <PlaceholderPage title="Transaction" /> },
+          { path: '/device-info', element: <PlaceholderPage title="Device" /> },
+          { path: '/close-session', element: <PlaceholderPage title="Close register" /> },
+          { path: '/wireless-pos', element: <PlaceholderPage title="Wireless terminal" /> },
+          { path: '/printers', element: <PlaceholderPage title="Printers" /> },
+          { path: '/tap-to-pay', element: <PlaceholderPage title="Tap to Pay" /> },
+        ],
+      },
       { path: '/select-salon', element: <SalonPickerPage /> },
       { path: '/onboarding-gate', element: <OnboardingGateRoute /> },
       { path: '/pos', element: <PlaceholderPage title="POS" /> },
       { path: '/checkout', element: <PlaceholderPage title="Checkout" /> },
       { path: '/receipt', element: <PlaceholderPage title="Receipt" /> },
       { path: '/transactions', element: <PlaceholderPage title="Transactions" /> },
-      { path: '/device-info', element: <PlaceholderPage title="Device" /> },
-      { path: '/close-session', element: <PlaceholderPage title="Close register" /> },
-      { path: '/wireless-pos', element: <PlaceholderPage title="Wireless terminal" /> },
-      { path: '/printers', element: <PlaceholderPage title="Printers" /> },
-      { path: '/tap-to-pay', element: <PlaceholderPage title="Tap to Pay" /> },
       { path: '*', element: <PlaceholderPage title="Page not found" /> },
     ],
   },

@@ -57,6 +57,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   kassePay: 'Kassieren',
   bookingsButtonLabel: 'Buchungen',
   numpadAddDescription: '+ Beschreibung hinzufügen',
+  kasseModeKeypad: 'Tastatur',
+  kasseModeGrid: 'Katalog',
   gridTabServices: 'Leistungen',
   gridTabProducts: 'Produkte',
   gridAllItems: 'Alle Artikel',

@@ -57,6 +57,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   kassePay: 'Charge',
   bookingsButtonLabel: 'Bookings',
   numpadAddDescription: '+ Add description',
+  kasseModeKeypad: 'Keypad',
+  kasseModeGrid: 'Catalogue',
   gridTabServices: 'Services',
   gridTabProducts: 'Products',
   gridAllItems: 'All items',

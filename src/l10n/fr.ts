@@ -57,6 +57,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   kassePay: 'Encaisser',
   bookingsButtonLabel: 'Rendez-vous',
   numpadAddDescription: '+ Ajouter une description',
+  kasseModeKeypad: 'Pavé numérique',
+  kasseModeGrid: 'Catalogue',
   gridTabServices: 'Prestations',
   gridTabProducts: 'Produits',
   gridAllItems: 'Tous les articles',

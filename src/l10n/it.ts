@@ -57,6 +57,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   kassePay: 'Incassa',
   bookingsButtonLabel: 'Prenotazioni',
   numpadAddDescription: '+ Aggiungi descrizione',
+  kasseModeKeypad: 'Tastierino',
+  kasseModeGrid: 'Catalogo',
   gridTabServices: 'Servizi',
   gridTabProducts: 'Prodotti',
   gridAllItems: 'Tutti gli articoli',

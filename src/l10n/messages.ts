@@ -52,6 +52,8 @@ export interface AppLocalizations {
   readonly kassePay: string;
   readonly bookingsButtonLabel: string;
   readonly numpadAddDescription: string;
+  readonly kasseModeKeypad: string;
+  readonly kasseModeGrid: string;
   readonly gridTabServices: string;
   readonly gridTabProducts: string;
   readonly gridAllItems: string;

@@ -57,6 +57,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   kassePay: 'Cobrar',
   bookingsButtonLabel: 'Reservas',
   numpadAddDescription: '+ Adicionar descrição',
+  kasseModeKeypad: 'Teclado',
+  kasseModeGrid: 'Catálogo',
   gridTabServices: 'Serviços',
   gridTabProducts: 'Produtos',
   gridAllItems: 'Todos os artigos',
