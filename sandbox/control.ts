@@ -32,6 +32,48 @@ export function controlRoutes(reset: () => void) {
     business.stripeAccountStatus = body.status;
     return data(c, { ok: true });
   });
+  app.get('/businesses/:b/sales', (c) => {
+    const store = c.get('store');
+    const b = c.req.param('b');
+    // the key a sale was created under, from the replies kept for repeated keys
+    const keyOf = new Map<string, string>();
+    for (const [slot, seen] of store.idempotent) {
+      const prefix = `sale ${b} `;
+      const body = seen.body as { data?: { id?: unknown } } | null;
+      if (slot.startsWith(prefix) && typeof body?.data?.id === 'string') {
+        keyOf.set(body.data.id, slot.slice(prefix.length));
+      }
+    }
+    const sales = [...store.transactions.values()]
+      .filter((t) => t.businessId === b)
+      .reverse()
+      .map((t) => ({
+        id: t.id,
+        status: t.status,
+        paymentMethod: t.paymentMethod,
+        totalGross: t.totalCents / 100,
+        tip: t.tipCents / 100,
+        cashGiven: t.cashGiven,
+        cashChange: t.cashChange,
+        paymentIntentId: t.stripePaymentIntentId,
+        posSessionId: t.posSessionId,
+        idempotencyKey: keyOf.get(t.id) ?? null,
+      }));
+    return data(c, sales);
+  });
+  app.get('/businesses/:b/payment-intents', (c) => {
+    const b = c.req.param('b');
+    const intents = [...c.get('store').paymentIntents.values()]
+      .filter((i) => i.businessId === b)
+      .map((i) => ({
+        id: i.id,
+        status: i.status,
+        amount: i.amount,
+        tipCents: i.tipCents,
+        captured: i.status === 'succeeded' || i.status === 'refunded',
+      }));
+    return data(c, intents);
+  });
   app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
   app.get('/outbox', (c) => data(c, c.get('store').outbox));
   return app;

@@ -237,7 +237,7 @@ describe('what is collected and recorded', () => {
     await run(t.sheet().runTapToPay());
     expect(collect.mock.calls[0]?.[0]).toBe(collected);
     expect(collect.mock.calls[0]?.[1]?.tipCents ?? null).toBe(tip > 0 ? tip : null);
-    const [{ body } = { body: {} }] = saleBodies(t.app);
+    const body = saleBodies(t.app)[0]?.body ?? {};
     expect(body.tipAmount).toBe(tip > 0 ? tip / 100 : undefined);
     expect(sales(t.app)[0]?.totalCents).toBe(linesCents);
   });

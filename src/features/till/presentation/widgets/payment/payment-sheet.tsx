@@ -198,7 +198,7 @@ function MethodCard(props: {
       }}
     >
       {icon}
-      <Typography sx={{ fontWeight: 600 }}>{label}</Typography>
+      <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{label}</Typography>
     </ButtonBase>
   );
 }

@@ -109,7 +109,11 @@ function TipChip({ label, sublabel, icon, selected, disabled, onClick }: TipChip
     >
       {icon}
       <Stack sx={{ alignItems: 'center', minWidth: 0 }}>
-        <Typography variant="body2" noWrap sx={{ fontWeight: 600, maxWidth: '100%' }}>
+        <Typography
+          variant="body2"
+          noWrap
+          sx={{ fontWeight: 600, maxWidth: '100%', color: 'inherit' }}
+        >
           {label}
         </Typography>
         {sublabel !== undefined && (

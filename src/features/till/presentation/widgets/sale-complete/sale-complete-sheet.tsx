@@ -193,10 +193,12 @@ function SaleCompleteBody({ transaction: tx, customer, onDone }: Args & { onDone
           }}
         >
           <Box sx={{ flex: 1 }}>
-            <Typography variant="body2">
+            <Typography variant="body2" sx={{ color: 'inherit' }}>
               {l10n.saleCashGiven(centsText(toCents(tx.cashGiven ?? tx.total)))}
             </Typography>
-            <Typography variant="subtitle2">{l10n.saleCashChange}</Typography>
+            <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
+              {l10n.saleCashChange}
+            </Typography>
           </Box>
           <Typography data-testid="sale-change" sx={{ fontSize: 28, fontWeight: 700 }}>
             {centsText(toCents(tx.cashChange ?? 0))}
