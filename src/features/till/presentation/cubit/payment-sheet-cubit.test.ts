@@ -162,7 +162,7 @@ describe('a card sale through the simulated reader', () => {
     t.app.fault('POST', SALES, 503);
     await run(sheet.runTapToPay());
     expect(sheet.state).toMatchObject({ chargedCents: 1200, busy: false, phase: 'success' });
-    expect(sheet.state.error).toContain('Card charged — sale not recorded');
+    expect(sheet.state.error).toBe('Server error. Please try again later.');
     expect(t.cart.state.items).toHaveLength(1);
     // locked while charged: no tab change, no cash keys
     sheet.selectTab('cash');

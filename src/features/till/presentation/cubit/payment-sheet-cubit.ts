@@ -95,7 +95,6 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
             tab: 'tap',
             phase: 'success',
             chargedCents: chargedCentsOf(pending),
-            error: deps.l10n.paymentChargedNotRecorded,
           }
         : initialPaymentSheetState,
     );
@@ -273,7 +272,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
       this.change({
         busy: false,
         phase: 'success',
-        error: `${this.deps.l10n.paymentChargedNotRecorded}: ${this.failureText(result.failure)}`,
+        error: this.failureText(result.failure),
       });
       return;
     }

@@ -153,6 +153,28 @@ describe('cash on the payment sheet', () => {
   });
 });
 
+describe('a card charged but not recorded', () => {
+  it('says so, keeps the sheet against Escape, and "Record sale" records the one sale', async () => {
+    const t = await paymentSheetWith([line(15)]);
+    t.app.cardReader.autoPresentMs = 0;
+    t.app.fault('POST', `/businesses/${DEMO_BUSINESS_A}/pos/transactions`, 503);
+    await t.user.click(t.ui.getByRole('button', { name: 'Card' }));
+    await t.user.click(t.ui.getByRole('button', { name: 'Charge card' }));
+    const record = await t.ui.findByRole('button', { name: 'Record sale' });
+    expect(t.ui.getByRole('status').textContent).toBe('Card charged — sale not recorded');
+    expect(t.ui.getByRole('alert').textContent).toBe('Server error. Please try again later.');
+    expect((t.ui.getByRole('button', { name: 'Cash' }) as HTMLButtonElement).disabled).toBe(true);
+    await t.user.keyboard('{Escape}');
+    expect(screen.getByRole('dialog', { name: 'Charge' })).toBe(t.sheet);
+
+    await t.user.click(record);
+    await expect.poll(() => t.results.length).toBe(1);
+    expect(t.app.sandbox.store.transactions.size).toBe(1);
+    expect(t.app.intents()).toHaveLength(1);
+    expect(t.cart.state.isEmpty).toBe(true);
+  });
+});
+
 describe('the tip chips', () => {
   it.each([
     ['45.55 at 10 %: 456 cents, labelled like the header', 4555, 'tap10', 456, ['10%']],

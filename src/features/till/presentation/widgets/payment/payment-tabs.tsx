@@ -179,7 +179,7 @@ export function CardTab({ cubit, state, dueCents }: TabProps) {
         </Typography>
       </Stack>
       <TillTipSection locked={charged !== null} />
-      <FeePreviewLine />
+      {charged === null && <FeePreviewLine />}
       <ErrorText text={state.error} />
       <Button
         fullWidth
