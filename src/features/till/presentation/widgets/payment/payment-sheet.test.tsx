@@ -163,7 +163,7 @@ describe('a card charged but not recorded', () => {
     const record = await t.ui.findByRole('button', { name: 'Record sale' });
     expect(t.ui.getByRole('status').textContent).toBe('Card charged — sale not recorded');
     expect(t.ui.getByRole('alert').textContent).toBe('Server error. Please try again later.');
-    expect((t.ui.getByRole('button', { name: 'Cash' }) as HTMLButtonElement).disabled).toBe(true);
+    expect(t.ui.getByRole<HTMLButtonElement>('button', { name: 'Cash' }).disabled).toBe(true);
     await t.user.keyboard('{Escape}');
     expect(screen.getByRole('dialog', { name: 'Charge' })).toBe(t.sheet);
 
