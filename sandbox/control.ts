@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { euros } from './cents';
 import { data, fail, readJson, type Env } from './http';
 
 /** The test and simulator surface; never called by the app itself. */
@@ -31,6 +32,23 @@ export function controlRoutes(reset: () => void) {
     if (!business || typeof body?.status !== 'string') return fail(c, 404, 'Business not found');
     business.stripeAccountStatus = body.status;
     return data(c, { ok: true });
+  });
+  app.get('/businesses/:b/sales', (c) => {
+    const list = [...c.get('store').transactions.values()]
+      .filter((tx) => tx.businessId === c.req.param('b'))
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map((tx) => ({
+        id: tx.id,
+        status: tx.status,
+        paymentMethod: tx.paymentMethod,
+        totalGross: euros(tx.totalCents),
+        tip: euros(tx.tipCents),
+        paymentIntentId: tx.stripePaymentIntentId,
+        posSessionId: tx.posSessionId,
+        bookingId: tx.bookingId,
+        customerId: tx.customerId,
+      }));
+    return data(c, list);
   });
   app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
   app.get('/outbox', (c) => data(c, c.get('store').outbox));
