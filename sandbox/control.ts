@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { euros } from './cents';
 import { data, fail, readJson, type Env } from './http';
 
 /** The test and simulator surface; never called by the app itself. */
@@ -44,22 +45,26 @@ export function controlRoutes(reset: () => void) {
         keyOf.set(body.data.id, slot.slice(prefix.length));
       }
     }
-    const sales = [...store.transactions.values()]
-      .filter((t) => t.businessId === b)
+    // newest first; sales of the same millisecond by the order they were made
+    const list = [...store.transactions.values()]
+      .filter((tx) => tx.businessId === b)
       .reverse()
-      .map((t) => ({
-        id: t.id,
-        status: t.status,
-        paymentMethod: t.paymentMethod,
-        totalGross: t.totalCents / 100,
-        tip: t.tipCents / 100,
-        cashGiven: t.cashGiven,
-        cashChange: t.cashChange,
-        paymentIntentId: t.stripePaymentIntentId,
-        posSessionId: t.posSessionId,
-        idempotencyKey: keyOf.get(t.id) ?? null,
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map((tx) => ({
+        id: tx.id,
+        status: tx.status,
+        paymentMethod: tx.paymentMethod,
+        totalGross: euros(tx.totalCents),
+        tip: euros(tx.tipCents),
+        cashGiven: tx.cashGiven,
+        cashChange: tx.cashChange,
+        paymentIntentId: tx.stripePaymentIntentId,
+        posSessionId: tx.posSessionId,
+        bookingId: tx.bookingId,
+        customerId: tx.customerId,
+        idempotencyKey: keyOf.get(tx.id) ?? null,
       }));
-    return data(c, sales);
+    return data(c, list);
   });
   app.get('/businesses/:b/payment-intents', (c) => {
     const b = c.req.param('b');

@@ -1,4 +1,4 @@
-import { useEffect, useMemo, useState } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useSelect } from '@/core/state/hooks';
 import { useAuthBloc } from '@/features/auth';
@@ -37,14 +37,29 @@ function TillScope({ businessId }: { businessId: string | null }) {
   }, [holders]);
 
   return (
+    <TillHoldersProvider holders={holders}>
+      <TillPaymentSheets>
+        <TillShellView businessId={businessId} />
+      </TillPaymentSheets>
+    </TillHoldersProvider>
+  );
+}
+
+/** Hands the till's holders of one business to the screens and sheets below. */
+export function TillHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: TillHolders;
+  children: ReactNode;
+}) {
+  return (
     <TillHoldersContext.Provider value={holders}>
       <TillCartCubitProvider value={holders.cart}>
         <TillCustomerCubitProvider value={holders.customer}>
           <PaymentInProgressCubitProvider value={holders.paymentInProgress}>
             <TillBookingActionProvider value={holders.bookingAction}>
-              <TillPaymentSheets>
-                <TillShellView businessId={businessId} />
-              </TillPaymentSheets>
+              {children}
             </TillBookingActionProvider>
           </PaymentInProgressCubitProvider>
         </TillCustomerCubitProvider>

@@ -135,9 +135,9 @@ export function useCustomerSearchDialog(): {
     <Dialog
       open={request?.open ?? false}
       onClose={() => close(null)}
-      aria-label="Find customer"
       slotProps={{
         paper: {
+          'aria-label': 'Find customer',
           sx: {
             width: '100%',
             maxWidth: 520,

@@ -1,13 +1,15 @@
 import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import CheckBox from '@mui/icons-material/CheckBox';
+import CheckBoxOutlineBlank from '@mui/icons-material/CheckBoxOutlineBlank';
+import RadioButtonChecked from '@mui/icons-material/RadioButtonChecked';
+import RadioButtonUnchecked from '@mui/icons-material/RadioButtonUnchecked';
 import CloseIcon from '@mui/icons-material/Close';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Checkbox from '@mui/material/Checkbox';
 import Dialog from '@mui/material/Dialog';
 import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
-import Radio from '@mui/material/Radio';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
@@ -83,7 +85,7 @@ function OptionsBody({
               <OptionRow
                 key={v.id}
                 selected={v.id === variant?.id}
-                control={<Radio checked={v.id === variant?.id} tabIndex={-1} />}
+                control={v.id === variant?.id ? <RadioButtonChecked /> : <RadioButtonUnchecked />}
                 name={v.name}
                 price={priceDiffText(v.priceDiff)}
                 role="radio"
@@ -100,7 +102,7 @@ function OptionsBody({
               <OptionRow
                 key={a.id}
                 selected={ticked.has(a.id)}
-                control={<Checkbox checked={ticked.has(a.id)} tabIndex={-1} />}
+                control={ticked.has(a.id) ? <CheckBox /> : <CheckBoxOutlineBlank />}
                 name={a.name}
                 price={`+${eurosText(a.price)}`}
                 role="checkbox"
@@ -140,11 +142,13 @@ function OptionRow(props: {
     <ButtonBase
       role={props.role}
       aria-checked={props.selected}
+      aria-label={`${props.name} ${props.price}`}
       onClick={props.onTap}
       sx={{
         justifyContent: 'flex-start',
         gap: 1,
-        pr: 2,
+        px: 1.5,
+        py: 1.25,
         borderRadius: 2,
         border: props.selected ? `2px solid ${posColors.ink}` : `1px solid ${grey[300]}`,
         bgcolor: props.selected ? grey[100] : 'transparent',
@@ -183,9 +187,9 @@ export function useServiceOptionsDialog(): {
             display: 'flex',
             flexDirection: 'column',
           },
+          'aria-label': request?.args.name,
         },
       }}
-      aria-label={request?.args.name}
     >
       {request && <OptionsBody key={request.key} service={request.args} onDone={close} />}
     </Dialog>
