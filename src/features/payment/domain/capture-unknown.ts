@@ -2,7 +2,7 @@ import { AppException } from '@/shared/errors/exceptions';
 import { Failure } from '@/shared/errors/failures';
 
 /** The backend's word for it; screens show their own catalogue text for this failure. */
-export const CAPTURE_UNKNOWN_MESSAGE =
+const CAPTURE_UNKNOWN_MESSAGE =
   'The card may have been charged. Check the sale before taking another payment.';
 
 /** Every capture try failed and the intent could not be read: it may be charged or not. */

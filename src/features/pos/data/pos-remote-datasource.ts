@@ -15,10 +15,10 @@ const log = logger('Transactions');
 
 export const NO_BUSINESS_SELECTED = 'Kein Salon ausgewählt — bitte zuerst einen Salon wählen.';
 export const NO_OPEN_SESSION = 'Open the till before recording a sale.';
-export const SALE_STILL_RECORDING = 'The sale is still being recorded. Try again.';
+const SALE_STILL_RECORDING = 'The sale is still being recorded. Try again.';
 
 /** Waits before each repeat of a sale creation that the backend answered "in progress" (202). */
-export const IN_PROGRESS_FOLLOW_UPS_MS: readonly number[] = [500, 1000, 2000, 4000];
+const IN_PROGRESS_FOLLOW_UPS_MS: readonly number[] = [500, 1000, 2000, 4000];
 
 const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 

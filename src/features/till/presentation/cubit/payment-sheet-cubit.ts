@@ -40,8 +40,8 @@ const paymentLog = logger('Payment');
 const stripeLog = logger('Stripe');
 const cartLog = logger('Cart');
 
-export const NO_OPEN_SESSION = 'Open the till before recording a sale.';
-export const INSECURE_ENVIRONMENT_LABEL = 'Entwickler-Optionen deaktivieren';
+const NO_OPEN_SESSION = 'Open the till before recording a sale.';
+const INSECURE_ENVIRONMENT_LABEL = 'Entwickler-Optionen deaktivieren';
 
 const DIALOG_BY_CODE: Partial<Record<string, PaymentDialog>> = {
   locationServicesDisabled: 'location',
@@ -53,7 +53,7 @@ const DIALOG_BY_CODE: Partial<Record<string, PaymentDialog>> = {
   tapToPayReaderTOSAcceptanceCanceled: 'terms',
 };
 
-export interface PaymentSheetDeps {
+interface PaymentSheetDeps {
   readonly cart: TillCartCubit;
   readonly customer: TillCustomerCubit;
   readonly progress: PaymentInProgressCubit;

@@ -13,7 +13,7 @@ export type PaymentDialog =
   | 'unsupportedDevice'
   | 'terms';
 
-export interface PaymentSnack {
+interface PaymentSnack {
   /** New for every snack bar, so the same text can show twice. */
   readonly id: number;
   readonly text: string;

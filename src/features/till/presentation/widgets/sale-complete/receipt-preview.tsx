@@ -8,7 +8,7 @@ import type { PosTransaction } from '@/features/pos';
 const SHOWN_LINES = 8;
 
 /** A dotted rule across the width: 3-pixel dashes every 6 pixels. */
-export function DottedDivider() {
+function DottedDivider() {
   return (
     <Box
       role="separator"
@@ -27,7 +27,7 @@ interface OnlineLine {
 }
 
 /** What was paid online before the visit, by source in a fixed order; sources of 0 are left out. */
-export function onlinePaidLines(tx: PosTransaction, l10n: AppLocalizations): OnlineLine[] {
+function onlinePaidLines(tx: PosTransaction, l10n: AppLocalizations): OnlineLine[] {
   const codes = tx.onlinePaidGiftCardCodes;
   const giftLabel =
     codes.length === 0

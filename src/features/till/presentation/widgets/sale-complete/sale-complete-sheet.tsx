@@ -38,7 +38,7 @@ const log = logger('SaleComplete');
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 /** A receipt address: the trimmed text, whole, as local part, one "@" and a dotted domain. */
-export const isValidEmail = (text: string): boolean => EMAIL.test(text.trim());
+const isValidEmail = (text: string): boolean => EMAIL.test(text.trim());
 
 interface Args {
   readonly transaction: PosTransaction;
