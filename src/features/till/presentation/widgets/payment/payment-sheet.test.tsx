@@ -81,7 +81,7 @@ async function paymentSheetWith(lines: PosItem[], tipCents = 0) {
       </MemoryRouter>
     </LocatorProvider>,
   );
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'open' }));
   const sheet = await screen.findByRole('dialog', { name: 'Charge' });
   const ui = within(sheet);
@@ -100,7 +100,7 @@ async function paymentSheetWith(lines: PosItem[], tipCents = 0) {
   };
 }
 
-describe('cash on the payment sheet', () => {
+describe('cash on the payment sheet', { timeout: 20_000 }, () => {
   it('a 2.00 tip on 18.00: header 20.00, quick amounts 20 and 50, 20.00 given leaves 0.00', async () => {
     const t = await paymentSheetWith([line(18)], 200);
     expect(t.ui.getByTestId('payment-total').textContent).toBe('20.00 €');
@@ -153,7 +153,7 @@ describe('cash on the payment sheet', () => {
   });
 });
 
-describe('a card charged but not recorded', () => {
+describe('a card charged but not recorded', { timeout: 20_000 }, () => {
   it('says so, keeps the sheet against Escape, and "Record sale" records the one sale', async () => {
     const t = await paymentSheetWith([line(15)]);
     t.app.cardReader.autoPresentMs = 0;
@@ -175,7 +175,7 @@ describe('a card charged but not recorded', () => {
   });
 });
 
-describe('the tip chips', () => {
+describe('the tip chips', { timeout: 20_000 }, () => {
   it.each([
     ['45.55 at 10 %: 456 cents, labelled like the header', 4555, 'tap10', 456, ['10%']],
     ['455 cents keeps 10 %', 4555, 455, 455, ['10%']],

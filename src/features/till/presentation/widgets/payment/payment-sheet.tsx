@@ -42,7 +42,7 @@ interface BodyProps {
   readonly onDismissible: (dismissible: boolean) => void;
 }
 
-function PaymentSheetBody({ onDone, onDismissible }: BodyProps) {
+function PaymentSheet({ onDone, onDismissible }: BodyProps) {
   const l10n = useL10n();
   const sl = useLocator();
   const navigate = useNavigate();
@@ -236,7 +236,7 @@ export function usePaymentSheet(): {
     >
       {request?.open && (
         <Box role="dialog" aria-label={title}>
-          <PaymentSheetBody key={request.key} onDone={close} onDismissible={setDismissible} />
+          <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />
         </Box>
       )}
     </Drawer>

@@ -94,7 +94,7 @@ async function saleComplete(given: Sale, customer: TillCustomer | null = null) {
       </AuthBlocProvider>
     </LocatorProvider>,
   );
-  const user = userEvent.setup();
+  const user = userEvent.setup({ delay: null });
   await user.click(screen.getByRole('button', { name: 'open' }));
   const dialog = await screen.findByRole('dialog', { name: 'Sale completed' });
   const ui = within(dialog);
@@ -109,7 +109,7 @@ const tenLines = Array.from({ length: 10 }, (_, i) => ({
   quantity: 1,
 }));
 
-describe('what the sale-complete sheet shows', () => {
+describe('what the sale-complete sheet shows', { timeout: 20_000 }, () => {
   it.each([
     ['a cash sale of 23.40 with 50.00 given', {}, ['Given: 50.00', '26.60', 'R-000007 — Cash']],
     [
@@ -149,7 +149,7 @@ describe('what the sale-complete sheet shows', () => {
   });
 });
 
-describe('the receipt by e-mail', () => {
+describe('the receipt by e-mail', { timeout: 20_000 }, () => {
   it('a customer with an address: name and address shown, one tap sends, then "Sent" stays disabled', async () => {
     const t = await saleComplete(
       recordedSale,

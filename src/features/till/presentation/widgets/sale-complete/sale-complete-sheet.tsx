@@ -50,7 +50,7 @@ interface Snack {
   readonly severity: 'success' | 'error';
 }
 
-function SaleCompleteBody({ transaction: tx, customer, onDone }: Args & { onDone: () => void }) {
+function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDone: () => void }) {
   const l10n = useL10n();
   const sl = useLocator();
   const cart = useTillCartCubit();
@@ -322,7 +322,7 @@ export function useSaleCompleteSheet(): {
     >
       {request?.open && (
         <Box role="dialog" aria-label={title}>
-          <SaleCompleteBody key={request.key} {...request.args} onDone={done} />
+          <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />
         </Box>
       )}
     </Drawer>
