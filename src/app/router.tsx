@@ -39,7 +39,7 @@ export const routes: RouteObject[] = [
           </Suspense>
         ),
         children: [
-          { path: '/till' },
+          { path: '/till', element: null },
           { path: '/till/transaction/:id', element: <PlaceholderPage title="Transaction" /> },
           { path: '/device-info', element: <PlaceholderPage title="Device" /> },
           { path: '/close-session', element: <PlaceholderPage title="Close register" /> },

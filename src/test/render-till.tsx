@@ -28,7 +28,7 @@ export function renderTill(
             <Outlet />
           </>
         ),
-        children: [{ path: '/till' }, ...(options.pages ?? [])],
+        children: [{ path: '/till', element: null }, ...(options.pages ?? [])],
       },
       { path: '/pin-lock', element: <h1>PIN screen</h1> },
       { path: '/login', element: <h1>Sign-in screen</h1> },

@@ -95,7 +95,8 @@ export function CartLineTile({ line, openDiscount }: CartLineTileProps) {
         {line.hasLineDiscount && (
           <Typography
             variant="body2"
-            sx={{ textDecoration: 'line-through', color: posColors.muted }}
+            component="del"
+            sx={{ display: 'block', textDecoration: 'line-through', color: posColors.muted }}
           >
             {centsText(line.grossCents)}
           </Typography>

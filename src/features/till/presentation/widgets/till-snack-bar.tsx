@@ -1,4 +1,5 @@
 import Alert from '@mui/material/Alert';
+import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState, type ReactNode } from 'react';
 
@@ -15,24 +16,27 @@ export function useTillSnackBar(): { snackBar: ReactNode; show: (message: TillMe
       setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 })),
     [],
   );
-  const snackBar = (
-    <Snackbar
-      key={current?.key}
-      open={current !== null}
-      autoHideDuration={4000}
-      onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
-      anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      sx={{ mb: 10 }}
-    >
-      <Alert
-        variant="filled"
-        severity={current?.tone ?? 'success'}
-        onClose={() => setCurrent(null)}
-        sx={{ width: '100%' }}
+  // a portal made when the message shows stays outside a sheet's hidden background
+  const snackBar = current && (
+    <Portal>
+      <Snackbar
+        key={current.key}
+        open
+        autoHideDuration={4000}
+        onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+        sx={{ mb: 10 }}
       >
-        {current?.text}
-      </Alert>
-    </Snackbar>
+        <Alert
+          variant="filled"
+          severity={current.tone}
+          onClose={() => setCurrent(null)}
+          sx={{ width: '100%' }}
+        >
+          {current.text}
+        </Alert>
+      </Snackbar>
+    </Portal>
   );
   return { snackBar, show };
 }
