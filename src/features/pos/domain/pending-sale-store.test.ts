@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
 import { salesApp } from '@/test/sales-app';
 import { CreateTransaction } from './create-transaction';
@@ -83,6 +83,16 @@ describe('a charged sale kept until it is recorded', () => {
     expect(pending.pending(DEMO_BUSINESS_A)).toBeNull();
     expect(app.preferences.getString(PENDING_SALE_KEY)).toBeNull();
     expect(pending.record(DEMO_BUSINESS_A)).toBeNull();
+  });
+
+  it('a preferences write that fails still keeps the sale for this run, and it records', async () => {
+    const { app, params, store } = await chargedSale();
+    const pending = store();
+    vi.spyOn(app.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
+    await pending.keep(DEMO_BUSINESS_A, params);
+    expect((await pending.record(DEMO_BUSINESS_A))?.ok).toBe(true);
+    expect(app.sandbox.store.transactions.size).toBe(1);
+    expect(pending.pending(DEMO_BUSINESS_A)).toBeNull();
   });
 
   it.each([

@@ -73,6 +73,8 @@ function paramsFrom(
  */
 export class PendingSaleStore {
   private readonly running = new Map<string, Promise<Result<PosTransaction>>>();
+  // held here as well, so a preferences write that fails never loses a charged sale
+  private readonly kept = new Map<string, CreateTransactionParams>();
 
   constructor(
     private readonly prefs: Preferences,
@@ -81,6 +83,8 @@ export class PendingSaleStore {
 
   /** The sale kept for this business, or none. */
   pending(businessId: string): CreateTransactionParams | null {
+    const held = this.kept.get(businessId);
+    if (held) return held;
     const entry = this.read()[businessId];
     if (!entry) return null;
     const params = paramsFrom(entry.saleKey, entry.params);
@@ -90,6 +94,7 @@ export class PendingSaleStore {
 
   /** Keeps the sale until it is recorded; the business and the key are stored with it. */
   async keep(businessId: string, params: CreateTransactionParams): Promise<void> {
+    this.kept.set(businessId, { ...params, businessId });
     const all = this.read();
     all[businessId] = {
       saleKey: params.idempotencyKey,
@@ -99,7 +104,11 @@ export class PendingSaleStore {
         items: params.items.map((item): PosItemFields => ({ ...item })),
       },
     };
-    await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
+    try {
+      await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
+    } catch (error) {
+      log.error(`pending sale ${params.idempotencyKey} not stored: ${String(error)}`);
+    }
   }
 
   /**
@@ -127,6 +136,7 @@ export class PendingSaleStore {
   }
 
   private async forget(businessId: string, saleKey: string): Promise<void> {
+    if (this.kept.get(businessId)?.idempotencyKey === saleKey) this.kept.delete(businessId);
     const all = this.read();
     // a newer sale kept meanwhile stays
     if (all[businessId]?.saleKey !== saleKey) return;

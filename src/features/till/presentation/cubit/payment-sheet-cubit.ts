@@ -233,6 +233,10 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
       // from here the charge is kept until its sale is recorded, whatever becomes of the sheet
       await this.deps.pendingSales.keep(businessId, params);
       await this.recordKept(businessId);
+    } catch (error) {
+      // nothing may leave the sheet busy; a charged card stays charged and recordable
+      if (this.state.chargedCents === null) this.cardError(error);
+      else this.change({ busy: false, error: errorText(error) });
     } finally {
       progress.stop();
       await systemUi.enterImmersiveSticky().catch(() => undefined);
