@@ -176,8 +176,9 @@ describe('the receipt by e-mail', { timeout: 20_000 }, () => {
     // the sale is not in the backend: the refusal shows, and typing removes it
     await t.user.click(t.send());
     await vi.waitFor(() => expect(t.text()).toContain('Transaction not found'));
+    expect(field.getAttribute('aria-invalid')).toBe('true');
     await t.user.type(field, 'o');
-    expect(t.text()).not.toContain('Transaction not found');
+    expect(field.getAttribute('aria-invalid')).toBe('false');
   });
 
   it('a raised error shows like a failure; the retry sends the trimmed address and sets "Sent"', async () => {
