@@ -186,6 +186,13 @@ export function useCartSheet(): {
   const { request, open, close } = useModalRequest<() => void, true>();
   const { keyboardInset } = useViewport();
   const dismiss = useCallback(() => close(null), [close]);
+  const show = useCallback(
+    (onPay: () => void) => {
+      log.info('open cart sheet');
+      return open(onPay);
+    },
+    [open],
+  );
   const sheet = (
     <Drawer
       anchor="bottom"
@@ -233,5 +240,5 @@ export function useCartSheet(): {
       </Box>
     </Drawer>
   );
-  return { sheet, show: open, close: dismiss };
+  return { sheet, show, close: dismiss };
 }
