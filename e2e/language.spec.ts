@@ -11,7 +11,7 @@ test('a language chosen in the app is kept across a reload', async ({ page }) =>
 
   await page.getByRole('button', { name: 'Konto' }).click();
   await page.getByLabel('Sprache').selectOption({ label: 'Français' });
-  await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
+  await expect(page.getByRole('heading', { name: 'Compte' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Caisse' }).click();
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
