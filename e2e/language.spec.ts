@@ -10,12 +10,17 @@ test('a language chosen in the app is kept across a reload', async ({ page }) =>
   await pickSalon(page, 'Salon Lumière');
   await enterPin(page, '1234');
 
+  await page.getByRole('button', { name: 'Konto' }).click();
   await page.getByLabel('Sprache').selectOption({ label: 'Français' });
+  await expect(page.getByRole('heading', { name: 'Compte' })).toBeVisible();
+
+  await page.getByRole('button', { name: 'Caisse' }).click();
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
+  await page.getByRole('button', { name: 'Compte' }).click();
   await expect(page.getByLabel('Langue')).toHaveValue('fr');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 });

@@ -17,6 +17,7 @@ test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; swit
 
   await enterPin(page, '1234');
   await expect(page.getByRole('heading', { name: 'Kasse' })).toBeVisible();
+  await page.getByRole('button', { name: 'Konto' }).click();
   await expect(page.getByTestId('till-business')).toHaveText('Salon Lumière');
 
   await page.getByRole('button', { name: 'Wechseln' }).click();

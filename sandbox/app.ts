@@ -7,6 +7,7 @@ import { deviceRoutes } from './devices';
 import { bookingRoutes } from './bookings';
 import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
 import { catalogRoutes } from './catalog';
+import { customerRoutes } from './customers';
 import { feeRoutes } from './fees';
 import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
@@ -46,6 +47,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', feeRoutes());
   api.route('/', cashSessionRoutes(now));
   api.route('/', bookingRoutes(now));
+  api.route('/', customerRoutes());
   api.route('/', terminalRoutes(now));
 
   const app = new Hono<Env>();

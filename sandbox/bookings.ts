@@ -1,6 +1,6 @@
 import { Hono } from 'hono';
 import { cents, euros, vatOfGross } from './cents';
-import { data, fail, readJson, type Ctx, type Env } from './http';
+import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
 import {
   bookingTotal,
   compact,
@@ -196,7 +196,7 @@ export function bookingRoutes(now: () => number) {
       fail(c, 422, message, 'VALIDATION', { errors: { extras: [message] } });
     if (extras.length === 0) return invalid('At least one extra is required');
     const store = c.get('store');
-    const items = [];
+    const items: TransactionRecord['items'] = [];
     for (const raw of extras) {
       const e = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
       const { description, quantity, unitPrice, vatPercent } = e;
@@ -227,41 +227,49 @@ export function bookingRoutes(now: () => number) {
       return invalid('The tip must be an amount of 0 or more');
     }
     const tipCents = typeof tip === 'number' ? cents(tip) : 0;
-    const tx: TransactionRecord = {
-      ...blankTransaction(c, business.id, items),
-      status: 'PENDING',
-      paymentMethod: 'EC_CARD',
-      isExtrasOnly: true,
-      tipCents,
-      tipStaffId: typeof body?.tipStaffId === 'string' ? body.tipStaffId : null,
-      bookingId: booking.id,
-      customerId: booking.customerId,
-    };
-    const intentId = store.nextId('pi');
-    store.paymentIntents.set(intentId, {
-      id: intentId,
-      businessId: business.id,
-      clientSecret: `${intentId}_secret_${newToken('cs')}`,
-      amount: tx.totalCents + tipCents,
-      currency: typeof body?.currency === 'string' ? body.currency.toLowerCase() : 'eur',
-      tipCents,
-      bookingId: booking.id,
-      isExtrasOnly: true,
-      tipStaffId: tx.tipStaffId,
-      status: 'requires_payment_method',
-      cardBrand: null,
-      cardLast4: null,
-      createdAt: now(),
-      recordedTransactionId: null,
-      extrasTransactionId: tx.id,
-    });
-    tx.stripePaymentIntentId = intentId;
-    store.transactions.set(tx.id, tx);
-    const intent = store.paymentIntents.get(intentId)!;
-    return data(c, {
-      posTransactionId: tx.id,
-      clientSecret: intent.clientSecret,
-      paymentIntentId: intentId,
+    // a repeated key answers the first charge again: one pending sale, one intent
+    return idempotent(c, `extras ${business.id} ${booking.id}`, body ?? {}, () => {
+      const tx: TransactionRecord = {
+        ...blankTransaction(c, business.id, items),
+        status: 'PENDING',
+        paymentMethod: 'EC_CARD',
+        isExtrasOnly: true,
+        tipCents,
+        tipStaffId: typeof body?.tipStaffId === 'string' ? body.tipStaffId : null,
+        bookingId: booking.id,
+        customerId: booking.customerId,
+      };
+      const intentId = store.nextId('pi');
+      store.paymentIntents.set(intentId, {
+        id: intentId,
+        businessId: business.id,
+        clientSecret: `${intentId}_secret_${newToken('cs')}`,
+        amount: tx.totalCents + tipCents,
+        currency: typeof body?.currency === 'string' ? body.currency.toLowerCase() : 'eur',
+        tipCents,
+        bookingId: booking.id,
+        isExtrasOnly: true,
+        tipStaffId: tx.tipStaffId,
+        status: 'requires_payment_method',
+        cardBrand: null,
+        cardLast4: null,
+        createdAt: now(),
+        recordedTransactionId: null,
+        extrasTransactionId: tx.id,
+      });
+      tx.stripePaymentIntentId = intentId;
+      store.transactions.set(tx.id, tx);
+      const intent = store.paymentIntents.get(intentId)!;
+      return {
+        status: 200 as const,
+        body: {
+          data: {
+            posTransactionId: tx.id,
+            clientSecret: intent.clientSecret,
+            paymentIntentId: intentId,
+          },
+        },
+      };
     });
   });
 

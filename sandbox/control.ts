@@ -1,4 +1,5 @@
 import { Hono } from 'hono';
+import { euros } from './cents';
 import { data, fail, readJson, type Env } from './http';
 
 /** The test and simulator surface; never called by the app itself. */
@@ -31,6 +32,52 @@ export function controlRoutes(reset: () => void) {
     if (!business || typeof body?.status !== 'string') return fail(c, 404, 'Business not found');
     business.stripeAccountStatus = body.status;
     return data(c, { ok: true });
+  });
+  app.get('/businesses/:b/sales', (c) => {
+    const store = c.get('store');
+    const b = c.req.param('b');
+    // the key a sale was created under, from the replies kept for repeated keys
+    const keyOf = new Map<string, string>();
+    for (const [slot, seen] of store.idempotent) {
+      const prefix = `sale ${b} `;
+      const body = seen.body as { data?: { id?: unknown } } | null;
+      if (slot.startsWith(prefix) && typeof body?.data?.id === 'string') {
+        keyOf.set(body.data.id, slot.slice(prefix.length));
+      }
+    }
+    // newest first; sales of the same millisecond by the order they were made
+    const list = [...store.transactions.values()]
+      .filter((tx) => tx.businessId === b)
+      .reverse()
+      .sort((x, y) => y.createdAt - x.createdAt)
+      .map((tx) => ({
+        id: tx.id,
+        status: tx.status,
+        paymentMethod: tx.paymentMethod,
+        totalGross: euros(tx.totalCents),
+        tip: euros(tx.tipCents),
+        cashGiven: tx.cashGiven,
+        cashChange: tx.cashChange,
+        paymentIntentId: tx.stripePaymentIntentId,
+        posSessionId: tx.posSessionId,
+        bookingId: tx.bookingId,
+        customerId: tx.customerId,
+        idempotencyKey: keyOf.get(tx.id) ?? null,
+      }));
+    return data(c, list);
+  });
+  app.get('/businesses/:b/payment-intents', (c) => {
+    const b = c.req.param('b');
+    const intents = [...c.get('store').paymentIntents.values()]
+      .filter((i) => i.businessId === b)
+      .map((i) => ({
+        id: i.id,
+        status: i.status,
+        amount: i.amount,
+        tipCents: i.tipCents,
+        captured: i.status === 'succeeded' || i.status === 'refunded',
+      }));
+    return data(c, intents);
   });
   app.get('/heartbeats', (c) => data(c, c.get('store').heartbeats));
   app.get('/outbox', (c) => data(c, c.get('store').outbox));

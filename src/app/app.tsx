@@ -1,5 +1,5 @@
 import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
-import { BrowserRouter } from 'react-router';
+import { BrowserRouter, type RouteObject } from 'react-router';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
 import { LocatorProvider } from '@/core/locator-context';
@@ -14,6 +14,11 @@ import { AppProviders } from './app-providers';
 import { RootHolders } from './root-holders';
 import { AppRoutes } from './router';
 
+// Navigations render at once, so keys typed as a screen appears reach it.
+function AppBrowserRouter({ children }: { children: ReactNode }) {
+  return <BrowserRouter useTransitions={false}>{children}</BrowserRouter>;
+}
+
 export interface NalvettoPosAppProps {
   /** The app's locator unless given (tests bring their own). */
   readonly locator?: ServiceLocator;
@@ -21,13 +26,16 @@ export interface NalvettoPosAppProps {
   readonly deviceLanguages?: readonly string[];
   /** The browser's address bar unless given (tests use a memory router). */
   readonly router?: ComponentType<{ children: ReactNode }>;
+  /** The app's route table unless given (tests of one screen bring a small one). */
+  readonly routes?: RouteObject[];
 }
 
 /** The root of the screen tree: app-wide holders, theme, language and the router. */
 export function NalvettoPosApp({
   locator = sl,
   deviceLanguages,
-  router: Router = BrowserRouter,
+  router: Router = AppBrowserRouter,
+  routes,
 }: NalvettoPosAppProps) {
   const [holders] = useState(() => new RootHolders(locator));
   useEffect(() => {
@@ -46,7 +54,7 @@ export function NalvettoPosApp({
                   <PaymentBlocProvider value={holders.paymentBloc}>
                     <FeeBlocProvider value={holders.feeBloc}>
                       <Router>
-                        <AppRoutes />
+                        <AppRoutes routes={routes} />
                       </Router>
                     </FeeBlocProvider>
                   </PaymentBlocProvider>

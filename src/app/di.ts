@@ -40,6 +40,7 @@ import { GetTransactions } from '@/features/pos/domain/get-transactions';
 import { PosRepository } from '@/features/pos/domain/pos-repository';
 import { VoidTransaction } from '@/features/pos/domain/void-transaction';
 import { PosBloc } from '@/features/pos/presentation/bloc/pos-bloc';
+import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
 import { FeeRemoteDatasource } from '@/features/fees/data/fee-remote-datasource';
 import { FeeRepositoryImpl } from '@/features/fees/data/fee-repository-impl';
 import { FeeRepository } from '@/features/fees/domain/fee-repository';
@@ -149,6 +150,10 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerFactory(
     PosBloc,
     () => new PosBloc(sl.get(CreateTransaction), sl.get(VoidTransaction), sl.get(GetTransactions)),
+  );
+  sl.registerLazySingleton(
+    PendingSaleStore,
+    () => new PendingSaleStore(sl.get(Preferences), () => sl.get(CreateTransaction)),
   );
 
   // card payments

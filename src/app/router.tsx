@@ -18,10 +18,8 @@ const PinGatePage = onDemand(
   () => import('@/features/pin/presentation/pages/pin-gate-page'),
   'PinGatePage',
 );
-const TillShell = onDemand(
-  () => import('@/features/till/presentation/pages/till-shell'),
-  'TillShell',
-);
+// the till stays mounted under the pages opened from it
+const TillLayout = lazy(() => import('@/features/till/presentation/pages/till-layout'));
 const OnboardingGateRoute = onDemand(
   () => import('./onboarding-gate-route'),
   'OnboardingGateRoute',
@@ -50,25 +48,30 @@ export const routes: RouteObject[] = [
     children: [
       { path: '/login', element: <LoginRoute /> },
       { path: '/pin-lock', element: screen(<PinGatePage />) },
-      { path: '/till', element: screen(<TillShell />) },
-      { path: '/till/transaction/:id', element: placeholder('Transaction') },
+      {
+        element: screen(<TillLayout />),
+        children: [
+          { path: '/till', element: null },
+          { path: '/till/transaction/:id', element: placeholder('Transaction') },
+          { path: '/device-info', element: placeholder('Device') },
+          { path: '/close-session', element: screen(<CloseSessionPage />) },
+          { path: '/wireless-pos', element: placeholder('Wireless terminal') },
+          { path: '/printers', element: placeholder('Printers') },
+          { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
+        ],
+      },
       { path: '/select-salon', element: screen(<SalonPickerPage />) },
       { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
       { path: '/pos', element: placeholder('POS') },
       { path: '/checkout', element: placeholder('Checkout') },
       { path: '/receipt', element: placeholder('Receipt') },
       { path: '/transactions', element: placeholder('Transactions') },
-      { path: '/device-info', element: placeholder('Device') },
-      { path: '/close-session', element: screen(<CloseSessionPage />) },
-      { path: '/wireless-pos', element: placeholder('Wireless terminal') },
-      { path: '/printers', element: placeholder('Printers') },
-      { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
       { path: '*', element: placeholder('Page not found') },
     ],
   },
 ];
 
-/** The screens of the current location, by the table above. */
-export function AppRoutes() {
-  return useRoutes(routes);
+/** The screens of the current location, by the table above unless given another. */
+export function AppRoutes({ routes: table = routes }: { routes?: RouteObject[] | undefined }) {
+  return useRoutes(table);
 }

@@ -57,6 +57,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   kassePay: 'Kassieren',
   bookingsButtonLabel: 'Buchungen',
   numpadAddDescription: '+ Beschreibung hinzufügen',
+  kasseModeKeypad: 'Tastatur',
+  kasseModeGrid: 'Katalog',
   gridTabServices: 'Leistungen',
   gridTabProducts: 'Produkte',
   gridAllItems: 'Alle Artikel',
@@ -129,6 +131,11 @@ export const AppLocalizationsDe: AppLocalizations = {
     'Kartenzahlungen brauchen ein aktives Zahlungskonto. Schließen Sie die Einrichtung ab, um Karten zu akzeptieren — Barzahlung funktioniert weiterhin.',
   paymentSetupStripe: 'Zahlungen einrichten',
   paymentLater: 'Später',
+  paymentCaptureUnknown:
+    'Die Karte wurde möglicherweise belastet. Prüfen Sie den Verkauf, bevor Sie erneut kassieren.',
+  paymentChargedNotRecorded: 'Karte belastet — Verkauf nicht erfasst',
+  paymentRecordSale: 'Verkauf erfassen',
+  paymentSaleStillRecording: 'Der Verkauf wird noch erfasst. Bitte erneut versuchen.',
   commonCancel: 'Abbrechen',
 
   // Permissions explainer

@@ -57,6 +57,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   kassePay: 'Charge',
   bookingsButtonLabel: 'Bookings',
   numpadAddDescription: '+ Add description',
+  kasseModeKeypad: 'Keypad',
+  kasseModeGrid: 'Catalogue',
   gridTabServices: 'Services',
   gridTabProducts: 'Products',
   gridAllItems: 'All items',
@@ -129,6 +131,11 @@ export const AppLocalizationsEn: AppLocalizations = {
     'Card payments need an active payment account. Finish setup to accept card payments — cash still works.',
   paymentSetupStripe: 'Set up payments',
   paymentLater: 'Later',
+  paymentCaptureUnknown:
+    'The card may have been charged. Check the sale before taking another payment.',
+  paymentChargedNotRecorded: 'Card charged — sale not recorded',
+  paymentRecordSale: 'Record sale',
+  paymentSaleStillRecording: 'The sale is still being recorded. Try again.',
   commonCancel: 'Cancel',
 
   // Permissions explainer

@@ -57,6 +57,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   kassePay: 'Encaisser',
   bookingsButtonLabel: 'Rendez-vous',
   numpadAddDescription: '+ Ajouter une description',
+  kasseModeKeypad: 'Pavé numérique',
+  kasseModeGrid: 'Catalogue',
   gridTabServices: 'Prestations',
   gridTabProducts: 'Produits',
   gridAllItems: 'Tous les articles',
@@ -129,6 +131,11 @@ export const AppLocalizationsFr: AppLocalizations = {
     'Les paiements par carte nécessitent un compte de paiement actif. Terminez la configuration pour accepter les cartes — les espèces restent possibles.',
   paymentSetupStripe: 'Configurer les paiements',
   paymentLater: 'Plus tard',
+  paymentCaptureUnknown:
+    'La carte a peut-être été débitée. Vérifiez la vente avant d’encaisser à nouveau.',
+  paymentChargedNotRecorded: 'Carte débitée — vente non enregistrée',
+  paymentRecordSale: 'Enregistrer la vente',
+  paymentSaleStillRecording: 'La vente est encore en cours d’enregistrement. Réessayez.',
   commonCancel: 'Annuler',
 
   // Permissions explainer

@@ -57,6 +57,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   kassePay: 'Incassa',
   bookingsButtonLabel: 'Prenotazioni',
   numpadAddDescription: '+ Aggiungi descrizione',
+  kasseModeKeypad: 'Tastierino',
+  kasseModeGrid: 'Catalogo',
   gridTabServices: 'Servizi',
   gridTabProducts: 'Prodotti',
   gridAllItems: 'Tutti gli articoli',
@@ -129,6 +131,11 @@ export const AppLocalizationsIt: AppLocalizations = {
     'I pagamenti con carta richiedono un conto di pagamento attivo. Completa la configurazione per accettare le carte — i contanti funzionano comunque.',
   paymentSetupStripe: 'Configura pagamenti',
   paymentLater: 'Più tardi',
+  paymentCaptureUnknown:
+    'La carta potrebbe essere stata addebitata. Controlla la vendita prima di incassare di nuovo.',
+  paymentChargedNotRecorded: 'Carta addebitata — vendita non registrata',
+  paymentRecordSale: 'Registra la vendita',
+  paymentSaleStillRecording: 'La vendita è ancora in fase di registrazione. Riprova.',
   commonCancel: 'Annulla',
 
   // Permissions explainer

@@ -52,6 +52,8 @@ export interface AppLocalizations {
   readonly kassePay: string;
   readonly bookingsButtonLabel: string;
   readonly numpadAddDescription: string;
+  readonly kasseModeKeypad: string;
+  readonly kasseModeGrid: string;
   readonly gridTabServices: string;
   readonly gridTabProducts: string;
   readonly gridAllItems: string;
@@ -123,6 +125,10 @@ export interface AppLocalizations {
   readonly paymentStripeRequiredBody: string;
   readonly paymentSetupStripe: string;
   readonly paymentLater: string;
+  readonly paymentCaptureUnknown: string;
+  readonly paymentChargedNotRecorded: string;
+  readonly paymentRecordSale: string;
+  readonly paymentSaleStillRecording: string;
   readonly commonCancel: string;
 
   // Permissions explainer

@@ -57,6 +57,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   kassePay: 'Cobrar',
   bookingsButtonLabel: 'Reservas',
   numpadAddDescription: '+ Adicionar descrição',
+  kasseModeKeypad: 'Teclado',
+  kasseModeGrid: 'Catálogo',
   gridTabServices: 'Serviços',
   gridTabProducts: 'Produtos',
   gridAllItems: 'Todos os artigos',
@@ -129,6 +131,11 @@ export const AppLocalizationsPt: AppLocalizations = {
     'Os pagamentos com cartão precisam de uma conta de pagamentos ativa. Conclua a configuração para aceitar cartões — o numerário continua a funcionar.',
   paymentSetupStripe: 'Configurar pagamentos',
   paymentLater: 'Mais tarde',
+  paymentCaptureUnknown:
+    'O cartão pode ter sido cobrado. Verifique a venda antes de cobrar novamente.',
+  paymentChargedNotRecorded: 'Cartão cobrado — venda não registada',
+  paymentRecordSale: 'Registar venda',
+  paymentSaleStillRecording: 'A venda ainda está a ser registada. Tente novamente.',
   commonCancel: 'Cancelar',
 
   // Permissions explainer

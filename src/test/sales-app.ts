@@ -28,3 +28,8 @@ export async function salesApp(options: { openSession?: boolean; select?: boolea
   app.requests.length = 0;
   return { ...app, sessionId };
 }
+
+/** The recorded requests to a path ending in `suffix`. */
+export function requestsTo(app: { requests: { method: string; path: string }[] }, suffix: string) {
+  return app.requests.filter((r) => r.path.endsWith(suffix));
+}

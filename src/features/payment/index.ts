@@ -1,5 +1,6 @@
 export { PaymentRepository } from './domain/payment-repository';
 export type { CollectPaymentOptions, CreateIntentOptions } from './domain/payment-repository';
+export { CaptureUnknownFailure } from './domain/capture-unknown';
 export { PaymentResult, type PaymentResultStatus } from './domain/payment-result';
 export { PaymentBloc } from './presentation/bloc/payment-bloc';
 export * from './presentation/bloc/payment-event';

@@ -1,13 +1,22 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, unwrap, unwrapList } from '@/core/network/envelope';
+import { newIdempotencyKey } from '@/features/pos/domain/idempotency-key';
 import { PosTransaction } from '@/features/pos/domain/pos-transaction';
 import type { ExtraLine } from '../domain/extra-line';
 import { ExtrasChargeResponse } from '../domain/extras-charge-response';
 import { TodayBooking } from '../domain/today-booking';
 
+/** An extras charge under way: a retry of the same request reuses its key. */
+interface ExtrasAttempt {
+  readonly fingerprint: string;
+  readonly key: string;
+}
+
 /** The bookings resource of the card-terminal family (checkout screens). */
 export class BookingRemoteDatasource {
+  private openExtras: ExtrasAttempt | null = null;
+
   constructor(private readonly api: ApiClient) {}
 
   /** One booking that cannot be read fails the whole list. */
@@ -30,11 +39,20 @@ export class BookingRemoteDatasource {
     if (tipStaffId !== null) body.tipStaffId = tipStaffId;
     body.currency = 'eur';
     body.manualCapture = true;
+    // the charge creates a payment intent: a repeat after a lost reply must not make a second
+    const fingerprint = JSON.stringify([businessId, bookingId, body]);
+    if (this.openExtras?.fingerprint !== fingerprint) {
+      this.openExtras = { fingerprint, key: newIdempotencyKey() };
+    }
+    const attempt = this.openExtras;
     const reply = await this.api.post(
       ApiEndpoints.businessBookingExtras(businessId, bookingId),
       body,
+      { headers: { 'Idempotency-Key': attempt.key } },
     );
-    return ExtrasChargeResponse.fromJson(unwrap(reply.data));
+    const response = ExtrasChargeResponse.fromJson(unwrap(reply.data));
+    if (this.openExtras === attempt) this.openExtras = null;
+    return response;
   }
 
   async closeBooking(bookingId: string, businessId: string): Promise<PosTransaction> {

@@ -16,6 +16,7 @@ import {
   type CreateIntentOptions,
 } from '../domain/payment-repository';
 import type { PaymentResult } from '../domain/payment-result';
+import { CaptureUnknownException, CaptureUnknownFailure } from '../domain/capture-unknown';
 import type { StripeTerminalDatasource } from './stripe-terminal-datasource';
 
 const diag = logger('Diag');
@@ -100,6 +101,9 @@ export class PaymentRepositoryImpl extends PaymentRepository {
       return ok(result);
     } catch (error) {
       if (error instanceof TerminalException) throw error;
+      if (error instanceof CaptureUnknownException) {
+        return err(new CaptureUnknownFailure(error.paymentIntentId));
+      }
       const known = error instanceof ServerException || error instanceof NetworkException;
       if (!known && operation) {
         diag.warn(`${operation} unexpected error: ${typeName(error)} ${errorText(error)}`);

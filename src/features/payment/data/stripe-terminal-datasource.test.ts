@@ -6,6 +6,7 @@ import { SecureStore } from '@/platform/secure-store/contract';
 import type { Result } from '@/shared/result';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
+import { CaptureUnknownFailure } from '../domain/capture-unknown';
 import { PaymentResult } from '../domain/payment-result';
 import { StripeTerminalDatasource, TerminalMessages } from './stripe-terminal-datasource';
 import type { PermissionStatus } from './tap-to-pay-permissions';
@@ -155,6 +156,24 @@ describe('the business a payment belongs to', () => {
     );
     expect((await app.cardReader.connectedReader())?.locationId).toBe(location!.id);
     expect(app.intents().map((i) => i.businessId)).toEqual([DEMO_BUSINESS_A, DEMO_BUSINESS_B]);
+  });
+
+  it('a salon switch while the reader connects leaves the intent with the reader’s business', async () => {
+    const app = await makePaymentApp();
+    // every read of the selection after the first sees the other salon
+    let reads = 0;
+    const datasource = new StripeTerminalDatasource({
+      api: app.sl.get(ApiClient),
+      secureStore: app.sl.get(SecureStore),
+      cardReader: app.sl.get(CardReader),
+      businessCubit: () => ({ selectedId: reads++ === 0 ? DEMO_BUSINESS_A : DEMO_BUSINESS_B }),
+      businessContext: app.sl.get(BusinessContextService),
+    });
+    const pending = datasource.collectPayment(2500);
+    await app.tap();
+    await pending;
+    expect(app.intents().map((i) => i.businessId)).toEqual([DEMO_BUSINESS_A]);
+    expect(app.paths()).toContain(`POST ${terminal(DEMO_BUSINESS_A)}/payment-intents`);
   });
 
   it('booking extras are captured under the business they were created under', async () => {
@@ -346,6 +365,40 @@ describe('a retry never charges twice', () => {
     expect(intent!.status).toBe('succeeded');
     const [a, b] = createBodies(app);
     expect(b!.header).toBe(a!.header);
+  });
+
+  it('a capture that failed every try on an intent that cannot be read is not a plain failure', async () => {
+    const app = await makePaymentApp();
+    const pending = app.repository.collectPayment(2500);
+    await run(app.cardReader.cardRequested());
+    const [intent] = app.intents();
+    app.fault('POST', capturePath(DEMO_BUSINESS_A, intent!.id), 503, undefined, 3);
+    // the reader has read the intent already; now it loses the backend too
+    vi.spyOn(app.cardReader, 'retrievePaymentIntent').mockRejectedValue(new Error('offline'));
+    app.cardReader.presentCard();
+    const result = await run(pending);
+    expect(result.ok).toBe(false);
+    expect(!result.ok && result.failure).toEqual(new CaptureUnknownFailure(intent!.id));
+    expect(!result.ok && result.failure.message).not.toContain('Server error');
+  });
+
+  it('each sale key has its own intent; a retry of one sale resumes it', async () => {
+    const app = await makePaymentApp();
+    app.cardReader.autoPresentMs = 0;
+    const declined = (saleKey: string) =>
+      run(outcomeOf(app.repository.collectPayment(2501, { saleKey })));
+    expect(await declined('sale-1')).toBe('requiresAction');
+    expect(await declined('sale-2')).toBe('requiresAction');
+    expect(await declined('sale-2')).toBe('requiresAction');
+    expect(app.intents()).toHaveLength(2);
+    const keys = createBodies(app).map((c) => c.header);
+    expect(keys[2]).toBe(keys[1]);
+    expect(keys[1]).not.toBe(keys[0]);
+    // a new amount for the same sale is a new intent
+    expect(await run(outcomeOf(app.repository.collectPayment(2751, { saleKey: 'sale-2' })))).toBe(
+      'succeeded',
+    );
+    expect(app.intents()).toHaveLength(3);
   });
 
   it('a declined card is tried again on the same intent', async () => {

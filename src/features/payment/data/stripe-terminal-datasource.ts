@@ -14,6 +14,7 @@ import type {
 } from '@/platform/card-reader/contract';
 import type { SecureStore } from '@/platform/secure-store/contract';
 import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
+import { CaptureUnknownException } from '../domain/capture-unknown';
 import type { CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';
@@ -85,6 +86,7 @@ interface ReaderCache {
 
 /** One sale's payment: its retries share the key, so the backend hands back the same intent. */
 interface PaymentAttempt {
+  /** The sale's own key and the amount when the caller names the sale, else the whole request. */
   readonly fingerprint: string;
   readonly key: string;
 }
@@ -163,8 +165,9 @@ export class StripeTerminalDatasource {
     return secret;
   }
 
-  async connectTapToPayReader(): Promise<Reader> {
-    const businessId = await this.businessId();
+  /** Connects for the given business, else for the one selected now. */
+  async connectTapToPayReader(forBusiness?: string): Promise<Reader> {
+    const businessId = forBusiness ?? (await this.businessId());
     if (this.cache?.businessId !== businessId) {
       if (this.cache) log.info('business changed: cached location and reader dropped');
       this.cache = { businessId, locationId: null, reader: null };
@@ -229,8 +232,9 @@ export class StripeTerminalDatasource {
   /** Connects, has the backend create the intent, collects, confirms and captures it. */
   collectPayment(amountCents: number, options: CollectPaymentOptions = {}): Promise<PaymentResult> {
     return this.oneAtATime(async () => {
-      await this.connectTapToPayReader();
+      // read once: a salon switch during discovery must not move the intent to another business
       const businessId = await this.businessId();
+      await this.connectTapToPayReader(businessId);
       const request: IntentRequest = {
         amountCents,
         currency: (options.currency ?? 'eur').toLowerCase(),
@@ -239,7 +243,7 @@ export class StripeTerminalDatasource {
         tipCents: options.tipCents,
         tipStaffId: options.tipStaffId,
       };
-      const attempt = this.attemptFor(businessId, request);
+      const attempt = this.attemptFor(businessId, request, options.saleKey ?? null);
       const intent = await this.createPaymentIntent(request, attempt.key, businessId);
       const result = await this.collectConfirmCapture(
         businessId,
@@ -282,16 +286,25 @@ export class StripeTerminalDatasource {
     }
   }
 
-  private attemptFor(businessId: string, request: IntentRequest): PaymentAttempt {
-    const fingerprint = JSON.stringify([
-      businessId,
-      request.amountCents,
-      request.currency,
-      request.bookingId ?? null,
-      request.isExtrasOnly ?? null,
-      request.tipCents != null && request.tipCents > 0 ? request.tipCents : null,
-      request.tipStaffId ?? null,
-    ]);
+  private attemptFor(
+    businessId: string,
+    request: IntentRequest,
+    saleKey: string | null,
+  ): PaymentAttempt {
+    // a named sale resumes its own attempt; a new amount is a new intent under a new key
+    const fingerprint = JSON.stringify(
+      saleKey !== null
+        ? ['sale', businessId, saleKey, request.amountCents]
+        : [
+            businessId,
+            request.amountCents,
+            request.currency,
+            request.bookingId ?? null,
+            request.isExtrasOnly ?? null,
+            request.tipCents != null && request.tipCents > 0 ? request.tipCents : null,
+            request.tipStaffId ?? null,
+          ],
+    );
     if (this.openAttempt?.fingerprint !== fingerprint) {
       this.openAttempt = { fingerprint, key: newIdempotencyKey() };
     }
@@ -362,6 +375,8 @@ export class StripeTerminalDatasource {
     }
     const now = await this.deps.cardReader.retrievePaymentIntent(clientSecret).catch(() => null);
     if (now?.status === 'succeeded') return;
+    // the capture may have been applied: the sale must be checked, not paid again
+    if (now === null) throw new CaptureUnknownException(intentId);
     throw lastError;
   }
 

@@ -10,6 +10,11 @@ export interface CollectPaymentOptions {
   /** Included in the amount already; sent by itself when 1 or more. */
   readonly tipCents?: number | null;
   readonly tipStaffId?: string | null;
+  /**
+   * The sale this payment is for: a retry under the same key and amount resumes the same
+   * intent; without it the request's own fields decide.
+   */
+  readonly saleKey?: string | null;
 }
 
 export interface CreateIntentOptions {

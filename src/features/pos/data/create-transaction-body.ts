@@ -17,7 +17,8 @@ export function createTransactionBody(
   };
   if (params.cashGiven !== null && params.cashGiven !== undefined)
     body.cashGiven = params.cashGiven;
-  if (given(params.customerId)) body.customerId = params.customerId;
+  // an empty id names no customer
+  if (filled(params.customerId)) body.customerId = params.customerId;
   if (filled(cashierStaffId)) body.cashierStaffId = cashierStaffId;
   body.posSessionId = posSessionId;
   if (given(params.stripePaymentIntentId))

@@ -1,5 +1,7 @@
 import { describe, expect, it } from 'vitest';
-import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
+import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
+import { ApiClient } from '@/core/network/api-client';
+import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
 import { salesApp } from '@/test/sales-app';
 import { cashierToJson } from '@/features/pin/domain/cashier';
 import { newIdempotencyKey } from '../domain/idempotency-key';
@@ -66,7 +68,7 @@ describe('the list of sales', () => {
 });
 
 describe('recording a sale', () => {
-  it('sends the stored cashier, leaves out a tip of 0 and an empty booking, and no totals', async () => {
+  it('sends the stored cashier, leaves out a tip of 0, an empty booking and customer, and no totals', async () => {
     const app = await salesApp({ openSession: true });
     await app.preferences.setString(
       'pos.cashier',
@@ -81,14 +83,12 @@ describe('recording a sale', () => {
       'items',
       'paymentMethod',
       'cashGiven',
-      'customerId',
       'cashierStaffId',
       'posSessionId',
     ]);
     expect(sentBody(request?.data)).toMatchObject({
       paymentMethod: 'CASH',
       cashierStaffId: 'staff-2',
-      customerId: '',
       items: [{ description: 'Herrenhaarschnitt', unitPrice: 28, vatPercent: 17 }],
     });
     expect(recorded).toMatchObject({ total: 28, staffName: 'Marco Rossi', cashChange: 2 });
@@ -143,6 +143,49 @@ describe('recording a sale', () => {
     expect(app.sandbox.store.transactions.size).toBe(1);
     await ds.createTransaction(cashSale(app.sessionId));
     expect(app.sandbox.store.transactions.size).toBe(2);
+  });
+
+  describe('a sale the backend still records ("202 In progress")', () => {
+    const inProgress = { message: 'In progress' };
+    const quick = (app: Awaited<ReturnType<typeof salesApp>>) =>
+      new PosRemoteDatasource(
+        app.sl.get(ApiClient),
+        app.sl.get(BusinessCubit),
+        app.preferences,
+        [0, 0, 0, 0],
+      );
+
+    it('is asked for again under the same key until the sale comes', async () => {
+      const app = await salesApp({ openSession: true });
+      app.fault('POST', LIST, 202, inProgress, 2);
+      const sale = await quick(app).createTransaction(cashSale(app.sessionId));
+      expect(sale.id).toBe([...app.sandbox.store.transactions.keys()][0]);
+      const keys = app.requests.map((r) => r.headers['Idempotency-Key']);
+      expect(keys).toHaveLength(3);
+      expect(new Set(keys).size).toBe(1);
+    });
+
+    it('still pending after four follow-ups: a retry under the same key, never a failed sale', async () => {
+      const app = await salesApp({ openSession: true });
+      app.fault('POST', LIST, 202, inProgress, 5);
+      const attempt = cashSale(app.sessionId);
+      await expect(quick(app).createTransaction(attempt)).rejects.toThrow(
+        'The sale is still being recorded. Try again.',
+      );
+      expect(app.requests).toHaveLength(5);
+      expect(app.sandbox.store.transactions.size).toBe(0);
+      await quick(app).createTransaction(attempt);
+      expect(app.sandbox.store.transactions.size).toBe(1);
+    });
+  });
+
+  it('goes to the business it names, whichever is selected', async () => {
+    const app = await salesApp({ openSession: true });
+    await app.sl.get(BusinessCubit).select(DEMO_BUSINESS_B);
+    await app.sl
+      .get(PosRemoteDatasource)
+      .createTransaction(cashSale(app.sessionId, { businessId: DEMO_BUSINESS_A }));
+    expect(app.requests.map((r) => r.path)).toEqual([LIST]);
   });
 
   it('a reply that is not a record fails, though the sale may be stored', async () => {

@@ -15,6 +15,12 @@ const log = logger('Transactions');
 
 export const NO_BUSINESS_SELECTED = 'Kein Salon ausgewählt — bitte zuerst einen Salon wählen.';
 export const NO_OPEN_SESSION = 'Open the till before recording a sale.';
+const SALE_STILL_RECORDING = 'The sale is still being recorded. Try again.';
+
+/** Waits before each repeat of a sale creation that the backend answered "in progress" (202). */
+const IN_PROGRESS_FOLLOW_UPS_MS: readonly number[] = [500, 1000, 2000, 4000];
+
+const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const kind = (v: unknown) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
 
@@ -30,6 +36,7 @@ export class PosRemoteDatasource {
     private readonly api: ApiClient,
     private readonly businessCubit: BusinessCubit,
     private readonly prefs: Preferences,
+    private readonly followUpsMs: readonly number[] = IN_PROGRESS_FOLLOW_UPS_MS,
   ) {}
 
   private businessId(given?: string | null): string {
@@ -83,13 +90,25 @@ export class PosRemoteDatasource {
    * the sale it already recorded.
    */
   async createTransaction(params: CreateTransactionParams): Promise<PosTransaction> {
-    const cashierId = readSavedCashier(this.prefs)?.staffId ?? null;
+    const cashierId =
+      params.cashierStaffId !== undefined
+        ? params.cashierStaffId
+        : (readSavedCashier(this.prefs)?.staffId ?? null);
     const sessionId = params.posSessionId;
     if (!sessionId) throw new ServerException(NO_OPEN_SESSION, 400);
-    const path = ApiEndpoints.posTransactions(this.businessId());
-    const reply = await this.api.post(path, createTransactionBody(params, cashierId, sessionId), {
-      headers: { 'Idempotency-Key': params.idempotencyKey },
-    });
+    const path = ApiEndpoints.posTransactions(this.businessId(params.businessId));
+    const body = createTransactionBody(params, cashierId, sessionId);
+    const send = () =>
+      this.api.post(path, body, { headers: { 'Idempotency-Key': params.idempotencyKey } });
+    let reply = await send();
+    // the first request with this key is still at work: ask again until its sale comes
+    for (const delay of this.followUpsMs) {
+      if (reply.statusCode !== 202) break;
+      log.info(`sale ${params.idempotencyKey} in progress, asking again in ${delay} ms`);
+      await sleep(delay);
+      reply = await send();
+    }
+    if (reply.statusCode === 202) throw new ServerException(SALE_STILL_RECORDING, 202);
     return record(reply.data);
   }
 

@@ -1,8 +1,15 @@
 import type { PaymentMethod } from './payment-method';
 import type { PosItem } from './pos-item';
 
-/** Everything a sale is recorded with; the cashier is read from the device, never passed. */
+/** Everything a sale is recorded with. */
 export interface CreateTransactionParams {
+  /** The business the sale belongs to; the selected one when not given. */
+  readonly businessId?: string | null;
+  /**
+   * The cashier; read from the device when not given. A stored sale keeps the one of its first
+   * try, so a retry sends the very same request.
+   */
+  readonly cashierStaffId?: string | null;
   readonly items: readonly PosItem[];
   readonly paymentMethod: PaymentMethod;
   readonly cashGiven?: number | null;

@@ -50,6 +50,17 @@ describe('reading a line of a recorded sale', () => {
       quantity: 1,
     });
   });
+
+  it('a recorded line keeps its discount, so its total is what was recorded', () => {
+    const line = PosItem.fromJson({
+      description: 'Cut',
+      unitPrice: 3,
+      quantity: 3,
+      discount: 0.01,
+    });
+    expect(line.subtotalCents).toBe(899);
+    expect(PosItem.fromJson({ unitPrice: 3, quantity: 3, discount: 0 }).subtotalCents).toBe(900);
+  });
 });
 
 describe('a recorded line with values out of range', () => {

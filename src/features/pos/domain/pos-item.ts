@@ -158,6 +158,9 @@ export class PosItem {
   static fromJson(json: JsonObject): PosItem {
     const productId = firstGiven(json, 'productId', 'product_id');
     const quantity = typeof json.quantity === 'number' ? Math.trunc(json.quantity) : NaN;
+    // the recorded line's discount in euros, so line totals add up to the sale's total
+    const discount = pickAmount(json, 'discount');
+    const discounted = discount !== null && discount > 0;
     return new PosItem({
       id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
       name: anyText(firstGiven(json, 'description', 'name')) ?? '',
@@ -165,6 +168,8 @@ export class PosItem {
       quantity: isLineQuantity(quantity) ? quantity : 1,
       vatRate: lineVatRate(json),
       type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
+      discountMode: discounted ? 'amount' : null,
+      discountValue: discounted ? discount : null,
     });
   }
 }

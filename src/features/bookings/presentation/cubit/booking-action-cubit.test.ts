@@ -103,6 +103,31 @@ describe('booking actions', () => {
     });
   });
 
+  it('a retried extras charge carries the key of its first try, so the backend makes one intent', async () => {
+    const app = await salesApp();
+    const cubit = app.sl.get(BookingActionCubit);
+    const path = `${B}/stripe-terminal/bookings/bk-a-4/extras`;
+    app.fault('POST', path, 503);
+    await cubit.chargeExtras('bk-a-4', gel);
+    expect(cubit.state).toBeInstanceOf(BookingActionFailed);
+    await cubit.chargeExtras('bk-a-4', gel);
+    expect(cubit.state).toBeInstanceOf(BookingActionExtrasReady);
+    // the same request again, as after a reply that was lost
+    const [first, second] = app.requests.map((r) => r.headers['Idempotency-Key']);
+    expect(first).toBeTruthy();
+    expect(second).toBe(first);
+    const replay = await app.sandbox.app.request(`/api/v1${path}`, {
+      method: 'POST',
+      headers: { ...app.requests[1]!.headers },
+      body: app.requests[1]!.data as string,
+    });
+    expect(replay.status).toBe(200);
+    expect(app.sandbox.store.paymentIntents.size).toBe(1);
+    // a finished charge is not resumed: the next one is a new attempt
+    await cubit.chargeExtras('bk-a-4', gel);
+    expect(app.requests[2]!.headers['Idempotency-Key']).not.toBe(first);
+  });
+
   it('extras without a tip send no tip key', async () => {
     const app = await salesApp();
     await app.sl.get(BookingActionCubit).chargeExtras('bk-a-4', gel);

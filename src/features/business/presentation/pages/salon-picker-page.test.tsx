@@ -77,6 +77,10 @@ describe('business switcher', () => {
     await app.preferences.setString('pos.cashier', '{"staffId":"staff-1","firstName":"Lena"}');
     await app.preferences.setBool('pos.pinRequired', true);
     const view = renderApp(app, '/till');
+    // the till's screens load on demand
+    await userEvent.click(
+      await screen.findByRole('button', { name: 'Account' }, { timeout: 10_000 }),
+    );
     await userEvent.click(await screen.findByRole('button', { name: 'Switch' }));
     const sheet = await screen.findByRole('dialog', { name: 'Switch business' });
     const current = within(sheet).getByRole('button', { name: /Salon Lumière/ });

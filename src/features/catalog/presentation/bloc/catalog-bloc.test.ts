@@ -1,8 +1,11 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
+import { ok } from '@/shared/result';
 import { salesApp } from '@/test/sales-app';
 import { CatalogRemoteDatasource } from '../../data/catalog-remote-datasource';
+import type { CatalogRepository } from '../../domain/catalog-repository';
 import { Product } from '../../domain/product';
+import { ServiceItem } from '../../domain/service-item';
 import { CatalogBloc } from './catalog-bloc';
 import {
   CatalogCategoryChanged,
@@ -108,13 +111,17 @@ describe('loading the catalogue', () => {
     const app = await salesApp();
     app.fault('GET', `${B}/products`, 404, { message: 'Products gone' });
     app.fault('GET', `${B}/services`, 200, { data: [] });
-    expect((await loaded(app)).state).toEqual(new CatalogError('NotFoundException: Products gone'));
+    expect((await loaded(app)).state).toEqual(
+      new CatalogError('NotFoundException: Products gone', DEMO_BUSINESS_A),
+    );
   });
 
   it('offline, the load ends in the connection error and sends nothing', async () => {
     const app = await salesApp();
     app.connectivity.setOnline(false);
-    expect((await loaded(app)).state).toEqual(new CatalogError('No internet connection'));
+    expect((await loaded(app)).state).toEqual(
+      new CatalogError('No internet connection', DEMO_BUSINESS_A),
+    );
     expect(app.requests).toEqual([]);
   });
 
@@ -123,6 +130,34 @@ describe('loading the catalogue', () => {
     app.fault('GET', `${B}/products`, 200, { data: [] });
     app.fault('GET', `${B}/services`, 200, { data: [] });
     expect((await loaded(app)).state).toBeInstanceOf(CatalogLoaded);
+  });
+});
+
+describe('the catalogue follows the business', () => {
+  it('records whose catalogue it is and drops a late reply for the business asked before', async () => {
+    // each business's services arrive when the test lets them
+    const release = new Map<string, () => void>();
+    const repository: CatalogRepository = {
+      getCategories: () => Promise.resolve(ok([])),
+      getProducts: () => Promise.resolve(ok([])),
+      getServices: (businessId) =>
+        new Promise((resolve) =>
+          release.set(businessId, () =>
+            resolve(ok([new ServiceItem({ id: `of-${businessId}`, name: 'Cut', price: 10 })])),
+          ),
+        ),
+    };
+    const bloc = new CatalogBloc(repository);
+    const first = bloc.add(new CatalogLoadRequested('a'));
+    const second = bloc.add(new CatalogLoadRequested('b'));
+    await Promise.resolve();
+    release.get('b')!();
+    await second;
+    release.get('a')!();
+    await first;
+    const state = bloc.state as CatalogLoaded;
+    expect(state.businessId).toBe('b');
+    expect(state.services.map((s) => s.id)).toEqual(['of-b']);
   });
 });
 

@@ -6,10 +6,17 @@ export abstract class CatalogState {}
 
 export class CatalogInitial extends CatalogState {}
 
-export class CatalogLoading extends CatalogState {}
+export class CatalogLoading extends CatalogState {
+  /** The business being loaded. */
+  constructor(readonly businessId: string = '') {
+    super();
+  }
+}
 
 export class CatalogLoaded extends CatalogState {
   constructor(
+    /** The business the catalogue belongs to; a till of another business must not sell it. */
+    readonly businessId: string,
     readonly products: readonly Product[],
     readonly services: readonly ServiceItem[],
     readonly categories: readonly ServiceCategory[],
@@ -25,6 +32,7 @@ export class CatalogLoaded extends CatalogState {
     clearCategory?: boolean;
   }): CatalogLoaded {
     return new CatalogLoaded(
+      this.businessId,
       this.products,
       this.services,
       this.categories,
@@ -45,7 +53,10 @@ export class CatalogLoaded extends CatalogState {
 }
 
 export class CatalogError extends CatalogState {
-  constructor(readonly message: string) {
+  constructor(
+    readonly message: string,
+    readonly businessId: string = '',
+  ) {
     super();
   }
 }

@@ -1,57 +1,69 @@
-import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
-import SwapHoriz from '@mui/icons-material/SwapHoriz';
-import { AppBar, Box, Button, Stack, Toolbar, Typography } from '@mui/material';
-import { useState } from 'react';
-import { useNavigate } from 'react-router';
-import { useMounted } from '@/core/state/use-mounted';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useLocator } from '@/core/locator-context';
 import { useSelect } from '@/core/state/hooks';
-import { useL10n } from '@/l10n/l10n-provider';
-import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
+import { useAuthBloc } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
-import { BusinessSwitcherSheet } from '@/features/business/widgets';
-import { LanguagePicker } from '../widgets/language-picker';
+import { TillBookingActionProvider } from '../cubit/booking-action-context';
+import { PaymentInProgressCubitProvider } from '../cubit/payment-in-progress-context';
+import { TillCartCubitProvider } from '../cubit/till-cart-context';
+import { TillCustomerCubitProvider } from '../cubit/till-customer-context';
+import { TillHolders } from './till-holders';
+import { TillHoldersContext } from './till-holders-context';
+import { TillPaymentSheets } from './till-payment-opener';
+import { TillShellView } from './till-shell-view';
 
-/** The till's main screen; its tabs join as they are built. */
+/**
+ * The till's main screen. Its holders belong to one business: choosing another one builds the
+ * whole till anew, with an empty cart.
+ */
 export function TillShell() {
-  const l10n = useL10n();
-  const navigate = useNavigate();
+  const selectedId = useSelect(useBusinessCubit(), (s) => s.selected?.id ?? null);
   const auth = useAuthBloc();
-  const business = useSelect(useBusinessCubit(), (s) => s.selected);
-  const [switching, setSwitching] = useState(false);
-  const mounted = useMounted();
+  // the sign-in state is read when the selection changes, not followed
+  const businessId = useMemo(() => {
+    if (selectedId !== null) return selectedId;
+    const state = auth.state;
+    return state.kind === 'authenticated' ? state.user.businessId : null;
+  }, [selectedId, auth]);
+  return <TillScope key={businessId ?? '\u0000'} businessId={businessId} />;
+}
 
-  useLeaveOnSignOut();
+function TillScope({ businessId }: { businessId: string | null }) {
+  const locator = useLocator();
+  const [holders] = useState(() => new TillHolders(locator, businessId));
+  useEffect(() => {
+    holders.retain();
+    return () => holders.release();
+  }, [holders]);
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <AppBar position="static" color="inherit">
-        <Toolbar sx={{ gap: 1 }}>
-          <Typography variant="h6" component="h1" sx={{ flexGrow: 1 }}>
-            {l10n.kasseTitle}
-          </Typography>
-          <Typography color="text.secondary" data-testid="till-business">
-            {business?.name ?? ''}
-          </Typography>
-        </Toolbar>
-      </AppBar>
-      <Stack spacing={2} sx={{ p: 3, maxWidth: 480 }}>
-        <Button variant="outlined" startIcon={<SwapHoriz />} onClick={() => setSwitching(true)}>
-          {l10n.kontoSwitch}
-        </Button>
-        <LanguagePicker />
-        <Button
-          variant="text"
-          startIcon={<LogoutOutlined />}
-          onClick={() => void auth.add(new AuthLogoutRequested())}
-        >
-          {l10n.kontoLogout}
-        </Button>
-      </Stack>
-      <BusinessSwitcherSheet
-        open={switching}
-        onClose={() => setSwitching(false)}
-        onSwitched={(to) => mounted.current && void navigate(to, { replace: true })}
-      />
-    </Box>
+    <TillHoldersProvider holders={holders}>
+      <TillPaymentSheets>
+        <TillShellView businessId={businessId} />
+      </TillPaymentSheets>
+    </TillHoldersProvider>
+  );
+}
+
+/** Hands the till's holders of one business to the screens and sheets below. */
+export function TillHoldersProvider({
+  holders,
+  children,
+}: {
+  holders: TillHolders;
+  children: ReactNode;
+}) {
+  return (
+    <TillHoldersContext.Provider value={holders}>
+      <TillCartCubitProvider value={holders.cart}>
+        <TillCustomerCubitProvider value={holders.customer}>
+          <PaymentInProgressCubitProvider value={holders.paymentInProgress}>
+            <TillBookingActionProvider value={holders.bookingAction}>
+              {children}
+            </TillBookingActionProvider>
+          </PaymentInProgressCubitProvider>
+        </TillCustomerCubitProvider>
+      </TillCartCubitProvider>
+    </TillHoldersContext.Provider>
   );
 }

@@ -1,0 +1,50 @@
+import type { PosTransaction } from '@/features/pos';
+
+export type PaymentTab = 'cash' | 'tap';
+
+/** Where a card run stands; the order is the order of a run. */
+export type TapPhase = 'idle' | 'connecting' | 'awaitingCard' | 'processing' | 'success';
+
+export type PaymentDialog =
+  | 'stripeRequired'
+  | 'location'
+  | 'insecureEnvironment'
+  | 'osUpdate'
+  | 'unsupportedDevice'
+  | 'terms';
+
+interface PaymentSnack {
+  /** New for every snack bar, so the same text can show twice. */
+  readonly id: number;
+  readonly text: string;
+}
+
+export interface PaymentSheetState {
+  readonly tab: PaymentTab;
+  /** The cash handed over, as typed digits of cents. */
+  readonly cashDigits: string;
+  readonly error: string | null;
+  readonly busy: boolean;
+  readonly phase: TapPhase;
+  /**
+   * A card was charged but the sale is not recorded: the amount charged, until it is. Tip,
+   * tabs and cash keys are locked meanwhile and the card button only records.
+   */
+  readonly chargedCents: number | null;
+  readonly dialog: PaymentDialog | null;
+  readonly snack: PaymentSnack | null;
+  /** The recorded sale the sheet closes with. */
+  readonly recorded: PosTransaction | null;
+}
+
+export const initialPaymentSheetState: PaymentSheetState = {
+  tab: 'cash',
+  cashDigits: '',
+  error: null,
+  busy: false,
+  phase: 'idle',
+  chargedCents: null,
+  dialog: null,
+  snack: null,
+  recorded: null,
+};

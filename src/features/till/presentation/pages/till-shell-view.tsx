@@ -1,0 +1,172 @@
+import AccountBalanceWalletOutlined from '@mui/icons-material/AccountBalanceWalletOutlined';
+import AppsOutlined from '@mui/icons-material/AppsOutlined';
+import HomeOutlined from '@mui/icons-material/HomeOutlined';
+import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
+import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
+import Box from '@mui/material/Box';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useLocation, useNavigate } from 'react-router';
+import { useLocator } from '@/core/locator-context';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { paths } from '@/core/routing/paths';
+import { PosPermissionsService } from '@/core/services/pos-permissions-service';
+import { useHolderListener } from '@/core/state/hooks';
+import { useMounted } from '@/core/state/use-mounted';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Preferences } from '@/platform/preferences/contract';
+import { useLeaveOnSignOut } from '@/features/auth';
+import { useBusinessCubit } from '@/features/business';
+import { useCatalogBloc } from '@/features/catalog';
+import { PinRemoteDatasource, refreshPinRequirement } from '@/features/pin';
+import { usePaymentInProgressCubit } from '../cubit/payment-in-progress-context';
+import { HomeTab } from '../tabs/home-tab';
+import { KasseTab } from '../tabs/kasse-tab';
+import { KontoTab } from '../tabs/konto-tab';
+import { ToolsTab } from '../tabs/tools-tab';
+import { UmsaetzeTab } from '../tabs/umsaetze-tab';
+import { ensureCatalog } from '../till-business-id';
+import { KeltoBottomNav, type KeltoNavItem } from '../widgets/kelto-bottom-nav';
+import { usePermissionsExplainer } from '../widgets/permissions-explainer';
+
+export const IDLE_TICK_MS = 15_000;
+export const IDLE_LOCK_MS = 180_000;
+const REGISTER_TAB = 1;
+const SALES_TAB = 2;
+
+/**
+ * The tabs and the bottom bar, the PIN check and the idle lock. All five tabs stay built and keep
+ * their state while hidden; the sales tab is built anew on each reload.
+ */
+export function TillShellView({ businessId }: { businessId: string | null }) {
+  const l10n = useL10n();
+  const locator = useLocator();
+  const navigate = useNavigate();
+  const location = useLocation();
+  const businessCubit = useBusinessCubit();
+  const catalogBloc = useCatalogBloc();
+  const payment = usePaymentInProgressCubit();
+  const explainer = usePermissionsExplainer();
+  const [tab, setTab] = useState(REGISTER_TAB);
+  const [salesReload, setSalesReload] = useState(0);
+  const [createdAt] = useState(() => Date.now());
+  const lastActivity = useRef(createdAt);
+  const path = useRef(location.pathname);
+  useEffect(() => {
+    path.current = location.pathname;
+  }, [location.pathname]);
+  const shown = useMounted();
+  const started = useRef(false);
+  const asked = useRef(false);
+
+  useLeaveOnSignOut();
+
+  useHolderListener(businessCubit, (state, previous) => {
+    if (previous.loading && !state.loading && state.error === null && state.selected === null) {
+      void navigate(paths.selectSalon(), { replace: true });
+    }
+  });
+
+  useHolderListener(payment, (running, previous) => {
+    if (previous && !running && shown.current) setSalesReload((n) => n + 1);
+  });
+
+  // start-up runs once per shell, also when strict mode mounts it twice
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    ensureCatalog(catalogBloc, businessId);
+    if (businessId) {
+      const prefs = locator.get(Preferences);
+      void refreshPinRequirement(locator.get(PinRemoteDatasource), prefs, businessId)
+        .then((required) => {
+          if (!shown.current) return;
+          if (required && !prefs.getString(PrefKeys.cashier)) {
+            void navigate(paths.pinLock(), { replace: true });
+          }
+        })
+        .catch(() => undefined);
+    }
+  }, [businessId, catalogBloc, locator, navigate, shown]);
+
+  // after the first frame, while the shell is still shown
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      if (asked.current || !shown.current) return;
+      asked.current = true;
+      void PosPermissionsService.ensureCashPermissionsRequested({
+        isShown: () => shown.current,
+        showExplainer: explainer.show,
+      });
+    });
+    return () => cancelAnimationFrame(frame);
+  }, [explainer.show, shown]);
+
+  useEffect(() => {
+    const prefs = locator.get(Preferences);
+    const timer = setInterval(() => {
+      if (!shown.current) return;
+      if (Date.now() - lastActivity.current < IDLE_LOCK_MS) return;
+      // a card being collected or a sale being recorded is never cut off; a later tick may lock
+      if (payment.state) return;
+      if (prefs.getBool(PrefKeys.pinRequired) !== true) return;
+      if (path.current.startsWith(paths.wirelessPos())) return;
+      void prefs.remove(PrefKeys.cashier);
+      void navigate(paths.pinLock(), { replace: true });
+    }, IDLE_TICK_MS);
+    return () => clearInterval(timer);
+  }, [locator, navigate, payment, shown]);
+
+  const bump = () => {
+    lastActivity.current = Date.now();
+  };
+
+  const items: KeltoNavItem[] = [
+    { icon: <HomeOutlined />, label: l10n.navHome },
+    { icon: <ShoppingBagOutlined />, label: l10n.kasseTitle },
+    { icon: <ReceiptLongOutlined />, label: l10n.umsaetzeTitle },
+    { icon: <AccountBalanceWalletOutlined />, label: l10n.kontoTitle },
+    { icon: <AppsOutlined />, label: l10n.toolsTitle },
+  ];
+
+  const select = (index: number) => {
+    setTab(index);
+    if (index === SALES_TAB) setSalesReload((n) => n + 1);
+  };
+
+  // React events bubble through portals, so touches and keys in the till's sheets count too
+  return (
+    <Box
+      onPointerDownCapture={bump}
+      onPointerMoveCapture={bump}
+      onPointerUpCapture={bump}
+      onKeyDownCapture={bump}
+      sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
+    >
+      <TabSlot shown={tab === 0}>
+        <HomeTab />
+      </TabSlot>
+      <TabSlot shown={tab === 1}>
+        <KasseTab />
+      </TabSlot>
+      <TabSlot shown={tab === 2}>
+        <UmsaetzeTab key={salesReload} />
+      </TabSlot>
+      <TabSlot shown={tab === 3}>
+        <KontoTab />
+      </TabSlot>
+      <TabSlot shown={tab === 4}>
+        <ToolsTab />
+      </TabSlot>
+      <KeltoBottomNav currentIndex={tab} onTap={select} items={items} />
+      {explainer.dialog}
+    </Box>
+  );
+}
+
+function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+  return (
+    <Box role="tabpanel" hidden={!shown} sx={{ display: shown ? 'block' : 'none' }}>
+      {children}
+    </Box>
+  );
+}

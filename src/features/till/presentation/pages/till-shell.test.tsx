@@ -1,0 +1,208 @@
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
+import { PrefKeys } from '@/core/network/secure-keys';
+import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
+import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
+import { renderApp } from '@/test/render-app';
+import { renderTill } from '@/test/render-till';
+import { requestsTo, salesApp } from '@/test/sales-app';
+import { IDLE_TICK_MS, TillShellView } from './till-shell-view';
+// loaded before the first render, so the route table's on-demand import resolves at once
+import './till-layout';
+
+const CASHIER = '{"staffId":"staff-1","firstName":"Lena"}';
+
+async function tillOf(businessId: string, prefs: { pinRequired?: boolean; cashier?: boolean }) {
+  const app = await salesApp({ select: false });
+  if (businessId === DEMO_BUSINESS_B) {
+    await app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 'ACTIVE' }),
+    });
+  }
+  await app.preferences.setString(PrefKeys.businessId, businessId);
+  await app.sl.get(BusinessCubit).load();
+  if (prefs.pinRequired !== undefined) await app.preferences.setBool(PrefKeys.pinRequired, true);
+  if (prefs.cashier) await app.preferences.setString(PrefKeys.cashier, CASHIER);
+  return app;
+}
+
+/** Renders the shell and waits for its PIN check to be answered and stored. */
+async function shown(app: Awaited<ReturnType<typeof tillOf>>, businessId: string) {
+  const view = renderTill(app, <TillShellView businessId={businessId} />, {
+    businessId,
+    pages: [{ path: '/wireless-pos', element: <h1>Wireless terminal</h1> }],
+  });
+  await screen.findByRole('heading', { name: 'Register', level: 1 });
+  await waitFor(() => expect(requestsTo(app, '/pin-status')).toHaveLength(1));
+  await act(() => new Promise((r) => setTimeout(r, 0)));
+  return view;
+}
+
+const idle = (ms: number) => act(() => vi.advanceTimersByTime(ms));
+
+describe('the idle lock', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'Date'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('never locks a salon without PINs, however long nobody touches it', async () => {
+    const app = await tillOf(DEMO_BUSINESS_B, {});
+    const view = await shown(app, DEMO_BUSINESS_B);
+    expect(app.preferences.getBool(PrefKeys.pinRequired)).toBe(false);
+    await idle(30 * 60_000);
+    expect(view.path()).toBe('/till');
+  });
+
+  it('removes the cashier and goes to the PIN screen at the first tick 180 s after the last touch', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { pinRequired: true, cashier: true });
+    const view = await shown(app, DEMO_BUSINESS_A);
+    await idle(165_000);
+    expect(view.path()).toBe('/till');
+    await idle(IDLE_TICK_MS);
+    expect(view.path()).toBe('/pin-lock');
+    expect(app.preferences.getString(PrefKeys.cashier)).toBeNull();
+  });
+
+  it('waits while the wireless terminal is shown, and locks at the next tick after it', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { pinRequired: true, cashier: true });
+    const view = await shown(app, DEMO_BUSINESS_A);
+    act(() => view.router.navigate('/wireless-pos'));
+    await idle(300_000);
+    expect(view.path()).toBe('/wireless-pos');
+    act(() => view.router.navigate(-1));
+    await idle(IDLE_TICK_MS);
+    expect(view.path()).toBe('/pin-lock');
+  });
+
+  it('never cuts off a running payment; a tick after it may lock', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { pinRequired: true, cashier: true });
+    const view = await shown(app, DEMO_BUSINESS_A);
+    act(() => view.holders.paymentInProgress.start());
+    await idle(400_000);
+    expect(view.path()).toBe('/till');
+    act(() => view.holders.paymentInProgress.stop());
+    await idle(IDLE_TICK_MS);
+    expect(view.path()).toBe('/pin-lock');
+  });
+
+  it('counts a touch in a sheet over the till as activity', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { pinRequired: true, cashier: true });
+    const view = await shown(app, DEMO_BUSINESS_A);
+    fireEvent.click(screen.getByRole('button', { name: 'Bookings' }));
+    const sheet = await screen.findByRole('heading', { name: 'Bookings', level: 2 });
+    await idle(150_000);
+    fireEvent.pointerDown(sheet);
+    await idle(165_000);
+    expect(view.path()).toBe('/till');
+    await idle(30_000);
+    expect(view.path()).toBe('/pin-lock');
+  });
+});
+
+describe('the PIN check at start-up', () => {
+  it.each([
+    ['a cashier is stored', '/till', true],
+    ['no cashier is stored', '/pin-lock', false],
+  ])('with PINs in use and %s, the till shows %s', async (_case, path, cashier) => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier });
+    const view = renderTill(app, <TillShellView businessId={DEMO_BUSINESS_A} />);
+    await waitFor(() => expect(app.preferences.getBool(PrefKeys.pinRequired)).toBe(true));
+    await waitFor(() => expect(view.path()).toBe(path));
+  });
+});
+
+describe('the sales tab', () => {
+  const salesPanel = () => screen.getAllByRole('tabpanel', { hidden: true })[2]!.firstElementChild;
+
+  it('is built anew each time Sales is chosen, and after a payment while another tab shows', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    const view = renderTill(app, <TillShellView businessId={DEMO_BUSINESS_A} />);
+    await screen.findByRole('heading', { name: 'Register', level: 1 });
+    const first = salesPanel();
+    await userEvent.click(screen.getByRole('button', { name: 'Sales' }));
+    const second = salesPanel();
+    await userEvent.click(screen.getByRole('button', { name: 'Sales' }));
+    const third = salesPanel();
+    expect(new Set([first, second, third]).size).toBe(3);
+
+    await userEvent.click(screen.getByRole('button', { name: 'Register' }));
+    act(() => view.holders.paymentInProgress.start());
+    expect(salesPanel()).toBe(third);
+    act(() => view.holders.paymentInProgress.stop());
+    expect(salesPanel()).not.toBe(third);
+    expect(screen.getByRole('heading', { name: 'Register', level: 1 })).toBeTruthy();
+  });
+});
+
+describe('the till belongs to one business', () => {
+  const badge = () => screen.getByRole('button', { name: /^Cart/, hidden: true });
+
+  async function sellOneCut() {
+    await userEvent.click(
+      await screen.findByRole('tab', { name: 'Catalogue' }, { timeout: 10_000 }),
+    );
+    await userEvent.click(await screen.findByRole('button', { name: /^Herrenhaarschnitt/ }));
+    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+  }
+
+  it("a switch to another salon starts with an empty cart and that salon's catalogue", async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    await app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
+      method: 'POST',
+      body: JSON.stringify({ status: 'ACTIVE' }),
+    });
+    renderApp(app, '/till');
+    await sellOneCut();
+    await act(() => app.sl.get(BusinessCubit).select(DEMO_BUSINESS_B));
+    await userEvent.click(await screen.findByRole('tab', { name: 'Catalogue' }));
+    expect(await screen.findByRole('button', { name: /^Haarschnitt/ })).toBeTruthy();
+    expect(screen.queryByRole('button', { name: /^Herrenhaarschnitt/ })).toBeNull();
+    expect(badge()).toHaveProperty('disabled', true);
+  });
+
+  it('a reload of the salon list with the same selection keeps the cart and the tab', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    renderApp(app, '/till');
+    await sellOneCut();
+    await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+    await act(() => app.sl.get(BusinessCubit).load());
+    expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
+    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+  });
+
+  it('back from a page opened over it finds the tab and the cart as left, nothing reloaded', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    app.sandbox.store.cashSessions.set('cs-open', {
+      id: 'cs-open',
+      businessId: DEMO_BUSINESS_A,
+      openedAt: Date.now(),
+      openingBalance: 100,
+      closedAt: null,
+      closingBalance: null,
+      notes: null,
+      frozen: null,
+    });
+    await app.sl.get(SessionCubit).load(DEMO_BUSINESS_A);
+    const view = renderApp(app, '/till');
+    await sellOneCut();
+    await userEvent.click(screen.getByRole('button', { name: 'Tools' }));
+    const services = requestsTo(app, '/services').length;
+    await userEvent.click(await screen.findByRole('button', { name: 'Close session' }));
+    await screen.findByRole('heading', { name: 'Close register' });
+    expect(view.path()).toBe('/close-session');
+
+    act(() => view.router.navigate(-1));
+    const tools = await screen.findByRole('heading', { name: 'Tools', level: 1 });
+    expect(
+      within(tools.parentElement!).getByRole('button', { name: 'Close session' }),
+    ).toBeTruthy();
+    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+    expect(requestsTo(app, '/services')).toHaveLength(services);
+  });
+});

@@ -1,0 +1,244 @@
+import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
+import CheckIcon from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import DeleteOutlined from '@mui/icons-material/DeleteOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import CircularProgress from '@mui/material/CircularProgress';
+import Divider from '@mui/material/Divider';
+import Drawer from '@mui/material/Drawer';
+import IconButton from '@mui/material/IconButton';
+import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { useCallback, type ReactNode } from 'react';
+import { useViewport } from '@/core/layout/use-viewport';
+import { logger } from '@/core/logging/log';
+import { eurosText } from '@/core/money';
+import { useHolderState, useSelect } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useL10n } from '@/l10n/l10n-provider';
+import { BookingActionInProgress } from '@/features/bookings';
+import { useTillBookingActionCubit } from '../cubit/booking-action-context';
+import { useTillCartCubit } from '../cubit/till-cart-context';
+import { PaymentMethodsRow } from '../widgets/payment-methods-row';
+import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
+import { CartCustomerStrip } from './cart-customer-strip';
+import { CartLineTile } from './cart-line-tile';
+import { CartTotals } from './cart-totals';
+import { useDiscountSheet } from './discount-sheet';
+
+const log = logger('Cart');
+const BRANDS = ['visa', 'mastercard', 'amex', 'maestro', 'contactless'] as const;
+
+function CartSheetBody({ onPay, onClose }: { onPay: () => void; onClose: () => void }) {
+  const l10n = useL10n();
+  const cart = useTillCartCubit();
+  const state = useHolderState(cart);
+  const discountSheet = useDiscountSheet();
+
+  return (
+    <Stack sx={{ minHeight: 0, flex: 1 }}>
+      <Box
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: 'auto', mt: 1.5 }}
+      />
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2.5, pt: 1 }}>
+        <Typography variant="h4" component="h2" sx={{ flex: 1 }}>
+          {l10n.cartTitle}
+        </Typography>
+        {state.isNotEmpty && (
+          <Button
+            color="error"
+            startIcon={<DeleteOutlined />}
+            onClick={() => {
+              log.info('clear cart');
+              cart.clear();
+            }}
+          >
+            {l10n.cartClear}
+          </Button>
+        )}
+        <Tooltip title={l10n.cartClose}>
+          <IconButton aria-label={l10n.cartClose} onClick={onClose}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Stack>
+      <Box sx={{ px: 2.5 }}>
+        <BookingStrip />
+        <CartCustomerStrip />
+      </Box>
+      <Divider />
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
+        {state.isEmpty ? (
+          <Typography sx={{ color: posColors.muted, textAlign: 'center', py: 4 }}>
+            {l10n.cartEmpty}
+          </Typography>
+        ) : (
+          <Box role="list" aria-label={l10n.cartTitle}>
+            {state.items.map((line, i) => (
+              <Box key={line.id}>
+                {i > 0 && <Divider sx={{ ml: 2 }} />}
+                <CartLineTile line={line} openDiscount={discountSheet.show} />
+              </Box>
+            ))}
+          </Box>
+        )}
+      </Box>
+      <Divider />
+      <Stack
+        spacing={1.5}
+        sx={{ px: 2.5, pt: 1.5, pb: 'calc(16px + env(safe-area-inset-bottom, 0px))' }}
+      >
+        <CartTotals openDiscount={discountSheet.show} />
+        <PaymentMethodsRow iconHeight={18} brands={BRANDS} gap={8} align="left" />
+        <PayButton onPay={onPay} />
+      </Stack>
+      {discountSheet.sheet}
+    </Stack>
+  );
+}
+
+function BookingStrip() {
+  const cart = useTillCartCubit();
+  const booking = useSelect(cart, (s) => s.booking);
+  const mode = useSelect(cart, (s) => s.bookingMode);
+  if (!booking) return null;
+  return (
+    <Stack spacing={1} sx={{ pt: 1 }}>
+      <TillBookingLinkBanner booking={booking} onRemove={() => cart.clear()} />
+      {mode === 'bookingExtras' && (
+        <Typography
+          variant="body2"
+          sx={{ p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF', color: posColors.ink }}
+        >
+          Bereits gezahlt: €{eurosText(booking.total)} — jetzt nur Extras kassieren.
+        </Typography>
+      )}
+    </Stack>
+  );
+}
+
+function PayButton({ onPay }: { onPay: () => void }) {
+  const l10n = useL10n();
+  const cart = useTillCartCubit();
+  const action = useTillBookingActionCubit();
+  const state = useHolderState(cart);
+  const busy = useSelect(action, (s) => s instanceof BookingActionInProgress);
+
+  if (state.booking && state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') {
+    const booking = state.booking;
+    return (
+      <Stack direction="row" spacing={1.5}>
+        <Button
+          variant="outlined"
+          size="large"
+          startIcon={<AddShoppingCart />}
+          disabled={busy}
+          onClick={() => cart.enterExtrasMode()}
+          sx={{ flex: 1, borderRadius: 3 }}
+        >
+          Extras hinzufügen
+        </Button>
+        <Button
+          variant="contained"
+          color="success"
+          size="large"
+          startIcon={busy ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <CheckIcon />}
+          disabled={busy}
+          onClick={() => {
+            // the close is asked once, however often the button is pressed
+            if (action.state instanceof BookingActionInProgress) return;
+            void action.closeBooking(booking.id, booking.total);
+          }}
+          sx={{ flex: 1, borderRadius: 3 }}
+        >
+          Abschließen
+        </Button>
+      </Stack>
+    );
+  }
+  return (
+    <Button
+      variant="contained"
+      size="large"
+      disabled={state.isEmpty}
+      onClick={onPay}
+      sx={{ py: 1.5, borderRadius: 3 }}
+    >
+      {state.bookingMode === 'bookingExtras' ? 'Extras kassieren' : l10n.kassePay}
+    </Button>
+  );
+}
+
+/**
+ * The cart sheet over the till's holders: render `sheet` once; `show(onPay)` opens it and
+ * completes when it closes. Its pay button closes it first, then runs `onPay`.
+ */
+export function useCartSheet(): {
+  sheet: ReactNode;
+  show: (onPay: () => void) => Promise<true | null>;
+  close: () => void;
+} {
+  const l10n = useL10n();
+  const { request, open, close } = useModalRequest<() => void, true>();
+  const { keyboardInset } = useViewport();
+  const dismiss = useCallback(() => close(null), [close]);
+  const show = useCallback(
+    (onPay: () => void) => {
+      log.info('open cart sheet');
+      return open(onPay);
+    },
+    [open],
+  );
+  const sheet = (
+    <Drawer
+      anchor="bottom"
+      open={request?.open ?? false}
+      onClose={dismiss}
+      slotProps={{
+        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
+        paper: {
+          role: 'dialog',
+          'aria-label': l10n.cartTitle,
+          sx: {
+            bgcolor: 'transparent',
+            boxShadow: 'none',
+            maxWidth: 720,
+            mx: 'auto',
+            maxHeight: '92dvh',
+            bottom: `${keyboardInset}px`,
+            transition: 'bottom 150ms',
+          },
+        },
+      }}
+    >
+      <Box
+        sx={{
+          bgcolor: posColors.white,
+          borderTopLeftRadius: 20,
+          borderTopRightRadius: 20,
+          display: 'flex',
+          flexDirection: 'column',
+          maxHeight: '92dvh',
+          minHeight: 0,
+        }}
+      >
+        {request && (
+          <CartSheetBody
+            key={request.key}
+            onClose={dismiss}
+            onPay={() => {
+              const pay = request.args;
+              close(true);
+              pay();
+            }}
+          />
+        )}
+      </Box>
+    </Drawer>
+  );
+  return { sheet, show, close: dismiss };
+}

@@ -1,0 +1,94 @@
+import { screen, waitFor, within } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useEffect } from 'react';
+import { describe, expect, it } from 'vitest';
+import { renderTill } from '@/test/render-till';
+import { requestsTo, salesApp } from '@/test/sales-app';
+import { TodayBooking } from '../../domain/today-booking';
+import { TillCustomer } from '../../domain/till-customer';
+import { bookingCustomer, useTillBookingsTodaySheet } from './till-bookings-sheet';
+
+const aBooking = (customerId: string | null, customerName: string | null) =>
+  new TodayBooking(
+    'b1',
+    'B-1',
+    customerId,
+    customerName,
+    'x@example.lu',
+    new Date(),
+    null,
+    'confirmed',
+    'pending',
+    10,
+    0,
+    [],
+    false,
+  );
+
+describe("a booking's customer", () => {
+  it.each([
+    [
+      'c1',
+      '  Sophie  Anne Muller ',
+      new TillCustomer('c1', 'Sophie', 'Anne Muller', 'x@example.lu'),
+    ],
+    [null, 'Madonna', new TillCustomer('', 'Madonna', '', 'x@example.lu')],
+    ['c3', null, new TillCustomer('c3', '', '', 'x@example.lu')],
+    [null, null, null],
+  ])('id %j and name %j give %o', (id, name, expected) => {
+    expect(bookingCustomer(aBooking(id, name))).toEqual(expected);
+  });
+});
+
+function OpenBookings() {
+  const { sheet, show } = useTillBookingsTodaySheet();
+  useEffect(() => void show(), []); // eslint-disable-line react-hooks/exhaustive-deps
+  return sheet;
+}
+
+async function bookingsSheet(options: { select?: boolean } = {}) {
+  const app = await salesApp({ select: options.select });
+  const view = renderTill(app, <OpenBookings />);
+  const sheet = (await screen.findByRole('heading', { name: 'Bookings' })).closest<HTMLElement>(
+    '.MuiDrawer-paper',
+  )!;
+  return { app, view, sheet };
+}
+
+describe('the bookings sheet', () => {
+  it('refreshes on opening; a tapped booking fills the cart, sets its customer and closes the sheet', async () => {
+    const { app, view, sheet } = await bookingsSheet();
+    expect(requestsTo(app, '/bookings').length).toBeGreaterThanOrEqual(2);
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Muller');
+    await userEvent.click(await within(sheet).findByRole('button', { name: /Sophie Muller/ }));
+    expect(view.holders.cart.state.items.map((l) => l.name)).toEqual([
+      'Damenhaarschnitt — Mittel',
+      '+ Kopfmassage',
+    ]);
+    expect(view.holders.customer.state).toMatchObject({ firstName: 'Sophie', lastName: 'Muller' });
+    await waitFor(() => expect(screen.queryByRole('heading', { name: 'Bookings' })).toBeNull());
+  });
+
+  it('opens on what runs now, and shows "No matches" for a search that finds nothing', async () => {
+    const { sheet } = await bookingsSheet();
+    await waitFor(() =>
+      expect(
+        within(sheet).getByRole('tab', { name: 'Ongoing' }).getAttribute('aria-selected'),
+      ).toBe('true'),
+    );
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Nobody here');
+    expect(await within(sheet).findByText('No matches')).toBeTruthy();
+    expect(within(sheet).queryByRole('tab')).toBeNull();
+  });
+
+  it('without a selected business, searches nothing', async () => {
+    const { app, sheet } = await bookingsSheet({ select: false });
+    // the list itself is the signed-in user's salon's; only the search needs a selection
+    await waitFor(() => expect(requestsTo(app, '/bookings').length).toBeGreaterThanOrEqual(2));
+    const listed = requestsTo(app, '/bookings').length;
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Muller');
+    await new Promise((r) => setTimeout(r, 400));
+    expect(requestsTo(app, '/bookings')).toHaveLength(listed);
+    expect(within(sheet).queryByRole('progressbar')).toBeNull();
+  });
+});

@@ -1,0 +1,208 @@
+import EventNoteOutlined from '@mui/icons-material/EventNoteOutlined';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Fade from '@mui/material/Fade';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState } from 'react';
+import logo from '@/assets/images/nalvetto-icon.svg';
+import { useLocator } from '@/core/locator-context';
+import { logger } from '@/core/logging/log';
+import { useHolderListener, useSelect } from '@/core/state/hooks';
+import { useMounted } from '@/core/state/use-mounted';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Haptics } from '@/platform/haptics/contract';
+import { useAuthBloc } from '@/features/auth';
+import {
+  BookingActionCloseSuccess,
+  BookingActionFailed,
+  BookingActionInProgress,
+} from '@/features/bookings';
+import { useBusinessCubit } from '@/features/business';
+import { useCatalogBloc } from '@/features/catalog';
+import { useSessionCubit } from '@/features/session';
+import { useOpenSessionSheet } from '@/features/session/widgets';
+import { useTillBookingActionCubit } from '../cubit/booking-action-context';
+import { useTillCartCubit } from '../cubit/till-cart-context';
+import { useTillCustomerCubit } from '../cubit/till-customer-context';
+import { useTillPaymentOpener } from '../pages/till-payment-opener';
+import { useCartSheet } from '../sheets/cart-sheet';
+import { useTillBookingsTodaySheet } from '../sheets/till-bookings-sheet';
+import { ensureCatalog, tillBusinessId } from '../till-business-id';
+import { GridPane } from '../widgets/grid-pane';
+import { KasseBottomRow } from '../widgets/kasse-bottom-row';
+import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
+import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
+import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
+import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
+import { useTillSnackBar } from '../widgets/till-snack-bar';
+
+const log = logger('Till');
+
+/** The register: a sale is put together on the pad or the grid and charged from here. */
+export function KasseTab() {
+  const l10n = useL10n();
+  const haptics = useLocator().get(Haptics);
+  const cart = useTillCartCubit();
+  const customer = useTillCustomerCubit();
+  const action = useTillBookingActionCubit();
+  const session = useSessionCubit();
+  const businessCubit = useBusinessCubit();
+  const authBloc = useAuthBloc();
+  const catalogBloc = useCatalogBloc();
+  const opener = useTillPaymentOpener();
+  const openSession = useOpenSessionSheet();
+  const cartSheet = useCartSheet();
+  const bookingsSheet = useTillBookingsTodaySheet();
+  const { snackBar, show: showMessage } = useTillSnackBar();
+  const [mode, setMode] = useState<KasseMode>('numpad');
+  const [vatRate, setVatRate] = useState(0.17);
+  const pad = useRef<NumpadPaneHandle>(null);
+  const shown = useMounted();
+  // one charge flow at a time: a second tap while the first waits never opens a second sheet
+  const charging = useRef(false);
+
+  const booking = useSelect(cart, (s) => s.booking);
+  const bookingMode = useSelect(cart, (s) => s.bookingMode);
+  const paidBooking = useSelect(
+    cart,
+    (s) => s.isOnlinePaidBooking && s.bookingMode === 'bookingPay',
+  );
+  const totalItems = useSelect(cart, (s) => s.totalItems);
+  const busy = useSelect(action, (s) => s instanceof BookingActionInProgress);
+
+  useEffect(() => {
+    ensureCatalog(catalogBloc, tillBusinessId(businessCubit, authBloc));
+  }, [authBloc, businessCubit, catalogBloc]);
+
+  // the one place that tells the outcome of a booking action, whichever screen started it
+  useHolderListener(action, (state) => {
+    if (state instanceof BookingActionFailed) {
+      showMessage({ text: `Fehler: ${state.message}`, tone: 'error' });
+    } else if (state instanceof BookingActionCloseSuccess) {
+      cart.clear();
+      customer.clear();
+      action.reset();
+      cartSheet.close();
+      showMessage({ text: 'Buchung abgeschlossen', tone: 'success' });
+    }
+  });
+
+  const openPayment = async () => {
+    if (cart.state.isEmpty) {
+      log.info('openPayment aborted: cart empty');
+      return;
+    }
+    const before = customer.state;
+    const sale = await opener.showPaymentSheet();
+    if (shown.current && sale) await opener.showSaleCompleteSheet(sale, before);
+  };
+
+  const onCharge = async () => {
+    haptics.feedback('light');
+    if (charging.current) return;
+    charging.current = true;
+    try {
+      if (mode === 'numpad' && pad.current && pad.current.amount > 0) pad.current.commitToCart();
+      const state = cart.state;
+      if (state.isEmpty) return;
+      // a booking paid online is closed, not charged again
+      if (state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') return;
+      if (!session.state.hasOpenSession) {
+        const businessId = tillBusinessId(businessCubit, authBloc);
+        if (businessId) await session.load(businessId);
+        if (!shown.current) return;
+      }
+      if (!session.state.hasOpenSession) {
+        log.info('no open session — prompting OpenSessionSheet');
+        const opened = await openSession.show();
+        if (!shown.current || opened !== true) return;
+      }
+      await openPayment();
+    } finally {
+      charging.current = false;
+    }
+  };
+
+  const onCloseBooking = async () => {
+    haptics.feedback('light');
+    const current = cart.state.booking;
+    // the close is asked once, however often the button is pressed
+    if (!current || action.state instanceof BookingActionInProgress) return;
+    await action.closeBooking(current.id, current.total);
+  };
+
+  const onEnterExtras = () => {
+    haptics.feedback('light');
+    cart.enterExtrasMode();
+  };
+
+  const openCart = () => {
+    haptics.feedback('selection');
+    if (cart.state.isNotEmpty) void cartSheet.show(() => void onCharge());
+  };
+
+  return (
+    <Box
+      sx={{
+        height: '100dvh',
+        display: 'flex',
+        flexDirection: 'column',
+        maxWidth: 760,
+        mx: 'auto',
+        px: 2,
+        pt: 1.5,
+        pb: BOTTOM_NAV_CLEARANCE,
+      }}
+    >
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
+        <Box component="img" src={logo} alt="" sx={{ width: 32, height: 32 }} />
+        <Typography variant="h5" component="h1" sx={{ flex: 1 }}>
+          {l10n.kasseTitle}
+        </Typography>
+        <Button
+          variant="outlined"
+          startIcon={<EventNoteOutlined />}
+          onClick={() => {
+            haptics.feedback('selection');
+            void bookingsSheet.show();
+          }}
+          sx={{ borderRadius: 999 }}
+        >
+          {l10n.bookingsButtonLabel}
+        </Button>
+      </Stack>
+      {booking && (
+        <Box sx={{ mb: 1 }}>
+          <TillBookingLinkBanner booking={booking} onRemove={() => cart.clear()} />
+        </Box>
+      )}
+      <KasseModeSwitch mode={mode} onChange={setMode} />
+      <Fade in key={mode} timeout={220}>
+        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+          {mode === 'numpad' ? (
+            <NumpadPane ref={pad} vatRate={vatRate} onVatRateChange={setVatRate} />
+          ) : (
+            <GridPane />
+          )}
+        </Box>
+      </Fade>
+      <Box sx={{ pt: 1 }}>
+        <KasseBottomRow
+          paidBooking={paidBooking}
+          extrasMode={bookingMode === 'bookingExtras'}
+          busy={busy}
+          totalItems={totalItems}
+          onCharge={() => void onCharge()}
+          onExtras={onEnterExtras}
+          onCloseBooking={() => void onCloseBooking()}
+          onOpenCart={openCart}
+        />
+      </Box>
+      {cartSheet.sheet}
+      {bookingsSheet.sheet}
+      {openSession.sheet}
+      {snackBar}
+    </Box>
+  );
+}

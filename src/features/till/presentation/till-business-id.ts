@@ -1,0 +1,31 @@
+import type { AuthBloc } from '@/features/auth';
+import type { BusinessCubit } from '@/features/business';
+import {
+  CatalogLoaded,
+  CatalogLoading,
+  CatalogLoadRequested,
+  type CatalogBloc,
+} from '@/features/catalog';
+
+/** The business the till works for: the selected one, else the signed-in user's own. */
+export function tillBusinessId(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
+  const selected = businessCubit.selectedId;
+  if (selected !== null) return selected;
+  const auth = authBloc.state;
+  return auth.kind === 'authenticated' ? auth.user.businessId : null;
+}
+
+/** Whether the catalogue state is that of the business, loaded or on its way. */
+export function catalogIsFor(bloc: CatalogBloc, businessId: string): boolean {
+  const state = bloc.state;
+  return (
+    (state instanceof CatalogLoaded || state instanceof CatalogLoading) &&
+    state.businessId === businessId
+  );
+}
+
+/** Loads the business's catalogue unless it is loaded or loading already. */
+export function ensureCatalog(bloc: CatalogBloc, businessId: string | null): void {
+  if (!businessId || catalogIsFor(bloc, businessId)) return;
+  void bloc.add(new CatalogLoadRequested(businessId));
+}

@@ -1,0 +1,201 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
+import SearchIcon from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import ButtonBase from '@mui/material/ButtonBase';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import IconButton from '@mui/material/IconButton';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import { useState } from 'react';
+import { useLocator } from '@/core/locator-context';
+import { logger } from '@/core/logging/log';
+import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Haptics } from '@/platform/haptics/contract';
+import { useAuthBloc } from '@/features/auth';
+import { useBusinessCubit } from '@/features/business';
+import {
+  CatalogError,
+  CatalogLoaded,
+  CatalogLoadRequested,
+  useCatalogBloc,
+} from '@/features/catalog';
+import { useTillCartCubit } from '../cubit/till-cart-context';
+import { tillBusinessId } from '../till-business-id';
+import { categoryChips, gridEntries, type GridEntry, type GridKind } from './grid-entries';
+import { GridTile } from './grid-tile';
+import { useServiceOptionsDialog } from './service-options-dialog';
+
+const log = logger('Till');
+
+/** The catalogue of the till's business as tiles, by kind, category and name. */
+export function GridPane() {
+  const l10n = useL10n();
+  const catalogBloc = useCatalogBloc();
+  const businessCubit = useBusinessCubit();
+  const authBloc = useAuthBloc();
+  const state = useHolderState(catalogBloc);
+  const businessId = tillBusinessId(businessCubit, authBloc);
+
+  // a catalogue of another business is never shown (or sold) here
+  if (state instanceof CatalogLoaded && state.businessId === businessId) {
+    return <LoadedGrid catalogue={state} />;
+  }
+  if (state instanceof CatalogError && state.businessId === businessId) {
+    return (
+      <Stack spacing={1.5} sx={{ alignItems: 'center', py: 6 }}>
+        <ErrorOutline sx={{ color: posColors.danger, fontSize: 40 }} />
+        <Typography sx={{ textAlign: 'center' }}>{state.message}</Typography>
+        <Button
+          onClick={() => businessId && void catalogBloc.add(new CatalogLoadRequested(businessId))}
+        >
+          {l10n.gridRetry}
+        </Button>
+      </Stack>
+    );
+  }
+  return (
+    <Box sx={{ display: 'flex', justifyContent: 'center', py: 6 }}>
+      <CircularProgress />
+    </Box>
+  );
+}
+
+function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
+  const l10n = useL10n();
+  const haptics = useLocator().get(Haptics);
+  const cart = useTillCartCubit();
+  const options = useServiceOptionsDialog();
+  const [kind, setKind] = useState<GridKind>('services');
+  const [category, setCategory] = useState<string | null>(null);
+  const [query, setQuery] = useState('');
+  const [searching, setSearching] = useState(false);
+
+  const chips = categoryChips(kind, catalogue, {
+    all: l10n.gridCategoryAll,
+    other: l10n.gridCategoryOther,
+  });
+  const entries = gridEntries(kind, catalogue, category, query);
+
+  const chooseKind = (next: GridKind) => {
+    log.info(`grid kind → ${next}`);
+    setKind(next);
+    setCategory(null);
+  };
+
+  const tap = async (entry: GridEntry) => {
+    haptics.feedback('selection');
+    if (entry.kind === 'product') {
+      cart.addProduct(entry.product);
+    } else if (entry.service.hasOptions) {
+      const chosen = await options.show(entry.service);
+      if (chosen) cart.addCompoundService(entry.service, chosen.addons, chosen.variant);
+    } else {
+      cart.addService(entry.service);
+    }
+  };
+
+  return (
+    <Stack spacing={1.5}>
+      <Stack direction="row" sx={{ alignItems: 'center' }}>
+        <Typography variant="h5" component="h2" sx={{ flex: 1 }}>
+          {l10n.gridAllItems}
+        </Typography>
+        <IconButton
+          aria-label={l10n.gridSearch}
+          aria-pressed={searching}
+          onClick={() => setSearching((s) => !s)}
+          sx={{ bgcolor: grey[100] }}
+        >
+          <SearchIcon />
+        </IconButton>
+      </Stack>
+      <Box
+        role="tablist"
+        sx={{ display: 'flex', gap: 0.5, p: 0.5, bgcolor: grey[100], borderRadius: 3 }}
+      >
+        {(['services', 'products'] as const).map((k) => (
+          <ButtonBase
+            key={k}
+            role="tab"
+            aria-selected={kind === k}
+            onClick={() => chooseKind(k)}
+            sx={{
+              flex: 1,
+              py: 1,
+              borderRadius: 2.5,
+              fontWeight: 700,
+              bgcolor: kind === k ? posColors.ink : 'transparent',
+              color: kind === k ? posColors.white : posColors.ink,
+            }}
+          >
+            {k === 'services' ? l10n.gridTabServices : l10n.gridTabProducts}
+          </ButtonBase>
+        ))}
+      </Box>
+      {searching && (
+        <TextField
+          autoFocus
+          size="small"
+          placeholder={l10n.gridSearch}
+          onChange={(e) => setQuery(e.target.value)}
+          slotProps={{
+            htmlInput: { 'aria-label': l10n.gridSearch },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <SearchIcon />
+                </InputAdornment>
+              ),
+            },
+          }}
+        />
+      )}
+      <Stack direction="row" spacing={1} sx={{ overflowX: 'auto', pb: 0.5 }}>
+        {chips.map((chip) => {
+          const selected = chip.key === category;
+          return (
+            <Chip
+              key={chip.key ?? '\u0000all'}
+              label={chip.name}
+              aria-pressed={selected}
+              onClick={() => {
+                log.info(`category → ${chip.key ?? 'ALL'}`);
+                setCategory(chip.key);
+              }}
+              sx={{
+                flexShrink: 0,
+                fontWeight: 600,
+                bgcolor: selected ? posColors.ink : grey[200],
+                color: selected ? posColors.white : posColors.ink,
+                '&:hover': { bgcolor: selected ? posColors.ink : grey[300] },
+              }}
+            />
+          );
+        })}
+      </Stack>
+      {entries.length === 0 ? (
+        <Typography sx={{ color: grey[500], textAlign: 'center', py: 4 }}>
+          {l10n.gridEmptyItems}
+        </Typography>
+      ) : (
+        <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
+          {entries.map((entry) => (
+            <GridTile
+              key={entry.kind === 'service' ? `s:${entry.service.id}` : `p:${entry.product.id}`}
+              entry={entry}
+              onTap={() => void tap(entry)}
+            />
+          ))}
+        </Box>
+      )}
+      {options.dialog}
+    </Stack>
+  );
+}

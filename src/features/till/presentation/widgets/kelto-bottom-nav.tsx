@@ -1,0 +1,97 @@
+import ButtonBase from '@mui/material/ButtonBase';
+import Paper from '@mui/material/Paper';
+import Typography from '@mui/material/Typography';
+import { grey } from '@mui/material/colors';
+import type { ReactNode } from 'react';
+import { useLocator } from '@/core/locator-context';
+import { posColors } from '@/core/theme/pos-theme';
+import { Haptics } from '@/platform/haptics/contract';
+
+/** One entry of the bar. */
+export interface KeltoNavItem {
+  readonly icon: ReactNode;
+  readonly label: string;
+}
+
+interface KeltoBottomNavProps {
+  readonly currentIndex: number;
+  readonly onTap: (index: number) => void;
+  readonly items: readonly KeltoNavItem[];
+}
+
+/** Space the tabs keep free at their bottom so nothing hides behind the floating bar. */
+export const BOTTOM_NAV_CLEARANCE = 'calc(96px + env(safe-area-inset-bottom, 0px))';
+
+/** The till's floating bottom bar; a tap on any tile, the selected one too, is reported. */
+export function KeltoBottomNav({ currentIndex, onTap, items }: KeltoBottomNavProps) {
+  const haptics = useLocator().get(Haptics);
+  return (
+    <Paper
+      component="nav"
+      elevation={6}
+      sx={{
+        position: 'fixed',
+        left: 12,
+        right: 12,
+        bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
+        mx: 'auto',
+        maxWidth: 640,
+        borderRadius: 4,
+        p: 0.75,
+        display: 'flex',
+        bgcolor: posColors.white,
+        zIndex: (theme) => theme.zIndex.appBar,
+      }}
+    >
+      {items.map((item, index) => (
+        <NavTile
+          key={item.label}
+          {...item}
+          selected={index === currentIndex}
+          onTap={() => {
+            haptics.feedback('selection');
+            onTap(index);
+          }}
+        />
+      ))}
+    </Paper>
+  );
+}
+
+function NavTile({
+  icon,
+  label,
+  selected,
+  onTap,
+}: KeltoNavItem & { selected: boolean; onTap: () => void }) {
+  return (
+    <ButtonBase
+      onClick={onTap}
+      aria-current={selected ? 'page' : undefined}
+      sx={{
+        flex: 1,
+        minWidth: 0,
+        flexDirection: 'column',
+        gap: 0.25,
+        py: 0.75,
+        borderRadius: 3,
+        bgcolor: selected ? grey[100] : 'transparent',
+        transition: 'background-color 180ms ease-out',
+      }}
+    >
+      {icon}
+      <Typography
+        component="span"
+        noWrap
+        sx={{
+          fontSize: 12,
+          fontWeight: selected ? 700 : 500,
+          maxWidth: '100%',
+          transition: 'font-weight 180ms ease-out',
+        }}
+      >
+        {label}
+      </Typography>
+    </ButtonBase>
+  );
+}

@@ -1,0 +1,66 @@
+import Box from '@mui/material/Box';
+import Stack from '@mui/material/Stack';
+import Typography from '@mui/material/Typography';
+import { useState } from 'react';
+import { posColors } from '@/core/theme/pos-theme';
+
+// every picture of the folder, by its brand key ("visa" for visa.png)
+const pictures: Record<string, string> = Object.fromEntries(
+  Object.entries(
+    import.meta.glob<string>('@/assets/payment-icons/*.png', {
+      eager: true,
+      query: '?url',
+      import: 'default',
+    }),
+  ).map(([path, url]) => [path.replace(/^.*\/([^/]+)\.png$/, '$1'), url]),
+);
+
+interface PaymentMethodsRowProps {
+  readonly iconHeight: number;
+  /** Brand keys in display order, e.g. "visa", "mastercard". */
+  readonly brands: readonly string[];
+  readonly caption?: string;
+  readonly gap?: number;
+  readonly align?: 'left' | 'center' | 'right';
+}
+
+const justify = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
+
+/** The accepted card brands as a row of pictures; a brand without a picture shows nothing. */
+export function PaymentMethodsRow({
+  iconHeight,
+  brands,
+  caption,
+  gap = 8,
+  align = 'center',
+}: PaymentMethodsRowProps) {
+  return (
+    <Stack spacing={0.75} sx={{ alignItems: justify[align] }}>
+      {caption !== undefined && (
+        <Typography variant="caption" sx={{ color: posColors.muted }}>
+          {caption}
+        </Typography>
+      )}
+      <Stack direction="row" sx={{ gap: `${gap}px`, justifyContent: justify[align] }}>
+        {brands.map((brand) => (
+          <BrandPicture key={brand} brand={brand} height={iconHeight} />
+        ))}
+      </Stack>
+    </Stack>
+  );
+}
+
+function BrandPicture({ brand, height }: { brand: string; height: number }) {
+  const [failed, setFailed] = useState(false);
+  const src = pictures[brand];
+  if (src === undefined || failed) return null;
+  return (
+    <Box
+      component="img"
+      src={src}
+      alt={brand}
+      onError={() => setFailed(true)}
+      sx={{ height, width: 'auto', display: 'block' }}
+    />
+  );
+}

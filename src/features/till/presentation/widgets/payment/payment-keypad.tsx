@@ -1,0 +1,53 @@
+import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
+import { Box, ButtonBase, Typography } from '@mui/material';
+import { useLocator } from '@/core/locator-context';
+import { posColors } from '@/core/theme/pos-theme';
+import { Haptics } from '@/platform/haptics/contract';
+import type { CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+
+const ROWS: readonly (readonly CentsKey[])[] = [
+  ['1', '2', '3'],
+  ['4', '5', '6'],
+  ['7', '8', '9'],
+  ['clear', '0', 'back'],
+];
+
+/** The cash keypad: digits of cents, "C" to clear and a backspace key. */
+export function PaymentKeypad({
+  onKey,
+  disabled = false,
+}: {
+  readonly onKey: (key: CentsKey) => void;
+  readonly disabled?: boolean;
+}) {
+  const haptics = useLocator().get(Haptics);
+  return (
+    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, my: 1.5 }}>
+      {ROWS.flat().map((key) => (
+        <ButtonBase
+          key={key}
+          disabled={disabled}
+          aria-label={key === 'back' ? '⌫' : key === 'clear' ? 'C' : key}
+          onClick={() => {
+            haptics.feedback('selection');
+            onKey(key);
+          }}
+          sx={{
+            height: 52,
+            borderRadius: 2,
+            bgcolor: posColors.field,
+            opacity: disabled ? 0.5 : 1,
+          }}
+        >
+          {key === 'back' ? (
+            <BackspaceOutlined />
+          ) : (
+            <Typography variant="h6" component="span">
+              {key === 'clear' ? 'C' : key}
+            </Typography>
+          )}
+        </ButtonBase>
+      ))}
+    </Box>
+  );
+}

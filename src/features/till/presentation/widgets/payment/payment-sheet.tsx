@@ -1,0 +1,245 @@
+import CloseIcon from '@mui/icons-material/Close';
+import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
+import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
+import {
+  Alert,
+  Box,
+  ButtonBase,
+  Drawer,
+  IconButton,
+  Snackbar,
+  Stack,
+  Typography,
+} from '@mui/material';
+import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useLocator } from '@/core/locator-context';
+import { centsText } from '@/core/money';
+import { paths } from '@/core/routing/paths';
+import { useHolderState, useSelect } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useL10n } from '@/l10n/l10n-provider';
+import { Preferences } from '@/platform/preferences/contract';
+import { SystemUi } from '@/platform/system-ui/contract';
+import { useBusinessCubit } from '@/features/business';
+import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
+import { PaymentRepository } from '@/features/payment';
+import { CreateTransaction, PendingSaleStore, type PosTransaction } from '@/features/pos';
+import { useSessionCubit } from '@/features/session';
+import { usePaymentInProgressCubit } from '../../cubit/payment-in-progress-context';
+import { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
+import type { PaymentTab } from '../../cubit/payment-sheet-state';
+import { useTillCartCubit } from '../../cubit/till-cart-context';
+import { useTillCustomerCubit } from '../../cubit/till-customer-context';
+import { PaymentDialogs, type PaymentDialogAction } from './payment-dialogs';
+import { CardTab, CashTab } from './payment-tabs';
+
+interface BodyProps {
+  /** Ends the sheet: with the recorded sale, or none. */
+  readonly onDone: (transaction: PosTransaction | null) => void;
+  /** Tells the frame whether a drag, the backdrop or Escape may close the sheet. */
+  readonly onDismissible: (dismissible: boolean) => void;
+}
+
+function PaymentSheet({ onDone, onDismissible }: BodyProps) {
+  const l10n = useL10n();
+  const sl = useLocator();
+  const navigate = useNavigate();
+  const cart = useTillCartCubit();
+  const customer = useTillCustomerCubit();
+  const progress = usePaymentInProgressCubit();
+  const session = useSessionCubit();
+  const business = useBusinessCubit();
+  const fees = useFeeBloc();
+  const [cubit] = useState(
+    () =>
+      new PaymentSheetCubit({
+        cart,
+        customer,
+        progress,
+        session,
+        business,
+        pendingSales: sl.get(PendingSaleStore),
+        payments: () => sl.get(PaymentRepository),
+        createTransaction: () => sl.get(CreateTransaction),
+        systemUi: sl.get(SystemUi),
+        prefs: sl.get(Preferences),
+        l10n,
+      }),
+  );
+  const state = useHolderState(cubit);
+  const { afterDiscount, tip, due } = useSelect(cart, (s) => ({
+    afterDiscount: s.totalAfterDiscountCents,
+    tip: s.tipCents,
+    due: s.amountDueCents,
+  }));
+  // the snack bar of the last message shows until it is put away
+  const [closedSnack, setClosedSnack] = useState(0);
+  const snackOpen = state.snack !== null && state.snack.id !== closedSnack;
+  const hideSnack = () => setClosedSnack(state.snack?.id ?? 0);
+
+  useEffect(() => {
+    if (afterDiscount > 0) void fees.add(new FeeEstimateRequested(afterDiscount, tip));
+  }, [fees, afterDiscount, tip]);
+  useEffect(
+    () => () => {
+      try {
+        void fees.add(new FeeEstimateCleared());
+      } catch {
+        // closing goes on
+      }
+    },
+    [fees],
+  );
+  useEffect(() => onDismissible(!state.busy && state.chargedCents === null));
+  useEffect(() => {
+    if (state.recorded) onDone(state.recorded);
+  }, [state.recorded, onDone]);
+
+  const closeDialog = (action: PaymentDialogAction | null) => {
+    cubit.dialogClosed();
+    if (action === 'setupPayments') {
+      onDone(null);
+      void navigate(paths.onboardingGate('stripe'));
+    } else if (action === 'tryAgain') {
+      void cubit.runTapToPay();
+    }
+    // "Open settings": a browser has no settings page of the app; the dialog just closes
+  };
+
+  const shownCents = state.chargedCents ?? due;
+  const locked = state.chargedCents !== null;
+  return (
+    <Box sx={{ px: 2.5, pt: 1, pb: 3, overflowY: 'auto' }}>
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
+      />
+      <Stack direction="row" sx={{ alignItems: 'center', mb: 2 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="body2" sx={{ color: posColors.muted }}>
+            {l10n.paymentTitle}
+          </Typography>
+          <Typography
+            component="h2"
+            data-testid="payment-total"
+            sx={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+          >
+            {`${centsText(shownCents)} €`}
+          </Typography>
+        </Box>
+        <IconButton aria-label={l10n.cartClose} disabled={state.busy} onClick={() => onDone(null)}>
+          <CloseIcon />
+        </IconButton>
+      </Stack>
+      {locked && (
+        <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
+          {l10n.paymentChargedNotRecorded}
+        </Typography>
+      )}
+      <Stack direction="row" spacing={1.5} sx={{ mb: 2 }}>
+        <MethodCard
+          icon={<PaymentsOutlined />}
+          label={l10n.paymentMethodCash}
+          selected={state.tab === 'cash'}
+          disabled={locked}
+          onClick={() => cubit.selectTab('cash' satisfies PaymentTab)}
+        />
+        <MethodCard
+          icon={<ContactlessOutlined />}
+          label={l10n.paymentMethodCard}
+          selected={state.tab === 'tap'}
+          disabled={locked}
+          onClick={() => cubit.selectTab('tap' satisfies PaymentTab)}
+        />
+      </Stack>
+      {state.tab === 'tap' ? (
+        <CardTab cubit={cubit} state={state} dueCents={due} />
+      ) : (
+        <CashTab cubit={cubit} state={state} dueCents={due} />
+      )}
+      <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
+      <Snackbar
+        open={snackOpen}
+        autoHideDuration={4000}
+        onClose={hideSnack}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <Alert severity="error" variant="filled" onClose={hideSnack}>
+          {state.snack?.text}
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}
+
+function MethodCard(props: {
+  icon: ReactNode;
+  label: string;
+  selected: boolean;
+  disabled: boolean;
+  onClick: () => void;
+}) {
+  const { icon, label, selected, disabled, onClick } = props;
+  return (
+    <ButtonBase
+      aria-pressed={selected}
+      disabled={disabled}
+      onClick={onClick}
+      sx={{
+        flex: 1,
+        gap: 1,
+        py: 1.5,
+        borderRadius: 3,
+        bgcolor: selected ? posColors.ink : posColors.field,
+        color: selected ? posColors.white : posColors.ink,
+        border: `1px solid ${selected ? posColors.ink : posColors.divider}`,
+      }}
+    >
+      {icon}
+      <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{label}</Typography>
+    </ButtonBase>
+  );
+}
+
+/**
+ * The payment sheet: render `sheet` once inside the till's holders; `show()` opens it and
+ * completes with the recorded sale, or none when it closed without one.
+ */
+export function usePaymentSheet(): {
+  sheet: ReactNode;
+  show: () => Promise<PosTransaction | null>;
+} {
+  const { request, open, close } = useModalRequest<undefined, PosTransaction>();
+  const [dismissible, setDismissible] = useState(true);
+  const title = useL10n().paymentTitle;
+  const show = useCallback(() => open(undefined), [open]);
+  const sheet = (
+    <Drawer
+      anchor="bottom"
+      open={request?.open ?? false}
+      onClose={() => {
+        // while a payment runs, or a charged sale waits, only the sheet's own button closes it
+        if (dismissible) close(null);
+      }}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: posColors.white,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '92dvh',
+          },
+        },
+      }}
+    >
+      {request?.open && (
+        <Box role="dialog" aria-label={title}>
+          <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />
+        </Box>
+      )}
+    </Drawer>
+  );
+  return { sheet, show };
+}

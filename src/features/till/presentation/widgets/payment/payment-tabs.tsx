@@ -1,0 +1,208 @@
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
+import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
+import { centsText } from '@/core/money';
+import { posColors } from '@/core/theme/pos-theme';
+import type { AppLocalizations } from '@/l10n/messages';
+import { useL10n } from '@/l10n/l10n-provider';
+import { FeePreviewLine } from '@/features/fees/widgets';
+import type { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
+import type { PaymentSheetState, TapPhase } from '../../cubit/payment-sheet-state';
+import { PaymentMethodsRow } from '../payment-methods-row';
+import { cashPresets } from './cash-presets';
+import { PaymentKeypad } from './payment-keypad';
+import { TillTipSection } from './till-tip-section';
+
+const CASH_BRANDS = ['visa', 'mastercard', 'amex', 'maestro', 'contactless'] as const;
+const CARD_BRANDS = [...CASH_BRANDS, 'apple-pay', 'google-pay'] as const;
+
+const phaseText = (l10n: AppLocalizations, phase: TapPhase): string =>
+  ({
+    idle: l10n.paymentTapIdle,
+    connecting: l10n.paymentTapConnecting,
+    awaitingCard: l10n.paymentTapAwaiting,
+    processing: l10n.paymentTapProcessing,
+    success: l10n.paymentTapSuccess,
+  })[phase];
+
+const busyText = (l10n: AppLocalizations, phase: TapPhase): string =>
+  ({
+    idle: l10n.paymentProcessing,
+    connecting: l10n.paymentBusyPreparing,
+    awaitingCard: l10n.paymentBusyWaiting,
+    processing: l10n.paymentBusySaving,
+    success: l10n.paymentBusyDone,
+  })[phase];
+
+interface TabProps {
+  readonly cubit: PaymentSheetCubit;
+  readonly state: PaymentSheetState;
+  /** The amount due in cents, tip included. */
+  readonly dueCents: number;
+}
+
+function AmountBox({ label, cents, accent }: { label: string; cents: number; accent?: string }) {
+  return (
+    <Stack
+      direction="row"
+      sx={{
+        justifyContent: 'space-between',
+        alignItems: 'center',
+        bgcolor: posColors.field,
+        borderRadius: 2,
+        px: 2,
+        py: 1.25,
+        mb: 1,
+        border: accent ? `2px solid ${accent}` : `1px solid ${posColors.divider}`,
+      }}
+    >
+      <Typography variant="body2">{label}</Typography>
+      <Typography
+        aria-label={label}
+        sx={{
+          fontSize: 24,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+          color: accent ?? posColors.ink,
+        }}
+      >
+        {centsText(cents)}
+      </Typography>
+    </Stack>
+  );
+}
+
+function ErrorText({ text }: { text: string | null }) {
+  if (text === null) return null;
+  return (
+    <Typography role="alert" sx={{ color: posColors.danger, my: 1 }}>
+      {text}
+    </Typography>
+  );
+}
+
+export function CashTab({ cubit, state, dueCents }: TabProps) {
+  const l10n = useL10n();
+  const given = cubit.cashCents;
+  const covered = given >= dueCents;
+  const locked = state.chargedCents !== null;
+  return (
+    <Box>
+      <TillTipSection locked={locked} />
+      <AmountBox label={l10n.paymentCashGiven} cents={given} />
+      {covered ? (
+        <AmountBox
+          label={l10n.paymentCashChange}
+          cents={Math.max(0, given - dueCents)}
+          accent={posColors.success}
+        />
+      ) : (
+        <AmountBox
+          label={l10n.paymentCashShortage}
+          cents={dueCents - given}
+          accent={posColors.warning}
+        />
+      )}
+      <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
+        {cashPresets(dueCents).map((cents) => (
+          <Chip
+            key={cents}
+            variant="outlined"
+            label={centsText(cents)}
+            disabled={locked}
+            onClick={() => cubit.setCashCents(cents)}
+          />
+        ))}
+      </Stack>
+      <PaymentKeypad disabled={locked} onKey={(key) => cubit.pressKey(key)} />
+      <ErrorText text={state.error} />
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        disabled={state.busy || !covered || locked}
+        onClick={() => void cubit.completeCash()}
+        sx={{ py: 1.5, borderRadius: 3, mb: 2 }}
+      >
+        {state.busy ? (
+          <CircularProgress size={20} color="inherit" aria-label={l10n.paymentProcessing} />
+        ) : (
+          l10n.paymentCashSubmit
+        )}
+      </Button>
+      <PaymentMethodsRow
+        iconHeight={22}
+        brands={CASH_BRANDS}
+        caption={l10n.paymentMethodsAccepted}
+        gap={10}
+        align="center"
+      />
+    </Box>
+  );
+}
+
+export function CardTab({ cubit, state, dueCents }: TabProps) {
+  const l10n = useL10n();
+  const { phase, busy } = state;
+  const charged = state.chargedCents;
+  const spinning = phase === 'connecting' || phase === 'processing';
+  return (
+    <Box>
+      <Stack
+        sx={{
+          alignItems: 'center',
+          borderRadius: 3,
+          p: 2.5,
+          mb: 1,
+          bgcolor: posColors.field,
+          border:
+            phase === 'awaitingCard'
+              ? `2px solid ${posColors.ink}`
+              : `1px solid ${posColors.divider}`,
+        }}
+      >
+        {spinning ? (
+          <CircularProgress size={40} />
+        ) : phase === 'success' ? (
+          <CheckCircle sx={{ fontSize: 44, color: posColors.success }} />
+        ) : (
+          <ContactlessOutlined sx={{ fontSize: 44 }} />
+        )}
+        <Typography
+          data-testid="card-amount"
+          sx={{ fontSize: 36, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+        >
+          {centsText(charged ?? dueCents)}
+        </Typography>
+        <Typography variant="body2" sx={{ color: posColors.muted, textAlign: 'center' }}>
+          {phaseText(l10n, phase)}
+        </Typography>
+      </Stack>
+      <TillTipSection locked={charged !== null} />
+      {charged === null && <FeePreviewLine />}
+      <ErrorText text={state.error} />
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        disabled={busy}
+        onClick={() => void cubit.runTapToPay()}
+        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <ContactlessOutlined />}
+        sx={{ py: 1.5, borderRadius: 3, my: 2 }}
+      >
+        {busy
+          ? busyText(l10n, phase)
+          : charged !== null
+            ? l10n.paymentRecordSale
+            : l10n.paymentChargeCard}
+      </Button>
+      <PaymentMethodsRow
+        iconHeight={24}
+        brands={CARD_BRANDS}
+        caption={l10n.paymentMethodsAccepted}
+        gap={10}
+        align="center"
+      />
+    </Box>
+  );
+}

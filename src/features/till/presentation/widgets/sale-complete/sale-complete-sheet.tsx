@@ -1,0 +1,331 @@
+import Check from '@mui/icons-material/Check';
+import CloseIcon from '@mui/icons-material/Close';
+import MailOutlined from '@mui/icons-material/MailOutlined';
+import SendOutlined from '@mui/icons-material/SendOutlined';
+import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
+import {
+  Alert,
+  Box,
+  Button,
+  CircularProgress,
+  Drawer,
+  IconButton,
+  InputAdornment,
+  Snackbar,
+  Stack,
+  TextField,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useLocator } from '@/core/locator-context';
+import { logger } from '@/core/logging/log';
+import { centsText, toCents } from '@/core/money';
+import { useMounted } from '@/core/state/use-mounted';
+import { posColors } from '@/core/theme/pos-theme';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useL10n } from '@/l10n/l10n-provider';
+import { useAuthBloc } from '@/features/auth';
+import { useBusinessCubit } from '@/features/business';
+import { PosRepository, type PosTransaction } from '@/features/pos';
+import type { TillCustomer } from '../../../domain/till-customer';
+import { useTillCartCubit } from '../../cubit/till-cart-context';
+import { useTillCustomerCubit } from '../../cubit/till-customer-context';
+import { ReceiptPreview } from './receipt-preview';
+
+const log = logger('SaleComplete');
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+/** A receipt address: the trimmed text, whole, as local part, one "@" and a dotted domain. */
+const isValidEmail = (text: string): boolean => EMAIL.test(text.trim());
+
+interface Args {
+  readonly transaction: PosTransaction;
+  readonly customer: TillCustomer | null;
+}
+
+interface Snack {
+  readonly text: string;
+  readonly severity: 'success' | 'error';
+}
+
+function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDone: () => void }) {
+  const l10n = useL10n();
+  const sl = useLocator();
+  const cart = useTillCartCubit();
+  const customers = useTillCustomerCubit();
+  const business = useBusinessCubit();
+  const auth = useAuthBloc();
+  const mounted = useMounted();
+  const [sending, setSending] = useState(false);
+  const [sent, setSent] = useState(false);
+  const [error, setError] = useState<string | null>(null);
+  const [address, setAddress] = useState('');
+  const [snack, setSnack] = useState<Snack | null>(null);
+
+  const lockedEmail = customer?.email ? customer.email : null;
+  const target = lockedEmail ?? address;
+  const canSend = !sending && !sent && isValidEmail(target);
+
+  const newSale = () => {
+    log.info('button tapped: newSale');
+    try {
+      cart.clear();
+      customers.clear();
+    } catch {
+      // the sheet closes anyway
+    }
+    onDone();
+  };
+
+  const sendEmail = async (to: string) => {
+    log.info('button tapped: sendEmail');
+    const state = auth.state;
+    const businessId =
+      business.selectedId ?? (state.kind === 'authenticated' ? state.user.businessId : null);
+    if (!businessId) {
+      setError(l10n.saleNoBusiness);
+      return;
+    }
+    setSending(true);
+    setError(null);
+    try {
+      const result = await sl.get(PosRepository).emailReceipt(businessId, to.trim(), tx.id);
+      if (!mounted.current) return;
+      if (result.ok) {
+        setSent(true);
+        setSnack({ text: l10n.saleEmailSentTo(to.trim()), severity: 'success' });
+      } else {
+        setError(result.failure.message);
+        setSnack({ text: l10n.saleEmailFailed(result.failure.message), severity: 'error' });
+      }
+    } catch (raised) {
+      // shown like a failure, so the cashier knows it did not go
+      const message = raised instanceof Error ? raised.message : String(raised);
+      if (!mounted.current) return;
+      setError(message);
+      setSnack({ text: l10n.saleEmailFailed(message), severity: 'error' });
+    } finally {
+      if (mounted.current) setSending(false);
+    }
+  };
+
+  const sendButton = (
+    <Button
+      variant="contained"
+      disabled={!canSend}
+      onClick={() => void sendEmail(target)}
+      startIcon={
+        sending ? (
+          <CircularProgress size={16} color="inherit" />
+        ) : sent ? (
+          <Check />
+        ) : (
+          <SendOutlined />
+        )
+      }
+      sx={sent ? { '&.Mui-disabled': { bgcolor: posColors.success, color: posColors.white } } : {}}
+    >
+      {sent ? l10n.saleEmailSent : l10n.saleEmailSend}
+    </Button>
+  );
+
+  const method =
+    tx.paymentMethod === 'cash'
+      ? l10n.salePaymentMethodCash
+      : tx.paymentMethod === 'split'
+        ? l10n.salePaymentMethodSplit
+        : l10n.salePaymentMethodCard;
+
+  return (
+    <Box sx={{ px: 2.5, pt: 1, pb: 3, overflowY: 'auto' }}>
+      <Box
+        aria-hidden
+        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
+      />
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
+        <Box
+          sx={{
+            width: 40,
+            height: 40,
+            borderRadius: '50%',
+            bgcolor: '#DCFCE7',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <Check sx={{ color: posColors.success }} />
+        </Box>
+        <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+          {l10n.saleCompletedTitle}
+        </Typography>
+        <Tooltip title={l10n.saleNewSale}>
+          <IconButton aria-label={l10n.saleNewSale} onClick={newSale}>
+            <CloseIcon />
+          </IconButton>
+        </Tooltip>
+      </Stack>
+      <Typography
+        data-testid="sale-total"
+        sx={{
+          textAlign: 'center',
+          fontSize: 40,
+          fontWeight: 700,
+          fontVariantNumeric: 'tabular-nums',
+        }}
+      >
+        {centsText(toCents(tx.total))}
+      </Typography>
+      <Typography variant="body2" sx={{ textAlign: 'center', color: posColors.muted }}>
+        {`${tx.transactionNumber ?? tx.id} — ${method}`}
+      </Typography>
+      {tx.paymentMethod === 'cash' && (
+        <Stack
+          direction="row"
+          sx={{
+            mt: 2,
+            p: 2,
+            borderRadius: 2,
+            bgcolor: '#F0FDF4',
+            color: '#15803D',
+            alignItems: 'center',
+          }}
+        >
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="body2" sx={{ color: 'inherit' }}>
+              {l10n.saleCashGiven(centsText(toCents(tx.cashGiven ?? tx.total)))}
+            </Typography>
+            <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
+              {l10n.saleCashChange}
+            </Typography>
+          </Box>
+          <Typography data-testid="sale-change" sx={{ fontSize: 28, fontWeight: 700 }}>
+            {centsText(toCents(tx.cashChange ?? 0))}
+          </Typography>
+        </Stack>
+      )}
+      <ReceiptPreview transaction={tx} />
+      {lockedEmail === null ? (
+        <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start', mb: 2 }}>
+          <TextField
+            fullWidth
+            size="small"
+            type="email"
+            label={l10n.saleEmailLabel}
+            placeholder={l10n.saleEmailHint}
+            value={address}
+            disabled={sending || sent}
+            error={error !== null}
+            helperText={error ?? ' '}
+            onChange={(e) => {
+              setAddress(e.target.value);
+              if (error !== null) setError(null);
+            }}
+            onKeyDown={(e) => {
+              if (e.key === 'Enter' && canSend) void sendEmail(address);
+            }}
+            slotProps={{
+              htmlInput: { enterKeyHint: 'send', inputMode: 'email' },
+              input: {
+                startAdornment: (
+                  <InputAdornment position="start">
+                    <MailOutlined fontSize="small" />
+                  </InputAdornment>
+                ),
+              },
+            }}
+          />
+          {sendButton}
+        </Stack>
+      ) : (
+        <Stack
+          direction="row"
+          spacing={1}
+          sx={{ alignItems: 'center', bgcolor: posColors.field, borderRadius: 2, p: 1.5, mb: 2 }}
+        >
+          <Box sx={{ flex: 1, minWidth: 0 }}>
+            <Typography variant="subtitle2">{l10n.saleEmailSection}</Typography>
+            {customer && customer.displayName !== '' && (
+              <Typography variant="body2">{customer.displayName}</Typography>
+            )}
+            <Typography variant="caption" sx={{ color: posColors.muted }}>
+              {lockedEmail}
+            </Typography>
+            {error !== null && (
+              <Typography
+                variant="caption"
+                role="alert"
+                sx={{ color: posColors.danger, display: 'block' }}
+              >
+                {error}
+              </Typography>
+            )}
+          </Box>
+          {sendButton}
+        </Stack>
+      )}
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        startIcon={<ShoppingCartOutlined />}
+        onClick={newSale}
+        sx={{ py: 1.5, borderRadius: 3 }}
+      >
+        {l10n.saleNewSale}
+      </Button>
+      <Snackbar
+        open={snack !== null}
+        autoHideDuration={4000}
+        onClose={() => setSnack(null)}
+        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
+      >
+        <Alert severity={snack?.severity ?? 'success'} variant="filled">
+          {snack?.text}
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}
+
+/** The sale-complete sheet: `show(sale, customer)` completes when the sheet closes. */
+export function useSaleCompleteSheet(): {
+  sheet: ReactNode;
+  show: (transaction: PosTransaction, customer: TillCustomer | null) => Promise<void>;
+} {
+  const { request, open, close } = useModalRequest<Args, true>();
+  const title = useL10n().saleCompletedTitle;
+  const show = useCallback(
+    async (transaction: PosTransaction, customer: TillCustomer | null) => {
+      await open({ transaction, customer });
+    },
+    [open],
+  );
+  const done = useCallback(() => close(true), [close]);
+  const sheet = (
+    // neither a drag nor the backdrop closes it: only its own buttons
+    <Drawer
+      anchor="bottom"
+      open={request?.open ?? false}
+      onClose={() => undefined}
+      slotProps={{
+        paper: {
+          sx: {
+            bgcolor: posColors.white,
+            borderTopLeftRadius: 20,
+            borderTopRightRadius: 20,
+            maxHeight: '94dvh',
+          },
+        },
+      }}
+    >
+      {request?.open && (
+        <Box role="dialog" aria-label={title}>
+          <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />
+        </Box>
+      )}
+    </Drawer>
+  );
+  return { sheet, show };
+}
