@@ -1,6 +1,7 @@
 import type { AppConfig } from '@/core/config/env';
 import type { CardReader } from './card-reader/contract';
-import { httpSandboxPort, SimulatedCardReader } from './card-reader/simulated';
+import { LazyCardReader } from './card-reader/lazy';
+import { SimulatedCardReader } from './card-reader/simulated';
 import type { Connectivity } from './connectivity/contract';
 import { SimulatedConnectivity } from './connectivity/simulated';
 import { WebConnectivity } from './connectivity/web';
@@ -16,7 +17,7 @@ import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
 import type { Print } from './print/contract';
 import { SimulatedPrint } from './print/simulated';
-import { WebPrint } from './print/web';
+import { LazyPrint } from './print/lazy';
 import type { SystemUi } from './system-ui/contract';
 import { SimulatedSystemUi } from './system-ui/simulated';
 import { WebSystemUi } from './system-ui/web';
@@ -56,8 +57,11 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     haptics: new WebHaptics(),
     systemUi: new WebSystemUi(),
     // a browser has no tap-to-pay reader: the simulated one confirms on the stand-in backend
-    cardReader: new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init))),
-    print: new WebPrint(),
+    cardReader: new LazyCardReader(async () => {
+      const { httpSandboxPort } = await import('./card-reader/simulated');
+      return new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init)));
+    }),
+    print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
   };
 }
 

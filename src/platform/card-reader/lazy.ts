@@ -1,0 +1,80 @@
+import {
+  CardReader,
+  type Reader,
+  type ReaderDelegate,
+  type ReaderDiscovery,
+  type TapToPayConnectionConfiguration,
+  type TapToPayDiscoveryConfiguration,
+  type TerminalPaymentIntent,
+} from './contract';
+
+/**
+ * A card reader whose implementation loads with its first use: nothing is paid for before a
+ * card payment, so the sign-in screen's first load stays small.
+ */
+export class LazyCardReader extends CardReader {
+  private reader: CardReader | null = null;
+  private loading: Promise<CardReader> | null = null;
+
+  constructor(private readonly load: () => Promise<CardReader>) {
+    super();
+  }
+
+  private ready(): Promise<CardReader> {
+    this.loading ??= this.load().then(
+      (reader) => (this.reader = reader),
+      (error: unknown) => {
+        // the next use tries again
+        this.loading = null;
+        throw error;
+      },
+    );
+    return this.loading;
+  }
+
+  get isInitialized(): boolean {
+    return this.reader?.isInitialized ?? false;
+  }
+
+  async initialize(fetchConnectionToken: () => Promise<string>): Promise<void> {
+    return (await this.ready()).initialize(fetchConnectionToken);
+  }
+
+  discoverReaders(configuration: TapToPayDiscoveryConfiguration): ReaderDiscovery {
+    const ready = () => this.ready();
+    return {
+      async *[Symbol.asyncIterator]() {
+        // yield* hands a stop of this iteration on to the reader's own
+        yield* (await ready()).discoverReaders(configuration);
+      },
+    };
+  }
+
+  async connectReader(
+    reader: Reader,
+    configuration: TapToPayConnectionConfiguration,
+    delegate: ReaderDelegate,
+  ): Promise<Reader> {
+    return (await this.ready()).connectReader(reader, configuration, delegate);
+  }
+
+  async retrievePaymentIntent(clientSecret: string): Promise<TerminalPaymentIntent> {
+    return (await this.ready()).retrievePaymentIntent(clientSecret);
+  }
+
+  async collectPaymentMethod(intent: TerminalPaymentIntent): Promise<TerminalPaymentIntent> {
+    return (await this.ready()).collectPaymentMethod(intent);
+  }
+
+  async confirmPaymentIntent(intent: TerminalPaymentIntent): Promise<TerminalPaymentIntent> {
+    return (await this.ready()).confirmPaymentIntent(intent);
+  }
+
+  async connectedReader(): Promise<Reader | null> {
+    return (await this.ready()).connectedReader();
+  }
+
+  async disconnectReader(): Promise<void> {
+    return (await this.ready()).disconnectReader();
+  }
+}
