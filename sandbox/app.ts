@@ -57,6 +57,12 @@ export function createSandbox(options: SandboxOptions = {}) {
     if (fault) {
       fault.times -= 1;
       if (fault.times <= 0) holder.store.faults.splice(holder.store.faults.indexOf(fault), 1);
+      // A text body is sent as it stands, so tests can answer with a page that is not JSON.
+      if (typeof fault.body === 'string') {
+        return c.body(fault.body, fault.status as 500, {
+          'Content-Type': fault.contentType ?? 'text/html',
+        });
+      }
       return c.json(fault.body ?? { message: 'Injected fault' }, fault.status as 500);
     }
     await next();
