@@ -24,6 +24,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   get loginSignUpAction() {
     return `Sign up at ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Show password',
+  loginHidePassword: 'Hide password',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   pinForgot: 'Forgot? Ask owner to reset',
   pinResetHint: 'Ask the owner to reset your PIN in salon settings.',
   commonLogout: 'Log out',
+  pinBackspace: 'Backspace',
 
   // Salon picker and business chips
   salonPickerTitle: 'Choose salon',
@@ -45,6 +48,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   salonChipStripeActive: 'Payments active',
   salonChipStripeMissing: 'Payments inactive',
   salonChipPaymentsPending: 'Payments pending',
+  salonSwitcherTitle: 'Switch business',
 
   // Till shell
   navHome: 'Home',

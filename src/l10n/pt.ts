@@ -24,6 +24,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   get loginSignUpAction() {
     return `Registe-se em ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Mostrar palavra-passe',
+  loginHidePassword: 'Ocultar palavra-passe',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   pinForgot: 'Esqueceu-se? Peça ao proprietário para o repor',
   pinResetHint: 'Peça ao proprietário para repor o seu PIN nas definições do salão.',
   commonLogout: 'Terminar sessão',
+  pinBackspace: 'Apagar último dígito',
 
   // Salon picker and business chips
   salonPickerTitle: 'Escolher salão',
@@ -45,6 +48,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   salonChipStripeActive: 'Pagamentos ativos',
   salonChipStripeMissing: 'Pagamentos inativos',
   salonChipPaymentsPending: 'Pagamentos pendentes',
+  salonSwitcherTitle: 'Mudar de salão',
 
   // Till shell
   navHome: 'Início',

@@ -1,5 +1,9 @@
 import { afterEach } from 'vitest';
-import { cleanup } from '@testing-library/react';
+import { cleanup, configure } from '@testing-library/react';
+
+// Every component test renders under strict mode, as the development server does, so a
+// holder that does not survive React's double mount fails here and not only in the browser.
+configure({ reactStrictMode: true });
 
 afterEach(() => {
   cleanup();
