@@ -41,7 +41,7 @@ export function NalvettoPosApp({ locator = sl, deviceLanguages, router }: Nalvet
                 <CatalogBlocProvider value={holders.catalogBloc}>
                   <PaymentBlocProvider value={holders.paymentBloc}>
                     <FeeBlocProvider value={holders.feeBloc}>
-                      <RouterProvider router={router ?? appRouter()} />
+                      <RouterProvider router={router ?? appRouter()} useTransitions={false} />
                     </FeeBlocProvider>
                   </PaymentBlocProvider>
                 </CatalogBlocProvider>
