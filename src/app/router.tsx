@@ -10,6 +10,7 @@ import { TillShell } from '@/features/till/presentation/pages/till-shell';
 import { paths } from '@/core/routing/paths';
 import { PlaceholderPage } from './placeholder-page';
 import { RedirectGate } from './redirect-gate';
+import { RouteErrorPage } from './route-error-page';
 
 function LoginRoute() {
   const navigate = useNavigate();
@@ -25,6 +26,7 @@ function OnboardingGateRoute() {
 export const routes: RouteObject[] = [
   {
     element: <RedirectGate />,
+    errorElement: <RouteErrorPage />,
     children: [
       { path: '/login', element: <LoginRoute /> },
       { path: '/pin-lock', element: <PinGatePage /> },

@@ -387,4 +387,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   tapToPayHelpTitle: 'Hilfe',
   tapToPayHelpNalvettoGuide: 'Anleitung zu Nalvetto POS',
   tapToPayHelpAppleSupport: 'Apple Support — Tap to Pay auf dem iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Etwas ist schiefgelaufen',
+  errorScreenBody: 'Diese Ansicht konnte nicht angezeigt werden.',
+  errorScreenBackToTill: 'Zurück zur Kasse',
+  errorScreenBackToSignIn: 'Zurück zur Anmeldung',
 };

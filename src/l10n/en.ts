@@ -383,4 +383,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   tapToPayHelpTitle: 'Help',
   tapToPayHelpNalvettoGuide: 'Nalvetto POS guide',
   tapToPayHelpAppleSupport: 'Apple support — Tap to Pay on iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Something went wrong',
+  errorScreenBody: 'This screen could not be shown.',
+  errorScreenBackToTill: 'Back to the till',
+  errorScreenBackToSignIn: 'Back to sign-in',
 };

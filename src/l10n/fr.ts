@@ -387,4 +387,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   tapToPayHelpTitle: 'Aide',
   tapToPayHelpNalvettoGuide: 'Guide Nalvetto POS',
   tapToPayHelpAppleSupport: 'Assistance Apple — Tap to Pay sur iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Un problème est survenu',
+  errorScreenBody: "Cet écran n'a pas pu s'afficher.",
+  errorScreenBackToTill: 'Retour à la caisse',
+  errorScreenBackToSignIn: 'Retour à la connexion',
 };

@@ -387,4 +387,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   tapToPayHelpTitle: 'Aiuto',
   tapToPayHelpNalvettoGuide: 'Guida Nalvetto POS',
   tapToPayHelpAppleSupport: 'Supporto Apple — Tap to Pay su iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Qualcosa è andato storto',
+  errorScreenBody: 'Impossibile mostrare questa schermata.',
+  errorScreenBackToTill: 'Torna alla cassa',
+  errorScreenBackToSignIn: "Torna all'accesso",
 };

@@ -377,4 +377,10 @@ export interface AppLocalizations {
   readonly tapToPayHelpTitle: string;
   readonly tapToPayHelpNalvettoGuide: string;
   readonly tapToPayHelpAppleSupport: string;
+
+  // Screen shown when a screen fails to render
+  readonly errorScreenTitle: string;
+  readonly errorScreenBody: string;
+  readonly errorScreenBackToTill: string;
+  readonly errorScreenBackToSignIn: string;
 }

@@ -384,4 +384,10 @@ export const AppLocalizationsPt: AppLocalizations = {
   tapToPayHelpTitle: 'Ajuda',
   tapToPayHelpNalvettoGuide: 'Guia do Nalvetto POS',
   tapToPayHelpAppleSupport: 'Suporte Apple — Tap to Pay no iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Algo correu mal',
+  errorScreenBody: 'Não foi possível mostrar este ecrã.',
+  errorScreenBackToTill: 'Voltar à caixa',
+  errorScreenBackToSignIn: 'Voltar ao início de sessão',
 };
