@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { authRoutes, publicAuthRoutes } from './auth';
 import { businessRoutes } from './businesses';
 import { onboardingRoutes } from './onboarding';
-import { controlRoutes } from './control';
+import { controlRoutes, loopbackOnly } from './control';
 import { deviceRoutes } from './devices';
 import { bookingRoutes } from './bookings';
 import { cashSessionRoutes } from './cash-sessions';
@@ -12,6 +13,7 @@ import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
+import { jsonBodies, jsonSizeLimit } from './validate';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
   /** The clock; tests fix it. */
@@ -67,11 +69,16 @@ export function createSandbox(options: SandboxOptions = {}) {
     }
     await next();
   });
+  app.use('*', jsonSizeLimit, jsonBodies);
   app.route('/api/v1', api);
+  app.use('/__sandbox/*', loopbackOnly);
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json({ message: error.message, error: 'BAD_REQUEST' }, error.status);
+    }
     console.error('[sandbox]', error);
     return c.json({ message: 'Internal error', error: 'INTERNAL' }, 500);
   });
