@@ -4,7 +4,7 @@ import { cents, euros } from './cents';
 import { data, fail, idempotent, type Ctx, type Env } from './http';
 import { lineRecord, nextTransactionNumber, openSession, transactionJson } from './sales-records';
 import type { TransactionLineRecord, TransactionRecord } from './store';
-import { jsonBody, queryOf } from './validate';
+import { firstIssue, jsonBody, queryOf } from './validate';
 
 const METHOD_CODES = [
   'CASH',
@@ -73,12 +73,7 @@ function validationError(c: Ctx, field: string, message: string): Response {
 }
 
 /** A refused sale names the first thing wrong, under its top-level field. */
-const saleBody = jsonBody(saleSchema, (c, issues) => {
-  const first = issues[0];
-  const field = String(first?.path[0] ?? 'body');
-  if (field === 'body') return fail(c, 400, 'Body must be a JSON object', 'BAD_REQUEST');
-  return validationError(c, field, first?.message ?? 'Invalid sale');
-});
+const saleBody = jsonBody(saleSchema, firstIssue);
 
 function linesOf(sale: Sale): Line[] {
   return sale.items.map((item) => ({

@@ -50,6 +50,19 @@ const invalid: Refusal = (c, issues) => {
   return fail(c, 422, 'Invalid request', 'VALIDATION', { errors });
 };
 
+/**
+ * A refusal that names the first thing wrong under its top-level field; a body that is not an
+ * object at all is a 400.
+ */
+export const firstIssue: Refusal = (c, issues) => {
+  const first = issues[0];
+  if (first === undefined || first.path.length === 0) {
+    return fail(c, 400, 'Body must be a JSON object', 'BAD_REQUEST');
+  }
+  const field = String(first.path[0]);
+  return fail(c, 422, first.message, 'VALIDATION', { errors: { [field]: [first.message] } });
+};
+
 /** The route's JSON body against its schema; `refuse` gives a route's own refusal. */
 export const jsonBody = <T extends ZodType>(schema: T, refuse: Refusal = invalid) =>
   zValidator('json', schema, (result, c) => {
