@@ -5,7 +5,7 @@ import type { z, ZodType } from 'zod';
 import { fail, type Ctx, type Env } from './http';
 
 /** The largest JSON body the stand-in reads. */
-export const MAX_JSON_BYTES = 1024 * 1024;
+const MAX_JSON_BYTES = 1024 * 1024;
 
 const isJsonRequest = (c: Ctx) =>
   /^application\/([\w.-]+\+)?json\b/i.test(c.req.header('Content-Type') ?? '');

@@ -12,7 +12,7 @@ export interface ApiReply {
   readonly data: unknown;
 }
 
-export const INVALID_RESPONSE = 'Invalid response from server';
+const INVALID_RESPONSE = 'Invalid response from server';
 
 /**
  * A success whose body could not be decoded (a captive portal's page, a cut-off reply) must
