@@ -2,6 +2,7 @@ import js from '@eslint/js';
 import tseslint from 'typescript-eslint';
 import reactHooks from 'eslint-plugin-react-hooks';
 import importX from 'eslint-plugin-import-x';
+import jsxA11y from 'eslint-plugin-jsx-a11y-x';
 import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
@@ -68,6 +69,13 @@ export default tseslint.config(
         },
       ],
     },
+  },
+  // labels, roles and names of what the screens render
+  { files: ['src/**/*.tsx'], ...jsxA11y.configs.recommended },
+  {
+    files: ['src/**/*.tsx'],
+    // a dialog moves the focus into its first field (MUI's autoFocus); plain elements may not
+    rules: { 'jsx-a11y-x/no-autofocus': ['error', { ignoreNonDOM: true }] },
   },
   {
     // tests may drive the stand-in backend in-process

@@ -17,6 +17,8 @@ const sandboxPort = Number(process.env.E2E_SANDBOX_PORT ?? 8790);
 
 export default defineConfig({
   testDir: 'e2e',
+  // those run against the development server (playwright.dev.config.ts)
+  testIgnore: '**/*.dev.spec.ts',
   fullyParallel: false,
   workers: 1,
   retries: 0,

@@ -35,3 +35,12 @@ test('the salon with a pending payment account lands on the onboarding gate, als
   await expect(page).toHaveURL(/\/onboarding-gate\?reason=stripe$/);
   await expect(page.getByRole('heading', { name: 'Verification in progress' })).toBeVisible();
 });
+
+test('the page names its icon, and the icon is served', async ({ page }) => {
+  await page.goto('/');
+  const href = await page.locator('link[rel="icon"]').getAttribute('href');
+  expect(href).not.toBeNull();
+  const icon = await page.request.get(href!);
+  expect(icon.status()).toBe(200);
+  expect(icon.headers()['content-type']).toContain('image/svg+xml');
+});

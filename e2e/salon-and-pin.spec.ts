@@ -22,7 +22,7 @@ test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; swit
 
   await page.getByRole('button', { name: 'Wechseln' }).click();
   await page
-    .getByRole('dialog', { name: 'Switch business' })
+    .getByRole('dialog', { name: 'Salon wechseln' })
     .getByRole('button', { name: /Barbershop Nord/ })
     .click();
   await expect(page.getByTestId('till-business')).toHaveText('Barbershop Nord');

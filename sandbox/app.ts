@@ -1,8 +1,9 @@
 import { Hono } from 'hono';
+import { HTTPException } from 'hono/http-exception';
 import { authRoutes, publicAuthRoutes } from './auth';
 import { businessRoutes } from './businesses';
 import { onboardingRoutes } from './onboarding';
-import { controlRoutes } from './control';
+import { controlRoutes, loopbackHostOnly } from './control';
 import { deviceRoutes } from './devices';
 import { bookingRoutes } from './bookings';
 import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
@@ -13,6 +14,7 @@ import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
+import { jsonBodies, jsonSizeLimit } from './validate';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
   /** The clock; tests fix it. */
@@ -59,16 +61,27 @@ export function createSandbox(options: SandboxOptions = {}) {
     if (fault) {
       fault.times -= 1;
       if (fault.times <= 0) holder.store.faults.splice(holder.store.faults.indexOf(fault), 1);
+      // A text body is sent as it stands, so tests can answer with a page that is not JSON.
+      if (typeof fault.body === 'string') {
+        return c.body(fault.body, fault.status as 500, {
+          'Content-Type': fault.contentType ?? 'text/html',
+        });
+      }
       return c.json(fault.body ?? { message: 'Injected fault' }, fault.status as 500);
     }
     await next();
   });
+  app.use('*', jsonSizeLimit, jsonBodies);
   app.route('/api/v1', api);
+  app.use('/__sandbox/*', loopbackHostOnly);
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
   app.route('/__sandbox', cashSessionControlRoutes(now));
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
+    if (error instanceof HTTPException && error.status < 500) {
+      return c.json({ message: error.message, error: 'BAD_REQUEST' }, error.status);
+    }
     console.error('[sandbox]', error);
     return c.json({ message: 'Internal error', error: 'INTERNAL' }, 500);
   });

@@ -1,5 +1,7 @@
 import { Hono } from 'hono';
-import { data, fail, readJson, type Env } from './http';
+import { z } from 'zod';
+import { data, fail, type Ctx, type Env } from './http';
+import { jsonBody } from './validate';
 import { newToken, type SandboxStore, type UserRecord } from './store';
 
 export function userJson(user: UserRecord) {
@@ -26,18 +28,21 @@ function openSession(store: SandboxStore, userId: string, now: number) {
   return session;
 }
 
+const loginSchema = z.object({ email: z.string(), password: z.string() });
+const refreshSchema = z.object({ refreshToken: z.string().min(1) });
+
 /** Routes that need no bearer: sign-in and token refresh. */
 export function publicAuthRoutes(now: () => number) {
   const app = new Hono<Env>();
-  app.post('/auth/login', async (c) => {
+  const badCredentials = (c: Ctx) =>
+    fail(c, 401, 'Invalid email or password', 'INVALID_CREDENTIALS');
+  app.post('/auth/login', jsonBody(loginSchema, badCredentials), (c) => {
     const store = c.get('store');
-    const body = await readJson(c);
-    const email = typeof body?.email === 'string' ? body.email.trim().toLowerCase() : '';
-    const password = typeof body?.password === 'string' ? body.password : '';
+    const input = c.req.valid('json');
+    const email = input.email.trim().toLowerCase();
+    const password = input.password;
     const user = [...store.users.values()].find((u) => u.email.toLowerCase() === email);
-    if (!user || user.password !== password) {
-      return fail(c, 401, 'Invalid email or password', 'INVALID_CREDENTIALS');
-    }
+    if (!user || user.password !== password) return badCredentials(c);
     const session = openSession(store, user.id, now());
     return data(c, {
       accessToken: session.accessToken,
@@ -46,13 +51,13 @@ export function publicAuthRoutes(now: () => number) {
     });
   });
 
-  app.post('/auth/refresh', async (c) => {
+  // unknown, revoked and already rotated tokens are all refused alike
+  const badRefresh = (c: Ctx) => fail(c, 401, 'Refresh token invalid', 'INVALID_REFRESH_TOKEN');
+  app.post('/auth/refresh', jsonBody(refreshSchema, badRefresh), (c) => {
     const store = c.get('store');
-    const body = await readJson(c);
-    const token = typeof body?.refreshToken === 'string' ? body.refreshToken : '';
+    const token = c.req.valid('json').refreshToken;
     const session = store.sessions.find((s) => s.refreshToken === token && !s.revoked);
-    // unknown, revoked and already rotated tokens are all refused alike
-    if (!token || !session) return fail(c, 401, 'Refresh token invalid', 'INVALID_REFRESH_TOKEN');
+    if (!session) return badRefresh(c);
     session.refreshToken = newToken('rt');
     session.accessToken = newToken('at');
     session.accessExpiresAt = now() + store.settings.accessTtlMs;

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
 import { cents, euros, vatOfGross } from './cents';
-import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
+import { z } from 'zod';
+import { data, fail, idempotent, type Ctx, type Env } from './http';
+import { jsonBody, queryOf } from './validate';
 import {
   bookingTotal,
   compact,
@@ -81,6 +83,47 @@ function todayBookingJson(c: Ctx, b: BookingRecord) {
 
 const start = (b: BookingRecord) => b.start;
 
+const bookingQuery = z.object({
+  startDate: z.string().regex(DATE).optional(),
+  endDate: z.string().regex(DATE).optional(),
+  paymentStatus: z.string().optional(),
+  sortOrder: z.string().optional(),
+  search: z.string().optional(),
+  limit: z.coerce.number().int().min(1).max(200).catch(50),
+});
+const badDates = (c: Ctx) =>
+  fail(c, 422, 'Dates must be written yyyy-MM-dd', 'VALIDATION', {
+    errors: { startDate: ['must be yyyy-MM-dd'] },
+  });
+
+const EXTRA = 'Every extra needs a description, a quantity, a unit price and a VAT rate';
+const extrasSchema = z.object({
+  extras: z
+    .array(
+      z.object(
+        {
+          description: z.string({ error: EXTRA }),
+          quantity: z.int({ error: EXTRA }).min(1, { error: EXTRA }),
+          unitPrice: z.number({ error: EXTRA }).nonnegative({ error: EXTRA }),
+          vatPercent: z.number({ error: EXTRA }),
+        },
+        { error: EXTRA },
+      ),
+      { error: 'At least one extra is required' },
+    )
+    .min(1, { error: 'At least one extra is required' }),
+  tip: z
+    .number({ error: 'The tip must be an amount of 0 or more' })
+    .nonnegative({ error: 'The tip must be an amount of 0 or more' })
+    .optional(),
+  tipStaffId: z.unknown().optional(),
+  currency: z.unknown().optional(),
+});
+const extrasBody = jsonBody(extrasSchema, (c, issues) => {
+  const message = issues[0]?.message ?? EXTRA;
+  return fail(c, 422, message, 'VALIDATION', { errors: { extras: [message] } });
+});
+
 export function bookingRoutes(now: () => number) {
   const app = new Hono<Env>();
 
@@ -92,20 +135,14 @@ export function bookingRoutes(now: () => number) {
     return booking;
   };
 
-  app.get('/businesses/:b/bookings', (c) => {
+  app.get('/businesses/:b/bookings', queryOf(bookingQuery, badDates), (c) => {
     const business = c.get('business');
     const store = c.get('store');
-    const { startDate, endDate, paymentStatus, sortOrder, search } = c.req.query();
-    if ((startDate && !DATE.test(startDate)) || (endDate && !DATE.test(endDate))) {
-      return fail(c, 422, 'Dates must be written yyyy-MM-dd', 'VALIDATION', {
-        errors: { startDate: ['must be yyyy-MM-dd'] },
-      });
-    }
+    const { startDate, endDate, paymentStatus, sortOrder, search, limit } = c.req.valid('query');
     const statuses = paymentStatus
       ? paymentStatus.split(',').map((s) => s.trim().toUpperCase())
       : null;
     const needle = search?.trim().toLowerCase() ?? '';
-    const limit = Math.min(200, Math.max(1, Number(c.req.query('limit') ?? 50) || 50));
     const list = [...store.bookings.values()]
       .filter((b) => b.businessId === business.id)
       .filter((b) => !startDate || localDate(b.start) >= startDate)
@@ -186,34 +223,18 @@ export function bookingRoutes(now: () => number) {
     return data(c, transactionJson(store, tx));
   });
 
-  app.post('/businesses/:b/stripe-terminal/bookings/:id/extras', async (c) => {
+  app.post('/businesses/:b/stripe-terminal/bookings/:id/extras', extrasBody, (c) => {
     const business = c.get('business');
     const booking = bookingOf(c, business.id);
     if (booking instanceof Response) return booking;
-    const body = await readJson(c);
-    const extras = Array.isArray(body?.extras) ? (body.extras as unknown[]) : [];
-    const invalid = (message: string) =>
-      fail(c, 422, message, 'VALIDATION', { errors: { extras: [message] } });
-    if (extras.length === 0) return invalid('At least one extra is required');
+    const body = c.req.valid('json');
     const store = c.get('store');
     const items: TransactionRecord['items'] = [];
-    for (const raw of extras) {
-      const e = (typeof raw === 'object' && raw !== null ? raw : {}) as Record<string, unknown>;
-      const { description, quantity, unitPrice, vatPercent } = e;
-      if (
-        typeof description !== 'string' ||
-        !Number.isInteger(quantity) ||
-        (quantity as number) < 1 ||
-        typeof unitPrice !== 'number' ||
-        unitPrice < 0 ||
-        typeof vatPercent !== 'number'
-      ) {
-        return invalid('Every extra needs a description, a quantity, a unit price and a VAT rate');
-      }
+    for (const { description, quantity, unitPrice, vatPercent } of body.extras) {
       items.push(
         lineRecord(store, {
           description,
-          quantity: quantity as number,
+          quantity,
           unitPrice,
           vatPercent,
           discount: 0,
@@ -222,20 +243,16 @@ export function bookingRoutes(now: () => number) {
         }),
       );
     }
-    const tip = body?.tip;
-    if (tip !== undefined && (typeof tip !== 'number' || tip < 0)) {
-      return invalid('The tip must be an amount of 0 or more');
-    }
-    const tipCents = typeof tip === 'number' ? cents(tip) : 0;
+    const tipCents = body.tip !== undefined ? cents(body.tip) : 0;
     // a repeated key answers the first charge again: one pending sale, one intent
-    return idempotent(c, `extras ${business.id} ${booking.id}`, body ?? {}, () => {
+    return idempotent(c, `extras ${business.id} ${booking.id}`, body, () => {
       const tx: TransactionRecord = {
         ...blankTransaction(c, business.id, items),
         status: 'PENDING',
         paymentMethod: 'EC_CARD',
         isExtrasOnly: true,
         tipCents,
-        tipStaffId: typeof body?.tipStaffId === 'string' ? body.tipStaffId : null,
+        tipStaffId: typeof body.tipStaffId === 'string' ? body.tipStaffId : null,
         bookingId: booking.id,
         customerId: booking.customerId,
       };
@@ -245,7 +262,7 @@ export function bookingRoutes(now: () => number) {
         businessId: business.id,
         clientSecret: `${intentId}_secret_${newToken('cs')}`,
         amount: tx.totalCents + tipCents,
-        currency: typeof body?.currency === 'string' ? body.currency.toLowerCase() : 'eur',
+        currency: typeof body.currency === 'string' ? body.currency.toLowerCase() : 'eur',
         tipCents,
         bookingId: booking.id,
         isExtrasOnly: true,

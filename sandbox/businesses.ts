@@ -1,9 +1,13 @@
 import { Hono } from 'hono';
-import { data, fail, readJson, type Env } from './http';
+import { z } from 'zod';
+import { data, fail, type Env } from './http';
+import { jsonBody } from './validate';
 import type { BusinessRecord } from './store';
 
 const PIN_LOCK_AFTER = 5;
 const PIN_LOCK_MS = 60_000;
+
+const verifyPinSchema = z.object({ pin: z.string().regex(/^\d{4}$/) });
 
 export function businessJson(b: BusinessRecord) {
   return {
@@ -44,20 +48,17 @@ export function businessRoutes(now: () => number) {
     return data(c, { hasAnyPin: staff.some((s) => s.pin !== null) });
   });
 
-  app.post('/businesses/:b/pos/transactions/verify-pin', async (c) => {
+  const notAPin = jsonBody(verifyPinSchema, (c) =>
+    fail(c, 422, 'Wrong PIN', 'INVALID_PIN', { errors: { pin: ['PIN must be 4 digits'] } }),
+  );
+  app.post('/businesses/:b/pos/transactions/verify-pin', notAPin, (c) => {
     const business = c.get('business');
     const store = c.get('store');
     const failures = store.pinFailures.get(business.id) ?? { count: 0, lockedUntil: 0 };
     if (failures.lockedUntil > now()) {
       return fail(c, 429, 'Too many wrong PINs. Try again in a minute.', 'PIN_LOCKED');
     }
-    const body = await readJson(c);
-    const pin = typeof body?.pin === 'string' ? body.pin : '';
-    if (!/^\d{4}$/.test(pin)) {
-      return fail(c, 422, 'Wrong PIN', 'INVALID_PIN', {
-        errors: { pin: ['PIN must be 4 digits'] },
-      });
-    }
+    const { pin } = c.req.valid('json');
     const match = [...store.staff.values()].find(
       (s) => s.businessId === business.id && s.pin === pin,
     );

@@ -1,10 +1,31 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 import { cents } from './cents';
-import { data, fail, loopbackOnly, readJson, type Env } from './http';
+import { data, fail, loopbackOnly, type Ctx, type Env } from './http';
 import { openSession, sessionFigures, sessionJson } from './sales-records';
 import type { CashSessionRecord } from './records';
+import { jsonBody } from './validate';
 
-const isMoney = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
+const money = z.number().nonnegative();
+const openSchema = z.object({ openingBalance: money });
+const closeSchema = z.object({ closingBalance: money, notes: z.string().nullish() });
+
+const notABalance = (field: string, label: string) => (c: Ctx) =>
+  fail(c, 422, `The ${label} balance must be an amount of 0 or more`, 'VALIDATION', {
+    errors: { [field]: ['must be an amount of 0 or more'] },
+  });
+const openBody = jsonBody(openSchema, notABalance('openingBalance', 'opening'));
+const closeBody = jsonBody(closeSchema, notABalance('closingBalance', 'closing'));
+
+const amount = z.number().finite().nonnegative();
+// a session set up with takings already in it, for tests of the close page
+const presetBody = jsonBody(
+  z.object({ openingBalance: amount, cash: amount.default(0), card: amount.default(0) }),
+  (c) =>
+    fail(c, 422, 'openingBalance, cash and card must be amounts of 0 or more', 'VALIDATION', {
+      errors: {},
+    }),
+);
 
 function newSession(
   id: string,
@@ -36,16 +57,10 @@ export function cashSessionRoutes(now: () => number) {
     return data(c, sessionJson(store, session));
   });
 
-  app.post('/businesses/:b/pos/sessions/open', async (c) => {
+  app.post('/businesses/:b/pos/sessions/open', openBody, (c) => {
     const business = c.get('business');
     const store = c.get('store');
-    const body = await readJson(c);
-    const balance = body?.openingBalance;
-    if (!isMoney(balance)) {
-      return fail(c, 422, 'The opening balance must be an amount of 0 or more', 'VALIDATION', {
-        errors: { openingBalance: ['must be an amount of 0 or more'] },
-      });
-    }
+    const balance = c.req.valid('json').openingBalance;
     if (openSession(store, business.id)) {
       return fail(c, 409, 'A cash session is already open', 'SESSION_OPEN');
     }
@@ -54,7 +69,7 @@ export function cashSessionRoutes(now: () => number) {
     return data(c, sessionJson(store, session), 201);
   });
 
-  app.post('/businesses/:b/pos/sessions/:id/close', async (c) => {
+  app.post('/businesses/:b/pos/sessions/:id/close', closeBody, (c) => {
     const business = c.get('business');
     const store = c.get('store');
     const session = store.cashSessions.get(c.req.param('id'));
@@ -64,15 +79,10 @@ export function cashSessionRoutes(now: () => number) {
     if (session.closedAt !== null) {
       return fail(c, 409, 'Cash session is already closed', 'SESSION_CLOSED');
     }
-    const body = await readJson(c);
-    if (!isMoney(body?.closingBalance)) {
-      return fail(c, 422, 'The closing balance must be an amount of 0 or more', 'VALIDATION', {
-        errors: { closingBalance: ['must be an amount of 0 or more'] },
-      });
-    }
+    const body = c.req.valid('json');
     session.frozen = sessionFigures(store, session.id);
     session.closingBalance = body.closingBalance;
-    session.notes = typeof body.notes === 'string' && body.notes.trim() !== '' ? body.notes : null;
+    session.notes = body.notes && body.notes.trim() !== '' ? body.notes : null;
     session.closedAt = now();
     return data(c, sessionJson(store, session));
   });
@@ -85,23 +95,11 @@ export function cashSessionControlRoutes(now: () => number) {
   const app = new Hono<Env>();
   app.use('/businesses/:b/cash-session', loopbackOnly());
 
-  app.post('/businesses/:b/cash-session', async (c) => {
+  app.post('/businesses/:b/cash-session', presetBody, (c) => {
     const store = c.get('store');
     const business = store.businesses.get(c.req.param('b'));
     if (!business) return fail(c, 404, 'Business not found', 'NOT_FOUND');
-    const body = (await readJson(c)) ?? {};
-    const { openingBalance, cash = 0, card = 0 } = body;
-    if (!isMoney(openingBalance) || !isMoney(cash) || !isMoney(card)) {
-      return fail(
-        c,
-        422,
-        'openingBalance, cash and card must be amounts of 0 or more',
-        'VALIDATION',
-        {
-          errors: {},
-        },
-      );
-    }
+    const { openingBalance, cash, card } = c.req.valid('json');
     if (openSession(store, business.id)) {
       return fail(c, 409, 'A cash session is already open', 'SESSION_OPEN');
     }

@@ -1,6 +1,10 @@
+import { z } from 'zod';
 import { Hono } from 'hono';
 import { data, type Env } from './http';
 import { compact } from './sales-records';
+import { queryOf } from './validate';
+
+const productQuery = z.object({ limit: z.coerce.number().int().min(1).max(100).catch(100) });
 
 /** The catalogue of a business: categories, services with options, products. */
 export function catalogRoutes() {
@@ -40,10 +44,10 @@ export function catalogRoutes() {
     );
   });
 
-  app.get('/businesses/:b/products', (c) => {
+  app.get('/businesses/:b/products', queryOf(productQuery), (c) => {
     const business = c.get('business');
     const store = c.get('store');
-    const limit = Math.min(100, Math.max(1, Number(c.req.query('limit') ?? 100) || 100));
+    const { limit } = c.req.valid('query');
     const list = store.products.filter((p) => p.businessId === business.id).slice(0, limit);
     return data(
       c,

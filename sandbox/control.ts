@@ -1,6 +1,33 @@
-import { Hono } from 'hono';
+import { Hono, type MiddlewareHandler } from 'hono';
+import { z } from 'zod';
 import { euros } from './cents';
-import { data, fail, readJson, type Env } from './http';
+import { data, fail, type Env } from './http';
+import { jsonBody } from './validate';
+
+const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+
+/**
+ * The control surface answers only requests addressed to this machine by name or address, so a
+ * page elsewhere cannot drive it through a name that resolves here (DNS rebinding).
+ */
+export const loopbackHostOnly: MiddlewareHandler<Env> = async (c, next) => {
+  const host = c.req.header('Host') ?? new URL(c.req.url).host;
+  const name = host.replace(/:\d+$/, '').toLowerCase();
+  if (!LOOPBACK_HOSTS.has(name))
+    return fail(c, 403, 'Control surface is loopback only', 'FORBIDDEN');
+  await next();
+};
+
+const faultSchema = z.object({
+  method: z.string().min(1),
+  path: z.string().startsWith('/'),
+  status: z.int().min(200).max(599),
+  body: z.unknown().optional(),
+  contentType: z.string().optional(),
+  times: z.int().positive().optional(),
+});
+
+const stripeStatusSchema = z.object({ status: z.string() });
 
 /** The test and simulator surface; never called by the app itself. */
 export function controlRoutes(reset: () => void) {
@@ -10,29 +37,32 @@ export function controlRoutes(reset: () => void) {
     reset();
     return data(c, { ok: true });
   });
-  app.post('/faults', async (c) => {
-    const body = await readJson(c);
-    const method = typeof body?.method === 'string' ? body.method.toUpperCase() : '';
-    const path = typeof body?.path === 'string' ? body.path : '';
-    const status = typeof body?.status === 'number' ? body.status : 0;
-    if (!method || !path.startsWith('/') || status < 200 || status > 599) {
-      return fail(c, 422, 'method, path and status are required', 'VALIDATION', { errors: {} });
-    }
-    const times = typeof body?.times === 'number' && body.times > 0 ? body.times : 1;
-    c.get('store').faults.push({ method, path, status, body: body?.body ?? null, times });
+  app.post('/faults', jsonBody(faultSchema), (c) => {
+    const { method, path, status, body, contentType, times } = c.req.valid('json');
+    c.get('store').faults.push({
+      method: method.toUpperCase(),
+      path,
+      status,
+      body: body ?? null,
+      contentType,
+      times: times ?? 1,
+    });
     return data(c, { ok: true });
   });
   app.post('/tokens/expire', (c) => {
     for (const s of c.get('store').sessions) s.accessExpiresAt = 0;
     return data(c, { ok: true });
   });
-  app.post('/businesses/:b/stripe-status', async (c) => {
-    const business = c.get('store').businesses.get(c.req.param('b'));
-    const body = await readJson(c);
-    if (!business || typeof body?.status !== 'string') return fail(c, 404, 'Business not found');
-    business.stripeAccountStatus = body.status;
-    return data(c, { ok: true });
-  });
+  app.post(
+    '/businesses/:b/stripe-status',
+    jsonBody(stripeStatusSchema, (c) => fail(c, 404, 'Business not found')),
+    (c) => {
+      const business = c.get('store').businesses.get(c.req.param('b'));
+      if (!business) return fail(c, 404, 'Business not found');
+      business.stripeAccountStatus = c.req.valid('json').status;
+      return data(c, { ok: true });
+    },
+  );
   app.get('/businesses/:b/sales', (c) => {
     const store = c.get('store');
     const b = c.req.param('b');

@@ -1,15 +1,20 @@
 import { Hono } from 'hono';
-import { data, readJson, type Env } from './http';
+import { z } from 'zod';
+import { data, type Env } from './http';
+import { firstIssue, jsonBody } from './validate';
+
+// Device reports are recorded as sent; tests read them back through the control surface.
+const report = jsonBody(z.record(z.string(), z.unknown()), firstIssue);
 
 export function deviceRoutes(now: () => number) {
   const app = new Hono<Env>();
-  app.post('/pos-devices/heartbeat', async (c) => {
+  app.post('/pos-devices/heartbeat', report, (c) => {
     const store = c.get('store');
-    store.heartbeats.push({ body: await readJson(c), headers: c.req.header(), at: now() });
+    store.heartbeats.push({ body: c.req.valid('json'), headers: c.req.header(), at: now() });
     return data(c, { ok: true });
   });
-  app.post('/pos-devices/status', async (c) => {
-    c.get('store').deviceStatuses.push(await readJson(c));
+  app.post('/pos-devices/status', report, (c) => {
+    c.get('store').deviceStatuses.push(c.req.valid('json'));
     return data(c, { ok: true });
   });
   return app;

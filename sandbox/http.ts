@@ -23,20 +23,6 @@ export function fail(
   return c.json({ message, error: code, ...extra }, status);
 }
 
-/** A JSON body, or an empty object for body-less posts; null when the body is not JSON. */
-export async function readJson(c: Ctx): Promise<Record<string, unknown> | null> {
-  const text = await c.req.text();
-  if (text.trim() === '') return {};
-  try {
-    const parsed: unknown = JSON.parse(text);
-    return typeof parsed === 'object' && parsed !== null && !Array.isArray(parsed)
-      ? (parsed as Record<string, unknown>)
-      : null;
-  } catch {
-    return null;
-  }
-}
-
 /** The bearer's user, or a 401. Tokens are compared whole; expired or revoked ones fail. */
 export function requireBearer(now: () => number): MiddlewareHandler<Env> {
   return async (c, next) => {

@@ -239,7 +239,9 @@ export interface Fault {
   method: string;
   path: string;
   status: number;
+  /** A text is sent as it stands, with `contentType` (else "text/html"); anything else as JSON. */
   body: unknown;
+  contentType?: string;
   times: number;
 }
 

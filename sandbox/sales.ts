@@ -1,10 +1,12 @@
 import { Hono } from 'hono';
+import { z } from 'zod';
 import { cents, euros } from './cents';
-import { data, fail, idempotent, readJson, type Ctx, type Env } from './http';
+import { data, fail, idempotent, type Ctx, type Env } from './http';
 import { lineRecord, nextTransactionNumber, openSession, transactionJson } from './sales-records';
 import type { TransactionLineRecord, TransactionRecord } from './store';
+import { firstIssue, jsonBody, queryOf } from './validate';
 
-const METHOD_CODES = new Set([
+const METHOD_CODES = [
   'CASH',
   'EC_CARD',
   'CREDIT_CARD',
@@ -13,55 +15,79 @@ const METHOD_CODES = new Set([
   'GOOGLE_PAY',
   'KLARNA',
   'TWINT',
-]);
+] as const;
 const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const RESERVED = new Set(['reports', 'pin-status', 'verify-pin']);
 
-const isText = (v: unknown): v is string => typeof v === 'string';
-const isMoney = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v) && v >= 0;
-const optionalText = (v: unknown) => (isText(v) && v !== '' ? v : null);
+const optionalText = (v: unknown) => (typeof v === 'string' && v !== '' ? v : null);
+const money = (error: string) => z.number({ error }).nonnegative({ error });
 
-type Body = Record<string, unknown>;
+const QUANTITY = 'A line quantity must be a whole number of at least 1';
+const VAT = 'A line needs a VAT percentage between 0 and 100';
+const DISCOUNT = 'A line discount must lie between 0 and the line total';
+const NO_LINES = 'A sale needs at least one line';
+
+const saleLine = z
+  .looseObject(
+    {
+      description: z
+        .string({ error: 'A line needs a description' })
+        .refine((d) => d.trim() !== '', 'A line needs a description'),
+      quantity: z.int({ error: QUANTITY }).min(1, { error: QUANTITY }),
+      unitPrice: money('A line needs a unit price of 0 or more'),
+      vatPercent: z.number({ error: VAT }).min(0, { error: VAT }).max(100, { error: VAT }),
+      discount: money(DISCOUNT).default(0),
+    },
+    { error: 'Every line must be an object' },
+  )
+  .refine((l) => cents(l.discount) <= cents(l.unitPrice) * l.quantity, { error: DISCOUNT });
+
+/** The shape of a sale; what it refers to (session, card payment) is checked on creation. */
+const saleSchema = z.looseObject(
+  {
+    items: z.array(saleLine, { error: NO_LINES }).min(1, { error: NO_LINES }),
+    paymentMethod: z.enum(METHOD_CODES, { error: 'Unknown payment method' }),
+    cashGiven: money('cashGiven must be an amount of 0 or more').optional(),
+    tipAmount: money('tipAmount must be an amount of 0 or more').optional(),
+  },
+  { error: 'Body must be a JSON object' },
+);
+type Sale = z.infer<typeof saleSchema>;
 type Line = Omit<TransactionLineRecord, 'id' | 'totalCents' | 'vatCents' | 'refundedQuantity'>;
+
+const voidSchema = z.object({
+  reason: z.string().refine((r) => r.trim() !== ''),
+  items: z
+    .array(z.object({ posTransactionItemId: z.string(), quantity: z.int().min(1) }))
+    .optional(),
+  stripeRefund: z.boolean().optional(),
+});
+const receiptSchema = z.object({ email: z.string().trim().regex(EMAIL) });
+const pageSchema = z.object({
+  page: z.coerce.number().int().min(1).catch(1),
+  limit: z.coerce.number().int().min(1).max(200).catch(50),
+});
 
 function validationError(c: Ctx, field: string, message: string): Response {
   return fail(c, 422, message, 'VALIDATION', { errors: { [field]: [message] } });
 }
 
-/** The lines of a creation body, or the first thing wrong with them. */
-function readLines(items: unknown): Line[] | string {
-  if (!Array.isArray(items) || items.length === 0) return 'A sale needs at least one line';
-  const lines: Line[] = [];
-  for (const raw of items as unknown[]) {
-    if (typeof raw !== 'object' || raw === null) return 'Every line must be an object';
-    const item = raw as Body;
-    const { description, quantity, unitPrice, vatPercent } = item;
-    const discount = item.discount ?? 0;
-    if (!isText(description) || description.trim() === '') return 'A line needs a description';
-    if (!Number.isInteger(quantity) || (quantity as number) < 1) {
-      return 'A line quantity must be a whole number of at least 1';
-    }
-    if (!isMoney(unitPrice)) return 'A line needs a unit price of 0 or more';
-    if (typeof vatPercent !== 'number' || vatPercent < 0 || vatPercent > 100) {
-      return 'A line needs a VAT percentage between 0 and 100';
-    }
-    if (!isMoney(discount) || cents(discount) > cents(unitPrice) * (quantity as number)) {
-      return 'A line discount must lie between 0 and the line total';
-    }
-    lines.push({
-      description,
-      quantity: quantity as number,
-      unitPrice,
-      vatPercent,
-      discount,
-      serviceId: optionalText(item.serviceId),
-      productId: optionalText(item.productId),
-    });
-  }
-  return lines;
+/** A refused sale names the first thing wrong, under its top-level field. */
+const saleBody = jsonBody(saleSchema, firstIssue);
+
+function linesOf(sale: Sale): Line[] {
+  return sale.items.map((item) => ({
+    description: item.description,
+    quantity: item.quantity,
+    unitPrice: item.unitPrice,
+    vatPercent: item.vatPercent,
+    discount: item.discount,
+    serviceId: optionalText(item.serviceId),
+    productId: optionalText(item.productId),
+  }));
 }
 
-function createSale(c: Ctx, businessId: string, body: Body, now: number) {
+function createSale(c: Ctx, businessId: string, body: Sale, now: number) {
   const store = c.get('store');
   const invalid = (field: string, message: string) => ({
     status: 422 as const,
@@ -72,17 +98,8 @@ function createSale(c: Ctx, businessId: string, body: Body, now: number) {
     body: { message, error: 'CONFLICT' },
   });
 
-  const lines = readLines(body.items);
-  if (typeof lines === 'string') return invalid('items', lines);
+  const lines = linesOf(body);
   const method = body.paymentMethod;
-  if (!isText(method) || !METHOD_CODES.has(method)) {
-    return invalid('paymentMethod', 'Unknown payment method');
-  }
-  for (const key of ['cashGiven', 'tipAmount'] as const) {
-    if (body[key] !== undefined && !isMoney(body[key])) {
-      return invalid(key, `${key} must be an amount of 0 or more`);
-    }
-  }
   const session = openSession(store, businessId);
   if (!session || body.posSessionId !== session.id) {
     return conflict('No open cash session with this id');
@@ -91,8 +108,8 @@ function createSale(c: Ctx, businessId: string, body: Body, now: number) {
   const items = lines.map((l) => lineRecord(store, l));
   const totalCents = items.reduce((s, l) => s + l.totalCents, 0);
   const vatCents = items.reduce((s, l) => s + l.vatCents, 0);
-  const tipCents = isMoney(body.tipAmount) ? cents(body.tipAmount) : 0;
-  const cashGiven = isMoney(body.cashGiven) ? body.cashGiven : null;
+  const tipCents = body.tipAmount !== undefined ? cents(body.tipAmount) : 0;
+  const cashGiven = body.cashGiven ?? null;
   let cashChange: number | null = null;
   if (method === 'CASH' && cashGiven !== null) {
     const change = cents(cashGiven) - totalCents - tipCents;
@@ -179,11 +196,10 @@ export function salesRoutes(now: () => number) {
     return tx;
   };
 
-  app.get('/businesses/:b/pos/transactions', (c) => {
+  app.get('/businesses/:b/pos/transactions', queryOf(pageSchema), (c) => {
     const business = c.get('business');
     const store = c.get('store');
-    const page = Math.max(1, Number(c.req.query('page') ?? 1) || 1);
-    const limit = Math.min(200, Math.max(1, Number(c.req.query('limit') ?? 50) || 50));
+    const { page, limit } = c.req.valid('query');
     const list = [...store.transactions.values()]
       .filter((t) => t.businessId === business.id)
       .reverse()
@@ -202,37 +218,38 @@ export function salesRoutes(now: () => number) {
     return data(c, transactionJson(c.get('store'), tx));
   });
 
-  app.post('/businesses/:b/pos/transactions', async (c) => {
+  app.post('/businesses/:b/pos/transactions', saleBody, (c) => {
     const business = c.get('business');
-    const body = await readJson(c);
-    if (!body) return fail(c, 400, 'Body must be a JSON object', 'BAD_REQUEST');
+    const body = c.req.valid('json');
     return idempotent(c, `sale ${business.id}`, body, () =>
       createSale(c, business.id, body, now()),
     );
   });
 
-  app.post('/businesses/:b/pos/transactions/:id/void', async (c) => {
+  const voidBody = jsonBody(voidSchema, (c, issues) =>
+    issues[0]?.path[0] === 'items'
+      ? validationError(c, 'items', 'Every refund line needs a line id and a quantity')
+      : validationError(c, 'reason', 'A reason is required'),
+  );
+  app.post('/businesses/:b/pos/transactions/:id/void', voidBody, (c) => {
     const business = c.get('business');
     const tx = sale(c, business.id);
     if (tx instanceof Response) return tx;
-    const body = await readJson(c);
-    const reason = isText(body?.reason) ? body.reason.trim() : '';
-    if (reason === '') return validationError(c, 'reason', 'A reason is required');
+    const body = c.req.valid('json');
+    const reason = body.reason.trim();
     if (tx.status === 'VOIDED') return fail(c, 409, 'Transaction is already voided', 'CONFLICT');
     if (tx.status === 'PENDING') return fail(c, 409, 'Transaction is not completed', 'CONFLICT');
-    const refunds = Array.isArray(body?.items) ? (body.items as unknown[]) : [];
+    const refunds = body.items ?? [];
     const store = c.get('store');
 
     if (refunds.length > 0) {
       const wanted = new Map<TransactionLineRecord, number>();
-      for (const raw of refunds) {
-        const r = (typeof raw === 'object' && raw !== null ? raw : {}) as Body;
-        const line = tx.items.find((l) => l.id === r.posTransactionItemId);
-        const quantity = r.quantity;
-        if (!line || !Number.isInteger(quantity) || (quantity as number) < 1) {
+      for (const { posTransactionItemId, quantity } of refunds) {
+        const line = tx.items.find((l) => l.id === posTransactionItemId);
+        if (!line) {
           return validationError(c, 'items', 'Every refund line needs a line id and a quantity');
         }
-        const total = (wanted.get(line) ?? 0) + (quantity as number);
+        const total = (wanted.get(line) ?? 0) + quantity;
         if (total > line.quantity - line.refundedQuantity) {
           return validationError(c, 'items', `More units than remain on "${line.description}"`);
         }
@@ -252,19 +269,20 @@ export function salesRoutes(now: () => number) {
     const intent = tx.stripePaymentIntentId
       ? store.paymentIntents.get(tx.stripePaymentIntentId)
       : undefined;
-    if (body?.stripeRefund !== false && intent && tx.paymentMethod !== 'CASH') {
+    if (body.stripeRefund !== false && intent && tx.paymentMethod !== 'CASH') {
       intent.status = 'refunded';
     }
     return data(c, transactionJson(store, tx));
   });
 
-  app.post('/businesses/:b/pos/transactions/:id/receipt/email', async (c) => {
+  const receiptBody = jsonBody(receiptSchema, (c) =>
+    validationError(c, 'email', 'Enter a valid e-mail address'),
+  );
+  app.post('/businesses/:b/pos/transactions/:id/receipt/email', receiptBody, (c) => {
     const business = c.get('business');
     const tx = sale(c, business.id);
     if (tx instanceof Response) return tx;
-    const body = await readJson(c);
-    const email = isText(body?.email) ? body.email.trim() : '';
-    if (!EMAIL.test(email)) return validationError(c, 'email', 'Enter a valid e-mail address');
+    const { email } = c.req.valid('json');
     c.get('store').outbox.push({
       businessId: business.id,
       transactionId: tx.id,

@@ -1,6 +1,8 @@
 import { Hono } from 'hono';
-import { data, fail, idempotent, loopbackOnly, readJson, type Ctx, type Env } from './http';
+import { z } from 'zod';
+import { data, fail, idempotent, loopbackOnly, type Env } from './http';
 import { newToken, type PaymentIntentRecord, type TerminalLocationRecord } from './store';
+import { firstIssue, jsonBody } from './validate';
 
 /** Amounts whose cents are this see their first capture applied but its reply lost. */
 export const CAPTURE_REPLY_LOST_CENTS = 4;
@@ -45,10 +47,58 @@ function locationJson(location: TerminalLocationRecord) {
   };
 }
 
-const invalid = (c: Ctx, field: string, message: string) =>
-  fail(c, 422, message, 'VALIDATION', { errors: { [field]: [message] } });
+const required = (field: string) =>
+  z
+    .string({ error: `${field} is required` })
+    .refine((v) => v.trim() !== '', { error: `${field} is required` });
 
-const isText = (v: unknown): v is string => typeof v === 'string' && v.trim() !== '';
+const locationSchema = z.object({
+  displayName: required('displayName'),
+  addressLine1: required('addressLine1'),
+  city: required('city'),
+  postalCode: required('postalCode'),
+  country: z
+    .string({ error: 'country must be two capital letters' })
+    .regex(/^[A-Z]{2}$/, { error: 'country must be two capital letters' }),
+});
+
+const CENTS = 'amount must be a positive whole number of cents';
+const TIP = 'tipCents must be a whole number of cents';
+const intentSchema = z
+  .looseObject({
+    amount: z.int({ error: CENTS }).positive({ error: CENTS }),
+    currency: z
+      .string({ error: 'currency must be three lower-case letters' })
+      .regex(/^[a-z]{3}$/, { error: 'currency must be three lower-case letters' }),
+    tipCents: z.int({ error: TIP }).nonnegative({ error: TIP }).optional(),
+    bookingId: z.string({ error: 'bookingId must be a text' }).optional(),
+    tipStaffId: z.string({ error: 'tipStaffId must be a text' }).optional(),
+    isExtrasOnly: z.boolean({ error: 'isExtrasOnly must be true or false' }).optional(),
+    manualCapture: z.literal(true, { error: 'Only manual capture is supported' }),
+  })
+  // the amount already holds the tip
+  .refine((b) => (b.tipCents ?? 0) <= b.amount, {
+    error: 'tipCents cannot exceed the amount',
+    path: ['tipCents'],
+  });
+
+const confirmSchema = z.object({
+  outcome: z.enum(['approve', 'decline', 'cancel'], {
+    error: 'outcome must be approve, decline or cancel',
+  }),
+  brand: z
+    .string({ error: 'brand must be a lower-case card brand' })
+    .regex(/^[a-z_]{2,20}$/, { error: 'brand must be a lower-case card brand' })
+    .optional(),
+  last4: z
+    .string({ error: 'last4 must be four digits' })
+    .regex(/^\d{4}$/, { error: 'last4 must be four digits' })
+    .optional(),
+});
+
+const readerSchema = z.object({
+  available: z.boolean({ error: 'available must be true or false' }),
+});
 
 /** Connection tokens, terminal locations and manual-capture payment intents of a business. */
 export function terminalRoutes(now: () => number) {
@@ -67,63 +117,27 @@ export function terminalRoutes(now: () => number) {
     return data(c, list.map(locationJson));
   });
 
-  app.post(`${base}/locations`, async (c) => {
+  app.post(`${base}/locations`, jsonBody(locationSchema, firstIssue), (c) => {
     const business = c.get('business');
-    const body = await readJson(c);
-    if (!body) return fail(c, 400, 'Body must be a JSON object');
-    for (const field of ['displayName', 'addressLine1', 'city', 'postalCode']) {
-      if (!isText(body[field])) return invalid(c, field, `${field} is required`);
-    }
-    if (typeof body.country !== 'string' || !/^[A-Z]{2}$/.test(body.country)) {
-      return invalid(c, 'country', 'country must be two capital letters');
-    }
+    const body = c.req.valid('json');
     const store = c.get('store');
     const location: TerminalLocationRecord = {
       id: store.nextId('tml'),
       businessId: business.id,
-      displayName: String(body.displayName),
-      addressLine1: String(body.addressLine1),
-      city: String(body.city),
-      postalCode: String(body.postalCode),
+      displayName: body.displayName,
+      addressLine1: body.addressLine1,
+      city: body.city,
+      postalCode: body.postalCode,
       country: body.country,
     };
     store.terminalLocations.set(location.id, location);
     return data(c, locationJson(location), 201);
   });
 
-  app.post(`${base}/payment-intents`, async (c) => {
+  app.post(`${base}/payment-intents`, jsonBody(intentSchema, firstIssue), (c) => {
     const business = c.get('business');
-    const body = await readJson(c);
-    if (!body) return fail(c, 400, 'Body must be a JSON object');
+    const body = c.req.valid('json');
     const { amount, currency, tipCents, bookingId, isExtrasOnly, tipStaffId } = body;
-    if (typeof amount !== 'number' || !Number.isInteger(amount) || amount <= 0) {
-      return invalid(c, 'amount', 'amount must be a positive whole number of cents');
-    }
-    if (typeof currency !== 'string' || !/^[a-z]{3}$/.test(currency)) {
-      return invalid(c, 'currency', 'currency must be three lower-case letters');
-    }
-    if (
-      tipCents !== undefined &&
-      (typeof tipCents !== 'number' || !Number.isInteger(tipCents) || tipCents < 0)
-    ) {
-      return invalid(c, 'tipCents', 'tipCents must be a whole number of cents');
-    }
-    // the amount already holds the tip
-    if (typeof tipCents === 'number' && tipCents > amount) {
-      return invalid(c, 'tipCents', 'tipCents cannot exceed the amount');
-    }
-    if (bookingId !== undefined && typeof bookingId !== 'string') {
-      return invalid(c, 'bookingId', 'bookingId must be a text');
-    }
-    if (tipStaffId !== undefined && typeof tipStaffId !== 'string') {
-      return invalid(c, 'tipStaffId', 'tipStaffId must be a text');
-    }
-    if (isExtrasOnly !== undefined && typeof isExtrasOnly !== 'boolean') {
-      return invalid(c, 'isExtrasOnly', 'isExtrasOnly must be true or false');
-    }
-    if (body.manualCapture !== true) {
-      return invalid(c, 'manualCapture', 'Only manual capture is supported');
-    }
     return idempotent(c, `POST ${c.req.path}`, body, () => {
       const store = c.get('store');
       const id = store.nextId('pi');
@@ -133,10 +147,10 @@ export function terminalRoutes(now: () => number) {
         clientSecret: `${id}_secret_${newToken('cs')}`,
         amount,
         currency,
-        tipCents: typeof tipCents === 'number' ? tipCents : 0,
-        bookingId: typeof bookingId === 'string' ? bookingId : null,
+        tipCents: tipCents ?? 0,
+        bookingId: bookingId ?? null,
         isExtrasOnly: isExtrasOnly === true,
-        tipStaffId: typeof tipStaffId === 'string' ? tipStaffId : null,
+        tipStaffId: tipStaffId ?? null,
         status: 'requires_payment_method',
         cardBrand: null,
         cardLast4: null,
@@ -185,27 +199,17 @@ export function terminalControlRoutes() {
     return data(c, readerIntentJson(intent));
   });
 
-  app.post('/payment-intents/:id/confirm', async (c) => {
+  app.post('/payment-intents/:id/confirm', jsonBody(confirmSchema, firstIssue), (c) => {
     const intent = c.get('store').paymentIntents.get(c.req.param('id'));
     if (!intent) return fail(c, 404, 'Payment intent not found', 'NOT_FOUND');
-    const body = (await readJson(c)) ?? {};
-    const { outcome, brand, last4 } = body;
-    if (outcome !== 'approve' && outcome !== 'decline' && outcome !== 'cancel') {
-      return invalid(c, 'outcome', 'outcome must be approve, decline or cancel');
-    }
-    if (brand !== undefined && (typeof brand !== 'string' || !/^[a-z_]{2,20}$/.test(brand))) {
-      return invalid(c, 'brand', 'brand must be a lower-case card brand');
-    }
-    if (last4 !== undefined && (typeof last4 !== 'string' || !/^\d{4}$/.test(last4))) {
-      return invalid(c, 'last4', 'last4 must be four digits');
-    }
+    const { outcome, brand, last4 } = c.req.valid('json');
     if (intent.status !== 'requires_payment_method') {
       return fail(c, 409, `Payment intent cannot be confirmed (${intent.status})`, 'CONFLICT');
     }
     if (outcome === 'approve') {
       intent.status = 'requires_capture';
-      intent.cardBrand = typeof brand === 'string' ? brand : 'visa';
-      intent.cardLast4 = typeof last4 === 'string' ? last4 : '4242';
+      intent.cardBrand = brand ?? 'visa';
+      intent.cardLast4 = last4 ?? '4242';
     } else if (outcome === 'cancel') {
       intent.status = 'canceled';
     }
@@ -215,11 +219,8 @@ export function terminalControlRoutes() {
 
   app.get('/simulated-reader', (c) => data(c, c.get('store').simulatedReader));
 
-  app.post('/simulated-reader', async (c) => {
-    const body = await readJson(c);
-    if (typeof body?.available !== 'boolean') {
-      return invalid(c, 'available', 'available must be true or false');
-    }
+  app.post('/simulated-reader', jsonBody(readerSchema, firstIssue), (c) => {
+    const body = c.req.valid('json');
     c.get('store').simulatedReader.available = body.available;
     return data(c, c.get('store').simulatedReader);
   });

@@ -36,6 +36,12 @@ if (built) {
     PW_JSON_OUTPUT: `${reports}/playwright.json`,
   });
 }
+step(
+  'browser tests on the development server',
+  'npx',
+  ['playwright', 'test', '-c', 'playwright.dev.config.ts'],
+  { PW_JSON_OUTPUT: `${reports}/playwright-dev.json` },
+);
 
 let passed = 0;
 let failed = 0;
@@ -47,8 +53,8 @@ if (existsSync(vitestFile)) {
   failed += v.numFailedTests ?? 0;
   skipped += (v.numPendingTests ?? 0) + (v.numTodoTests ?? 0);
 }
-const pwFile = `${reports}/playwright.json`;
-if (existsSync(pwFile)) {
+for (const pwFile of [`${reports}/playwright.json`, `${reports}/playwright-dev.json`]) {
+  if (!existsSync(pwFile)) continue;
   const s = JSON.parse(readFileSync(pwFile, 'utf8')).stats ?? {};
   passed += (s.expected ?? 0) + (s.flaky ?? 0);
   failed += s.unexpected ?? 0;

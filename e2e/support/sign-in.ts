@@ -11,8 +11,8 @@ export const demoAccount = {
 /** The sign-in screen as a user sees it (the browser runs in German). */
 export const signInScreen = (page: Page) => ({
   title: page.getByRole('heading', { name: 'Willkommen zurück' }),
-  email: page.getByPlaceholder('E-Mail'),
-  password: page.getByPlaceholder('Passwort'),
+  email: page.getByRole('textbox', { name: 'E-Mail' }),
+  password: page.getByLabel('Passwort', { exact: true }),
   submit: page.getByRole('button', { name: 'Anmelden' }),
 });
 

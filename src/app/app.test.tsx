@@ -97,3 +97,21 @@ describe('app-wide reactions', () => {
     expect(paths).toContain('/businesses/biz-salon-b/pos/sessions/active');
   });
 });
+
+describe('the PIN rule of an automatically selected salon', () => {
+  it.each([
+    ['with PINs', 'biz-salon-a', 'biz-salon-b', '/pin-lock', 'Nalvetto POS'],
+    ['without PINs', 'biz-salon-b', 'biz-salon-a', '/till', 'Register'],
+  ])('the one active salon %s is asked for first', async (_l, on, off, to, title) => {
+    const app = makeTestApp();
+    await app.signInDemo();
+    Object.assign(app.sandbox.store.businesses.get(off)!, { isActive: false, status: 'INACTIVE' });
+    app.sandbox.store.businesses.get(on)!.stripeAccountStatus = 'ACTIVE';
+    const view = renderApp(app, '/till');
+    await screen.findByRole('heading', { name: title, level: 1 });
+    expect(view.path()).toBe(to);
+    expect(app.requests.map((r) => r.path)).toContain(
+      `/businesses/${on}/pos/transactions/pin-status`,
+    );
+  });
+});

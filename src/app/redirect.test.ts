@@ -5,7 +5,8 @@ const base: RedirectInput = {
   signIn: 'signedIn',
   path: '/till',
   savedBusinessId: 'b1',
-  pinRequired: null,
+  pinRequired: false,
+  pinRuleAskable: true,
   cashierStored: false,
   businessesLoaded: true,
   selectedStripeStatus: 'ACTIVE',
@@ -66,6 +67,23 @@ describe('redirect', () => {
     ['PIN required, no cashier', locked, 'go /pin-lock'],
     ['PIN required, cashier stored', { pinRequired: true, cashierStored: true }, 'stay'],
     ['PIN not required', { pinRequired: false }, 'stay'],
+    ['PIN rule not known yet: asked before the till opens', { pinRequired: null }, 'askPinRule'],
+    [
+      'PIN rule not known and no salon to ask for: locked',
+      { pinRequired: null, pinRuleAskable: false, selectedStripeStatus: undefined },
+      'go /pin-lock',
+    ],
+    [
+      'PIN rule not known, no salon yet, list still loading',
+      { pinRequired: null, pinRuleAskable: false, savedBusinessId: null, businessesLoaded: false },
+      'wait',
+    ],
+    ['PIN rule not known, cashier stored', { pinRequired: null, cashierStored: true }, 'stay'],
+    [
+      'typed /transactions with the PIN rule not known',
+      { path: '/transactions', pinRequired: null },
+      'askPinRule',
+    ],
     ['typed /transactions while locked', { path: '/transactions', ...locked }, 'go /pin-lock'],
     [
       'typed transaction detail while locked',
@@ -81,7 +99,29 @@ describe('redirect', () => {
       'stay',
     ],
   ])('%s', (_label, overrides, expected) => {
-    const decision = redirect({ ...base, ...overrides });
-    expect(decision.kind === 'go' ? `go ${decision.to}` : decision.kind).toBe(expected);
+    expect(decide(overrides)).toBe(expected);
+  });
+
+  // The router matches these to the same screens, so they must meet the same gates.
+  it.each<[string, Partial<RedirectInput>, string]>([
+    ['/till/', { selectedStripeStatus: 'PENDING' }, 'go /onboarding-gate?reason=stripe'],
+    ['/TILL', { selectedStripeStatus: 'PENDING' }, 'go /onboarding-gate?reason=stripe'],
+    ['/Till//', { selectedStripeStatus: 'PENDING' }, 'go /onboarding-gate?reason=stripe'],
+    ['/%74ill', { selectedStripeStatus: 'PENDING' }, 'go /onboarding-gate?reason=stripe'],
+    ['/Till/', locked, 'go /pin-lock'],
+    ['/Transactions/', locked, 'go /pin-lock'],
+    ['/TILL/transaction/Tx-1/', locked, 'go /pin-lock'],
+    ['/Login', {}, 'go /till'],
+    ['/login/', { signIn: 'signedOut' }, 'stay'],
+    ['/LOGIN', { signIn: 'pending' }, 'stay'],
+    ['/Select-Salon/', locked, 'stay'],
+    ['/PIN-LOCK', locked, 'stay'],
+  ])('the loose path %s', (path, overrides, expected) => {
+    expect(decide({ ...overrides, path })).toBe(expected);
   });
 });
+
+function decide(overrides: Partial<RedirectInput>): string {
+  const decision = redirect({ ...base, ...overrides });
+  return decision.kind === 'go' ? `go ${decision.to}` : decision.kind;
+}

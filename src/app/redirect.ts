@@ -8,8 +8,10 @@ export interface RedirectInput {
   readonly path: string;
   /** Preference "pos.businessId". */
   readonly savedBusinessId: string | null;
-  /** Preference "pos.pinRequired". */
+  /** Preference "pos.pinRequired"; null while the backend has not answered for this salon. */
   readonly pinRequired: boolean | null;
+  /** Whether there is a salon (selected or saved) whose PIN rule can be asked for. */
+  readonly pinRuleAskable: boolean;
   /** Whether "pos.cashier" holds anything. */
   readonly cashierStored: boolean;
   /** Whether the business list has been loaded at least once since start. */
@@ -22,7 +24,9 @@ export type RedirectDecision =
   | { readonly kind: 'stay' }
   | { readonly kind: 'go'; readonly to: string }
   /** Not decidable yet (sign-in check or first business load still running): show the splash. */
-  | { readonly kind: 'wait' };
+  | { readonly kind: 'wait' }
+  /** The salon's PIN rule is not known: ask the backend, showing the splash meanwhile. */
+  | { readonly kind: 'askPinRule' };
 
 const stay: RedirectDecision = { kind: 'stay' };
 const go = (to: string): RedirectDecision => ({ kind: 'go', to });
@@ -36,8 +40,30 @@ function paymentGate(input: RedirectInput): RedirectDecision | null {
   return input.selectedStripeStatus === 'ACTIVE' ? null : go(paths.onboardingGate('stripe'));
 }
 
+/** Unknown means locked: only a rule the backend gave as false opens without a cashier. */
 function pinGate(input: RedirectInput): RedirectDecision | null {
-  return input.pinRequired === true && !input.cashierStored ? go(paths.pinLock()) : null;
+  if (input.cashierStored || input.pinRequired === false) return null;
+  if (input.pinRequired === null) {
+    if (input.pinRuleAskable) return { kind: 'askPinRule' };
+    // The list may still select a salon by itself; its rule is asked for then.
+    if (!input.businessesLoaded) return { kind: 'wait' };
+  }
+  return go(paths.pinLock());
+}
+
+/**
+ * The path as the router matches it: percent-escapes decoded, any case, no trailing slash.
+ * The rules compare this form, so "/Till/" meets the same gates as "/till".
+ */
+function normalisePath(path: string): string {
+  let decoded = path;
+  try {
+    decoded = decodeURIComponent(path);
+  } catch {
+    // a malformed escape matches no route; compare it as it stands
+  }
+  const trimmed = decoded.toLowerCase().replace(/\/+$/, '');
+  return trimmed === '' ? '/' : trimmed;
 }
 
 function topSegment(path: string): string {
@@ -51,7 +77,7 @@ function topSegment(path: string): string {
  * the PIN gate, so a typed URL can never open a locked till.
  */
 export function redirect(input: RedirectInput): RedirectDecision {
-  const { path } = input;
+  const path = normalisePath(input.path);
   // The platform's default location opens the sign-in screen.
   if (path === '/') return go(paths.login());
   // The sign-in screen covers the start-up check itself; elsewhere nothing is shown until it ends.

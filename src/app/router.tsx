@@ -3,6 +3,7 @@ import { useNavigate, useRoutes, type RouteObject } from 'react-router';
 import { LoginPage } from '@/features/auth/presentation/pages/login-page';
 import { paths } from '@/core/routing/paths';
 import { RedirectGate } from './redirect-gate';
+import { RouteErrorBoundary } from './route-error-page';
 import { Splash } from './splash';
 
 // Every screen but sign-in loads on demand, so the first load stays small.
@@ -44,7 +45,11 @@ const placeholder = (title: string) => screen(<PlaceholderPage title={title} />)
 /** The route table, in one place; screens navigate by the builders in paths.ts. */
 export const routes: RouteObject[] = [
   {
-    element: <RedirectGate />,
+    element: (
+      <RouteErrorBoundary>
+        <RedirectGate />
+      </RouteErrorBoundary>
+    ),
     children: [
       { path: '/login', element: <LoginRoute /> },
       { path: '/pin-lock', element: screen(<PinGatePage />) },

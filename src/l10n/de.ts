@@ -24,6 +24,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   get loginSignUpAction() {
     return `Registrieren auf ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Passwort anzeigen',
+  loginHidePassword: 'Passwort verbergen',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   pinForgot: 'Vergessen? Inhaber um Zurücksetzen bitten',
   pinResetHint: 'Bitten Sie den Inhaber, Ihre PIN in den Salon-Einstellungen zurückzusetzen.',
   commonLogout: 'Abmelden',
+  pinBackspace: 'Letzte Ziffer löschen',
 
   // Salon picker and business chips
   salonPickerTitle: 'Salon wählen',
@@ -45,6 +48,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   salonChipStripeActive: 'Zahlungen aktiv',
   salonChipStripeMissing: 'Zahlungen inaktiv',
   salonChipPaymentsPending: 'Zahlungen ausstehend',
+  salonSwitcherTitle: 'Salon wechseln',
 
   // Till shell
   navHome: 'Start',
@@ -391,4 +395,10 @@ export const AppLocalizationsDe: AppLocalizations = {
   tapToPayHelpTitle: 'Hilfe',
   tapToPayHelpNalvettoGuide: 'Anleitung zu Nalvetto POS',
   tapToPayHelpAppleSupport: 'Apple Support — Tap to Pay auf dem iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Etwas ist schiefgelaufen',
+  errorScreenBody: 'Diese Ansicht konnte nicht angezeigt werden.',
+  errorScreenBackToTill: 'Zurück zur Kasse',
+  errorScreenBackToSignIn: 'Zurück zur Anmeldung',
 };

@@ -24,6 +24,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   get loginSignUpAction() {
     return `Sign up at ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Show password',
+  loginHidePassword: 'Hide password',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   pinForgot: 'Forgot? Ask owner to reset',
   pinResetHint: 'Ask the owner to reset your PIN in salon settings.',
   commonLogout: 'Log out',
+  pinBackspace: 'Backspace',
 
   // Salon picker and business chips
   salonPickerTitle: 'Choose salon',
@@ -45,6 +48,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   salonChipStripeActive: 'Payments active',
   salonChipStripeMissing: 'Payments inactive',
   salonChipPaymentsPending: 'Payments pending',
+  salonSwitcherTitle: 'Switch business',
 
   // Till shell
   navHome: 'Home',
@@ -387,4 +391,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   tapToPayHelpTitle: 'Help',
   tapToPayHelpNalvettoGuide: 'Nalvetto POS guide',
   tapToPayHelpAppleSupport: 'Apple support — Tap to Pay on iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Something went wrong',
+  errorScreenBody: 'This screen could not be shown.',
+  errorScreenBackToTill: 'Back to the till',
+  errorScreenBackToSignIn: 'Back to sign-in',
 };

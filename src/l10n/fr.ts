@@ -24,6 +24,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   get loginSignUpAction() {
     return `S'inscrire sur ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Afficher le mot de passe',
+  loginHidePassword: 'Masquer le mot de passe',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   pinForgot: 'Oublié ? Demandez au gérant de le réinitialiser',
   pinResetHint: 'Demandez au gérant de réinitialiser votre PIN dans les paramètres du salon.',
   commonLogout: 'Se déconnecter',
+  pinBackspace: 'Effacer le dernier chiffre',
 
   // Salon picker and business chips
   salonPickerTitle: 'Choisir un salon',
@@ -45,6 +48,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   salonChipStripeActive: 'Paiements actifs',
   salonChipStripeMissing: 'Paiements inactifs',
   salonChipPaymentsPending: 'Paiements en attente',
+  salonSwitcherTitle: 'Changer de salon',
 
   // Till shell
   navHome: 'Accueil',
@@ -391,4 +395,10 @@ export const AppLocalizationsFr: AppLocalizations = {
   tapToPayHelpTitle: 'Aide',
   tapToPayHelpNalvettoGuide: 'Guide Nalvetto POS',
   tapToPayHelpAppleSupport: 'Assistance Apple — Tap to Pay sur iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Un problème est survenu',
+  errorScreenBody: "Cet écran n'a pas pu s'afficher.",
+  errorScreenBackToTill: 'Retour à la caisse',
+  errorScreenBackToSignIn: 'Retour à la connexion',
 };

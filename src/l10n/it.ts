@@ -24,6 +24,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   get loginSignUpAction() {
     return `Registrati su ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Mostra password',
+  loginHidePassword: 'Nascondi password',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   pinForgot: 'Dimenticato? Chiedi al titolare di reimpostarlo',
   pinResetHint: 'Chiedi al titolare di reimpostare il tuo PIN nelle impostazioni del salone.',
   commonLogout: 'Esci',
+  pinBackspace: 'Cancella ultima cifra',
 
   // Salon picker and business chips
   salonPickerTitle: 'Scegli il salone',
@@ -45,6 +48,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   salonChipStripeActive: 'Pagamenti attivi',
   salonChipStripeMissing: 'Pagamenti non attivi',
   salonChipPaymentsPending: 'Pagamenti in attesa',
+  salonSwitcherTitle: 'Cambia salone',
 
   // Till shell
   navHome: 'Home',
@@ -391,4 +395,10 @@ export const AppLocalizationsIt: AppLocalizations = {
   tapToPayHelpTitle: 'Aiuto',
   tapToPayHelpNalvettoGuide: 'Guida Nalvetto POS',
   tapToPayHelpAppleSupport: 'Supporto Apple — Tap to Pay su iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Qualcosa è andato storto',
+  errorScreenBody: 'Impossibile mostrare questa schermata.',
+  errorScreenBackToTill: 'Torna alla cassa',
+  errorScreenBackToSignIn: "Torna all'accesso",
 };

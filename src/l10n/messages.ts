@@ -20,6 +20,8 @@ export interface AppLocalizations {
   readonly loginHelp: string;
   readonly loginSignUpHint: string;
   readonly loginSignUpAction: string;
+  readonly loginShowPassword: string;
+  readonly loginHidePassword: string;
 
   // PIN screen
   readonly pinTitle: string;
@@ -28,6 +30,7 @@ export interface AppLocalizations {
   readonly pinWrong: string;
   readonly pinForgot: string;
   readonly pinResetHint: string;
+  readonly pinBackspace: string;
   readonly commonLogout: string;
 
   // Salon picker and business chips
@@ -40,6 +43,7 @@ export interface AppLocalizations {
   readonly salonChipStripeActive: string;
   readonly salonChipStripeMissing: string;
   readonly salonChipPaymentsPending: string;
+  readonly salonSwitcherTitle: string;
 
   // Till shell
   readonly navHome: string;
@@ -380,4 +384,10 @@ export interface AppLocalizations {
   readonly tapToPayHelpTitle: string;
   readonly tapToPayHelpNalvettoGuide: string;
   readonly tapToPayHelpAppleSupport: string;
+
+  // Screen shown when a screen fails to render
+  readonly errorScreenTitle: string;
+  readonly errorScreenBody: string;
+  readonly errorScreenBackToTill: string;
+  readonly errorScreenBackToSignIn: string;
 }

@@ -24,6 +24,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   get loginSignUpAction() {
     return `Registe-se em ${appConfig().publicWebDomain}`;
   },
+  loginShowPassword: 'Mostrar palavra-passe',
+  loginHidePassword: 'Ocultar palavra-passe',
 
   // PIN screen
   pinTitle: 'Nalvetto POS',
@@ -33,6 +35,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   pinForgot: 'Esqueceu-se? Peça ao proprietário para o repor',
   pinResetHint: 'Peça ao proprietário para repor o seu PIN nas definições do salão.',
   commonLogout: 'Terminar sessão',
+  pinBackspace: 'Apagar último dígito',
 
   // Salon picker and business chips
   salonPickerTitle: 'Escolher salão',
@@ -45,6 +48,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   salonChipStripeActive: 'Pagamentos ativos',
   salonChipStripeMissing: 'Pagamentos inativos',
   salonChipPaymentsPending: 'Pagamentos pendentes',
+  salonSwitcherTitle: 'Mudar de salão',
 
   // Till shell
   navHome: 'Início',
@@ -388,4 +392,10 @@ export const AppLocalizationsPt: AppLocalizations = {
   tapToPayHelpTitle: 'Ajuda',
   tapToPayHelpNalvettoGuide: 'Guia do Nalvetto POS',
   tapToPayHelpAppleSupport: 'Suporte Apple — Tap to Pay no iPhone',
+
+  // Screen shown when a screen fails to render
+  errorScreenTitle: 'Algo correu mal',
+  errorScreenBody: 'Não foi possível mostrar este ecrã.',
+  errorScreenBackToTill: 'Voltar à caixa',
+  errorScreenBackToSignIn: 'Voltar ao início de sessão',
 };

@@ -16,11 +16,8 @@ export function sandboxAdapter(sandbox: Sandbox, origin = 'http://sandbox.test')
     const responseHeaders = new AxiosHeaders();
     res.headers.forEach((value, key) => responseHeaders.set(key, value));
     const response: AxiosResponse = {
-      data: config.transformResponse
-        ? [config.transformResponse]
-            .flat()
-            .reduce<unknown>((d, fn) => fn.call(config, d, responseHeaders, res.status), text)
-        : text,
+      // raw, as a real transport gives it: axios decodes it afterwards
+      data: text,
       status: res.status,
       statusText: res.statusText,
       headers: responseHeaders,

@@ -73,9 +73,16 @@ export function makeTestApp(
     return body.data;
   }
 
-  /** Makes the next matching requests fail with the given reply. */
-  function fault(method: string, path: string, status: number, body?: unknown, times = 1): void {
-    sandbox.store.faults.push({ method, path, status, body: body ?? null, times });
+  /** Makes the next matching requests fail with the given reply (a text body is sent raw). */
+  function fault(
+    method: string,
+    path: string,
+    status: number,
+    body?: unknown,
+    times = 1,
+    contentType?: string,
+  ): void {
+    sandbox.store.faults.push({ method, path, status, body: body ?? null, times, contentType });
   }
 
   return {

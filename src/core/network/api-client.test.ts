@@ -1,5 +1,6 @@
 import { createServer, type Server } from 'node:http';
 import type { AddressInfo } from 'node:net';
+import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initDependencies } from '@/app/di';
 import { simulatedPlatform } from '@/platform';
@@ -30,6 +31,17 @@ beforeAll(async () => {
       errfield: { message: null, error: 'CODE_TEXT' },
       empty: { other: 1 },
     };
+    const raw: Record<string, [string, string]> = {
+      html: ['text/html', '<html><body>Sign in to the Wi-Fi</body></html>'],
+      blank: ['application/json', ''],
+      cut: ['application/json', '{"data": {"hasAnyPin": tr'],
+    };
+    const rawReply = raw[shape ?? ''];
+    if (rawReply) {
+      res.writeHead(Number(code), { 'Content-Type': rawReply[0] });
+      res.end(rawReply[1]);
+      return;
+    }
     if (shape === 'text') {
       res.writeHead(Number(code), { 'Content-Type': 'text/plain' });
       res.end('plain failure');
@@ -112,7 +124,35 @@ describe('transport failures', () => {
 
   it('a success completes with the decoded body', async () => {
     const reply = await client().get('/status/201/empty');
-    expect(reply).toEqual({ statusCode: 201, data: { other: 1 } });
+    expect([reply.statusCode, reply.data]).toEqual([201, { other: 1 }]);
+  });
+
+  it.each(['html', 'blank', 'cut'])(
+    'a 200 whose body is not JSON (%s) cannot be read as one',
+    async (shape) => {
+      const reply = await client().get(`/status/200/${shape}`);
+      let thrown: unknown = null;
+      try {
+        void reply.data;
+      } catch (error) {
+        thrown = error;
+      }
+      expect(String(thrown)).toBe('ServerException: Invalid response from server (Status: 200)');
+    },
+  );
+
+  it.each([
+    ['a request the browser aborted', AxiosError.ECONNABORTED, 'Request cancelled (Status: null)'],
+    ['a cancelled request', AxiosError.ERR_CANCELED, 'Request cancelled (Status: null)'],
+    ['a time-out', AxiosError.ETIMEDOUT, 'Connection timed out (Status: null)'],
+  ])('%s', async (_label, code, text) => {
+    const sl = new ServiceLocator();
+    initDependencies(sl, simulatedPlatform(), {
+      baseURL: '/api/v1',
+      timeoutMs: 2_000,
+      adapter: (config) => Promise.reject(new AxiosError('Request aborted', code, config)),
+    });
+    expect(await errorOf(sl.get(ApiClient).get('/x'))).toBe(`ServerException: ${text}`);
   });
 });
 

@@ -1,14 +1,35 @@
 import type { AxiosRequestConfig } from 'axios';
-import { NetworkException } from '@/shared/errors/exceptions';
+import { NetworkException, ServerException } from '@/shared/errors/exceptions';
 import type { DeviceInterceptor } from './device-interceptor';
 import { mapHttpError } from './error-mapping';
-import { createHttp, type Http, type HttpSettings } from './http';
+import { createHttp, UnreadableBody, type Http, type HttpSettings } from './http';
 import type { NetworkInfo } from './network-info';
 import type { TokenInterceptor } from './token-interceptor';
 
 export interface ApiReply {
   readonly statusCode: number;
+  /** The decoded JSON body; reading a body that is not JSON throws. */
   readonly data: unknown;
+}
+
+const INVALID_RESPONSE = 'Invalid response from server';
+
+/**
+ * A success whose body could not be decoded (a captive portal's page, a cut-off reply) must
+ * not reach the readers, which would take it for an empty or negative answer.
+ */
+class Reply implements ApiReply {
+  constructor(
+    readonly statusCode: number,
+    private readonly body: unknown,
+  ) {}
+
+  get data(): unknown {
+    if (this.body instanceof UnreadableBody) {
+      throw new ServerException(INVALID_RESPONSE, this.statusCode);
+    }
+    return this.body;
+  }
 }
 
 export interface PostOptions {
@@ -59,7 +80,7 @@ export class ApiClient {
     if (!(await this.networkInfo.isConnected())) throw new NetworkException();
     try {
       const reply = await this.http.request(config);
-      return { statusCode: reply.status, data: reply.data };
+      return new Reply(reply.status, reply.data);
     } catch (error) {
       throw mapHttpError(error);
     }

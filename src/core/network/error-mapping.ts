@@ -7,7 +7,7 @@ import {
   ValidationException,
 } from '@/shared/errors/exceptions';
 import { isJsonObject } from './envelope';
-import { isHttpError } from './http';
+import { isHttpError, plainBody } from './http';
 
 const UNKNOWN = 'Unknown error occurred';
 
@@ -64,11 +64,12 @@ export function mapHttpError(error: unknown): unknown {
   if (!isHttpError(error)) return error;
   const response = error.response;
   const status = response?.status ?? null;
-  if (error.code === 'ECONNABORTED' || error.code === 'ETIMEDOUT') {
-    return new ServerException(CONNECTION_TIMED_OUT, status);
+  if (error.code === 'ETIMEDOUT') return new ServerException(CONNECTION_TIMED_OUT, status);
+  // The browser reports a request it aborted (page left, tab closed) as ECONNABORTED.
+  if (error.code === 'ERR_CANCELED' || error.code === 'ECONNABORTED') {
+    return new ServerException('Request cancelled');
   }
-  if (error.code === 'ERR_CANCELED') return new ServerException('Request cancelled');
-  if (response) return mapStatus(response.status, response.data);
+  if (response) return mapStatus(response.status, plainBody(response.data));
   if (error.code && CONNECTION_CODES.has(error.code)) return new NetworkException();
   return new ServerException(error.message || UNKNOWN, status);
 }

@@ -15,20 +15,32 @@ export interface HttpSettings {
   readonly adapter?: AxiosAdapter;
 }
 
-/** Decodes a body as JSON only when the reply declares JSON; otherwise keeps the text. */
+/** A reply body that is not JSON (an HTML page, an empty or truncated body), kept as its text. */
+export class UnreadableBody {
+  constructor(readonly text: string) {}
+}
+
+/** The body as JSON; a body without a JSON type or that does not parse is kept as unreadable. */
 function decodeBody(
   data: unknown,
   headers: AxiosResponseHeaders | RawAxiosResponseHeaders,
+  status?: number,
 ): unknown {
   if (typeof data !== 'string') return data;
+  // "No Content" promises no body, so there is nothing to misread.
+  if (status === 204 && data === '') return null;
   const type = String(headers['content-type'] ?? '');
-  if (!/[/+]json\b/i.test(type)) return data;
-  if (data.trim() === '') return null;
+  if (!/[/+]json\b/i.test(type) || data.trim() === '') return new UnreadableBody(data);
   try {
     return JSON.parse(data) as unknown;
   } catch {
-    return data;
+    return new UnreadableBody(data);
   }
+}
+
+/** The text of a body for the error mapping, which reads only JSON objects. */
+export function plainBody(body: unknown): unknown {
+  return body instanceof UnreadableBody ? body.text : body;
 }
 
 /** What the app uses of an axios instance. */
@@ -67,6 +79,8 @@ export function createHttp(
           baseURL: settings.baseURL,
           // axios has one time-out for the whole exchange; it stands in for connect and receive.
           timeout: settings.timeoutMs,
+          // A time-out gets its own code, so it is never confused with an aborted request.
+          transitional: { clarifyTimeoutError: true },
           responseType: 'text',
           transformResponse: [decodeBody],
           ...(settings.adapter ? { adapter: settings.adapter } : {}),

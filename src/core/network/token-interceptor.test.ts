@@ -91,6 +91,21 @@ describe('when the refresh does not succeed', () => {
     expect(await app.secureStore.read('pos_refresh_token')).toBe(app.tokens.refreshToken);
   });
 
+  it.each([
+    ['empty token texts', { data: { accessToken: '', refreshToken: '' } }],
+    ['empty texts under "tokens"', { tokens: { access_token: '', refresh_token: '' } }],
+    ['a token that is not a text', { data: { accessToken: 7, refreshToken: 'y' } }],
+    ['a page that is not JSON', '<html>portal</html>'],
+  ])('a 200 refresh with %s keeps both tokens and passes the 401', async (_label, body) => {
+    const app = await signedInWithExpiredToken();
+    app.fault('POST', REFRESH, 200, body);
+    expect(await failureOf(app.sl.get(ApiClient).get(ME))).toBe(
+      'UnauthorizedException: Token expired or invalid',
+    );
+    expect(await app.secureStore.read('pos_access_token')).toBe(app.tokens.accessToken);
+    expect(await app.secureStore.read('pos_refresh_token')).toBe(app.tokens.refreshToken);
+  });
+
   it('a refresh answered 201 counts as failed and keeps the tokens', async () => {
     const app = await signedInWithExpiredToken();
     app.fault('POST', REFRESH, 201, { data: { accessToken: 'x', refreshToken: 'y' } });

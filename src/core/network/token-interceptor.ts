@@ -2,8 +2,9 @@ import type { InternalAxiosRequestConfig } from 'axios';
 import type { SecureStore } from '@/platform/secure-store/contract';
 import { logger } from '../logging/log';
 import { AuthPaths } from '../constants/api-endpoints';
-import { isJsonObject } from './envelope';
+import { unwrap } from './envelope';
 import { isHttpError, type Http } from './http';
+import { readTokenPair, type TokenPair } from './token-pair';
 import { SecureKeys } from './secure-keys';
 
 const log = logger('Auth');
@@ -99,19 +100,16 @@ export class TokenInterceptor {
       return { kind: 'failed', error };
     }
     if (status !== 200) return { kind: 'unavailable' };
-    const payload = isJsonObject(body) ? (isJsonObject(body.data) ? body.data : body) : {};
-    const access = payload.accessToken ?? payload.access_token;
-    const refresh = payload.refreshToken ?? payload.refresh_token;
-    // An unreadable reply is not a refusal of the token: keep what is stored.
-    if (
-      (access !== undefined && typeof access !== 'string') ||
-      (refresh !== undefined && typeof refresh !== 'string')
-    ) {
+    let tokens: TokenPair;
+    try {
+      tokens = readTokenPair(unwrap(body));
+    } catch {
+      // An unreadable reply is not a refusal of the token: keep what is stored.
       return { kind: 'unavailable' };
     }
-    if (typeof access === 'string') await this.store.write(SecureKeys.accessToken, access);
-    if (typeof refresh === 'string') await this.store.write(SecureKeys.refreshToken, refresh);
-    return typeof access === 'string' ? { kind: 'refreshed' } : { kind: 'unavailable' };
+    if (tokens.access !== null) await this.store.write(SecureKeys.accessToken, tokens.access);
+    if (tokens.refresh !== null) await this.store.write(SecureKeys.refreshToken, tokens.refresh);
+    return tokens.access !== null ? { kind: 'refreshed' } : { kind: 'unavailable' };
   }
 
   private async reject(): Promise<RefreshOutcome> {

@@ -5,10 +5,7 @@ export abstract class Links {
   abstract open(url: URL): Promise<boolean>;
 }
 
-const LOOPBACK = new Set(['127.0.0.1', 'localhost', '[::1]']);
-
-/** Only web addresses leave the app: https, or http to this machine for the sandbox. */
+/** Only secure web addresses leave the app; anything else (http, javascript:, intent:) stays. */
 export function isSafeExternalUrl(url: URL): boolean {
-  if (url.protocol === 'https:') return true;
-  return url.protocol === 'http:' && LOOPBACK.has(url.hostname);
+  return url.protocol === 'https:';
 }

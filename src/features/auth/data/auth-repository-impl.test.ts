@@ -53,6 +53,14 @@ describe('sign-in', () => {
     expect(stored(app)).toMatchObject({ pos_access_token: 'A', pos_refresh_token: 'R' });
   });
 
+  it('an empty token text is no token: nothing is stored for it', async () => {
+    const app = makeTestApp();
+    app.fault('POST', LOGIN, 200, { data: { accessToken: 'A', refreshToken: '', user } });
+    expect((await repo(app).login('x@y.z', 'pw')).ok).toBe(true);
+    expect(stored(app).pos_access_token).toBe('A');
+    expect(stored(app)).not.toHaveProperty('pos_refresh_token');
+  });
+
   it('wrong credentials: "Invalid email or password", and no refresh even with a stale session', async () => {
     const app = makeTestApp();
     await app.signInDemo();
@@ -75,7 +83,7 @@ describe('sign-in', () => {
       { accessToken: 'A', refreshToken: 'R', user: { email: 'x@y.z' } },
       /^TypeError: /,
     ],
-    ['a numeric token', { accessToken: 5, refreshToken: 'R', user }, /^TypeError: /],
+    ['a numeric token', { accessToken: 5, refreshToken: 'R', user }, /^FormatException: /],
     ['a list reply', [user], /^TypeError: /],
   ])('%s fails and leaves no session behind', async (_label, body, text) => {
     const app = makeTestApp();
@@ -128,7 +136,7 @@ describe('status check', () => {
       const app = makeTestApp({
         http: {
           adapter: (config) =>
-            Promise.reject(new AxiosError('timeout exceeded', AxiosError.ECONNABORTED, config)),
+            Promise.reject(new AxiosError('timeout exceeded', AxiosError.ETIMEDOUT, config)),
         },
       });
       const cached = await returningDevice(app);

@@ -19,29 +19,10 @@ import {
 import { err, ok, type Result } from '@/shared/result';
 import { AuthRepository } from '../domain/auth-repository';
 import { StaffUser } from '../domain/staff-user';
-import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { isJsonObject } from '@/core/network/envelope';
+import { readTokenPair } from '@/core/network/token-pair';
 import { CONNECTION_TIMED_OUT } from '@/core/network/error-mapping';
 import type { AuthRemoteDatasource } from './auth-remote-datasource';
-
-interface Tokens {
-  readonly access: string | null;
-  readonly refresh: string | null;
-}
-
-function tokenAt(source: JsonObject, camel: string, snake: string): string | null {
-  const value = source[camel] ?? source[snake];
-  if (value === undefined || value === null) return null;
-  if (typeof value !== 'string') throw new TypeError(`login: "${camel}" is not a text`);
-  return value;
-}
-
-function readTokens(reply: JsonObject): Tokens {
-  const source = isJsonObject(reply.tokens) ? reply.tokens : reply;
-  return {
-    access: tokenAt(source, 'accessToken', 'access_token'),
-    refresh: tokenAt(source, 'refreshToken', 'refresh_token'),
-  };
-}
 
 function loginFailure(error: unknown): Failure {
   if (error instanceof UnauthorizedException) return AuthFailure.invalidCredentials;
@@ -74,7 +55,7 @@ export class AuthRepositoryImpl extends AuthRepository {
     if (!(await this.networkInfo.isConnected())) return err(NetworkFailure.instance);
     try {
       const reply = await this.remote.login(email, password);
-      const tokens = readTokens(reply);
+      const tokens = readTokenPair(reply);
       if (!isJsonObject(reply.user)) throw new TypeError('login: the reply holds no "user"');
       const user = StaffUser.fromJson(reply.user);
       // Stored only now: a reply without a readable user must not leave a session behind.

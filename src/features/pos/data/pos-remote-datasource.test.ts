@@ -190,7 +190,7 @@ describe('recording a sale', () => {
 
   it('a reply that is not a record fails, though the sale may be stored', async () => {
     const app = await salesApp({ openSession: true });
-    app.fault('POST', LIST, 201, 'ok');
+    app.fault('POST', LIST, 201, '"ok"', 1, 'application/json');
     const result = await app.sl.get(PosRepository).createTransaction(cashSale(app.sessionId));
     expect(result.ok ? null : result.failure.message).toMatch(/"id"/);
   });

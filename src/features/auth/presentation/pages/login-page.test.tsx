@@ -38,8 +38,8 @@ async function showLogin(app: TestApp = makeTestApp(), { checked = true } = {}) 
   );
   if (checked) await act(() => bloc.add(new AuthCheckStatus()));
   const user = userEvent.setup();
-  const email = () => screen.getByPlaceholderText('Email');
-  const password = () => screen.getByPlaceholderText('Password');
+  const email = () => screen.getByRole('textbox', { name: 'Email' });
+  const password = () => screen.getByLabelText('Password');
   const submit = () => screen.getByRole('button', { name: 'Sign in' });
   async function signIn(typedEmail: string, typedPassword: string) {
     if (typedEmail) await user.type(email(), typedEmail);
@@ -146,13 +146,12 @@ describe('the screen', () => {
     expect(page.email().closest('form')).toBe(page.password().closest('form'));
   });
 
-  it('the eye button shows and hides the password', async () => {
+  it('the eye button, named for what it does, shows and hides the password', async () => {
     const page = await showLogin();
-    const eye = screen.getByRole('button', { name: 'Password' });
     expect(page.password().getAttribute('type')).toBe('password');
-    await page.user.click(eye);
+    await page.user.click(screen.getByRole('button', { name: 'Show password' }));
     expect(page.password().getAttribute('type')).toBe('text');
-    await page.user.click(eye);
+    await page.user.click(screen.getByRole('button', { name: 'Hide password' }));
     expect(page.password().getAttribute('type')).toBe('password');
   });
 

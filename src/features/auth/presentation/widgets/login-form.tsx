@@ -107,6 +107,7 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
             inputRef={emailRef}
             slotProps={{
               htmlInput: {
+                'aria-label': l10n.loginEmailLabel,
                 type: 'text',
                 inputMode: 'email',
                 autoComplete: 'username',
@@ -130,6 +131,7 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
             inputRef={passwordRef}
             slotProps={{
               htmlInput: {
+                'aria-label': l10n.loginPasswordLabel,
                 autoComplete: 'current-password',
                 enterKeyHint: 'done',
               },
@@ -138,8 +140,7 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
                   <InputAdornment position="end">
                     <IconButton
                       edge="end"
-                      aria-label={l10n.loginPasswordLabel}
-                      aria-pressed={!passwordHidden}
+                      aria-label={passwordHidden ? l10n.loginShowPassword : l10n.loginHidePassword}
                       onClick={() => {
                         haptics.feedback('selection');
                         setPasswordHidden((hidden) => !hidden);

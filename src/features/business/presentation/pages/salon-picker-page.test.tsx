@@ -71,6 +71,7 @@ describe('business switcher', () => {
     await app.signInDemo();
     await app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ status: 'ACTIVE' }),
     });
     await app.preferences.setString('pos.businessId', DEMO_BUSINESS_A);

@@ -22,6 +22,7 @@ interface Props {
 
 /** Bottom sheet to change the salon during work. */
 export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
+  const l10n = useL10n();
   const cubit = useBusinessCubit();
   const locator = useLocator();
   const state = useHolderState(cubit);
@@ -42,12 +43,12 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
         paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' } },
       }}
     >
-      <Box sx={{ p: 2.5, pb: 4 }} role="dialog" aria-label="Switch business">
+      <Box sx={{ p: 2.5, pb: 4 }} role="dialog" aria-label={l10n.salonSwitcherTitle}>
         <Box
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }}
         />
         <Typography variant="h6" sx={{ mb: 2 }}>
-          Switch business
+          {l10n.salonSwitcherTitle}
         </Typography>
         {state.loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>

@@ -131,7 +131,7 @@ describe('fee estimates from the backend', () => {
     ['"data" holding a text', { data: 'fine' }],
   ])('a reply that is %s is a failure, not a row of zeros', async (_label, body) => {
     const app = await salesApp();
-    app.fault('GET', PATH, 200, body);
+    app.fault('GET', PATH, 200, JSON.stringify(body), 1, 'application/json');
     const result = await estimateFor(app);
     expect(result.ok ? null : result.failure.message).toMatch(/not an object/);
   });

@@ -11,6 +11,7 @@ import { gateViewFor } from './onboarding-gate-page';
 const setStatus = (app: ReturnType<typeof makeTestApp>, status: string) =>
   app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
     method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
     body: JSON.stringify({ status }),
   });
 

@@ -1,13 +1,14 @@
-import { act, screen, waitFor } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import type { SimulatedHaptics } from '@/platform/haptics/simulated';
 import { Haptics } from '@/platform/haptics/contract';
 import { renderApp } from '@/test/render-app';
-import { makeTestApp } from '@/test/test-app';
+import { makeTestApp, type TestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 
 const VERIFY = `/businesses/${DEMO_BUSINESS_A}/pos/transactions/verify-pin`;
+const LOCKED_OUT = 'Too many wrong PINs. Try again in a minute.';
 
 async function lockedTill() {
   const app = makeTestApp();
@@ -45,11 +46,40 @@ describe('PIN screen', () => {
     expect(view.path()).toBe('/pin-lock');
   });
 
-  it('offline is not a wrong PIN', async () => {
+  it.each<[string, (app: TestApp) => void, string]>([
+    ['offline', (app) => app.connectivity.setOnline(false), 'No internet connection'],
+    ['a 503', (app) => app.fault('POST', VERIFY, 503), 'Server error. Please try again later.'],
+    [
+      'the lock-out after wrong PINs',
+      (app) => app.fault('POST', VERIFY, 429, { message: LOCKED_OUT }),
+      LOCKED_OUT,
+    ],
+  ])('%s is not a wrong PIN: it says what failed', async (_label, breakIt, text) => {
     const { press, app } = await lockedTill();
-    app.connectivity.setOnline(false);
+    breakIt(app);
     await press('1234');
-    expect((await screen.findByRole('alert')).textContent).toBe('No internet connection');
+    expect((await screen.findByRole('alert')).textContent).toBe(text);
+  });
+
+  it('four digits typed in one go, wherever the focus is, are all kept', async () => {
+    const { verifies } = await lockedTill();
+    act(() => {
+      (document.activeElement as HTMLElement | null)?.blur();
+      for (const key of '1234') fireEvent.keyDown(document.body, { key });
+    });
+    await waitFor(() => expect(verifies()).toHaveLength(1));
+    expect(JSON.parse(String(verifies()[0]!.data))).toEqual({ pin: '1234' });
+  });
+
+  it('the keypad keys are unique and named in the language', async () => {
+    const errors = vi.spyOn(console, 'error').mockImplementation(() => {});
+    try {
+      await lockedTill();
+      expect(screen.getByRole('button', { name: 'Backspace' })).toBeTruthy();
+      expect(errors.mock.calls.flat().join(' ')).not.toMatch(/same key/);
+    } finally {
+      errors.mockRestore();
+    }
   });
 
   it('a fifth digit and digits while checking are ignored', async () => {

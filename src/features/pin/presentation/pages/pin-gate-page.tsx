@@ -2,13 +2,22 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, CircularProgress, Snackbar, Stack, Typography } from '@mui/material';
-import { useEffect, useMemo, useRef, useState, type KeyboardEvent } from 'react';
+import {
+  useCallback,
+  useEffect,
+  useEffectEvent,
+  useLayoutEffect,
+  useRef,
+  useState,
+  useSyncExternalStore,
+} from 'react';
 import { useNavigate } from 'react-router';
 import { useMounted } from '@/core/state/use-mounted';
 import { paths } from '@/core/routing/paths';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
-import { useHolderState, useSelect } from '@/core/state/hooks';
+import { useSelect } from '@/core/state/hooks';
+import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
@@ -37,35 +46,53 @@ export function PinGatePage() {
   const businessId = usePinBusinessId();
   const locator = useLocator();
   // A different business gives a fresh holder and a fresh entry.
-  const cubit = useMemo(
+  const cubit = useOwnedHolder(
+    businessId ?? '',
     () => new PinCubit(businessId, locator.get(PinRemoteDatasource), locator.get(Preferences)),
-    [businessId, locator],
   );
-  useEffect(() => () => void cubit.close(), [cubit]);
   return <PinView key={businessId ?? ''} cubit={cubit} />;
 }
 
-function PinView({ cubit }: { cubit: PinCubit }) {
+const noSubscription = () => () => {};
+
+/** Whether the holder is checking a PIN; false while the screen's holder is still being made. */
+function useBusy(cubit: PinCubit | null): boolean {
+  const subscribe = useCallback(
+    (onChange: () => void) => (cubit ? cubit.subscribe(onChange) : noSubscription()),
+    [cubit],
+  );
+  return useSyncExternalStore(subscribe, () => cubit?.state.busy ?? false);
+}
+
+/**
+ * The view and its keyboard are there from the first render, before the holder joins, so
+ * digits typed as the screen appears are kept; four of them wait for the holder.
+ */
+function PinView({ cubit }: { cubit: PinCubit | null }) {
   const l10n = useL10n();
   const navigate = useNavigate();
   const auth = useAuthBloc();
   const haptics = useLocator().get(Haptics);
-  const state = useHolderState(cubit);
-  const [entered, setEntered] = useState('');
+  const busy = useBusy(cubit);
+  // Read and written by every key at once: several keys can arrive before the next render.
+  const entry = useRef('');
+  const waiting = useRef<string | null>(null);
+  const [entered, setEnteredState] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [shaking, setShaking] = useState(false);
   const [hint, setHint] = useState(false);
   const mounted = useMounted();
   const focus = useRef<HTMLDivElement>(null);
 
-  useEffect(() => {
-    focus.current?.focus();
-  }, []);
-
   useLeaveOnSignOut();
 
-  const submit = async (pin: string) => {
-    const ok = await cubit.verify(pin);
+  const setEntered = (next: string) => {
+    entry.current = next;
+    setEnteredState(next);
+  };
+
+  const submit = async (holder: PinCubit, pin: string) => {
+    const ok = await holder.verify(pin);
     if (!mounted.current) return;
     if (ok) {
       haptics.feedback('light');
@@ -75,37 +102,55 @@ function PinView({ cubit }: { cubit: PinCubit }) {
     haptics.feedback('heavy');
     setEntered('');
     // Only a refused PIN is "wrong"; otherwise say what failed, so the cashier knows to retry.
-    const failure = cubit.state.error;
-    setError(cubit.state.isWrongPin || failure === null ? l10n.pinWrong : failure);
+    const failure = holder.state.error;
+    setError(holder.state.isWrongPin || failure === null ? l10n.pinWrong : failure);
     setShaking(true);
     setTimeout(() => mounted.current && setShaking(false), 500);
   };
 
+  const onHolderReady = useEffectEvent((holder: PinCubit) => {
+    const pin = waiting.current;
+    waiting.current = null;
+    if (pin !== null) void submit(holder, pin);
+  });
+  useEffect(() => {
+    if (cubit) onHolderReady(cubit);
+  }, [cubit]);
+
   const digit = (d: string) => {
-    if (cubit.state.busy || entered.length >= 4) return;
+    if (cubit?.state.busy || entry.current.length >= 4) return;
     haptics.feedback('selection');
     setError(null);
-    const next = entered + d;
+    const next = entry.current + d;
     setEntered(next);
-    if (next.length === 4) void submit(next);
+    if (next.length < 4) return;
+    if (cubit) void submit(cubit, next);
+    else waiting.current = next;
   };
 
   const backspace = () => {
-    if (cubit.state.busy || entered.length === 0) return;
+    if (cubit?.state.busy || waiting.current !== null || entry.current.length === 0) return;
     setError(null);
-    setEntered(entered.slice(0, -1));
+    setEntered(entry.current.slice(0, -1));
   };
 
-  const onKeyDown = (e: KeyboardEvent) => {
+  const onKey = useEffectEvent((e: KeyboardEvent) => {
+    if (e.ctrlKey || e.metaKey || e.altKey) return;
     if (/^[0-9]$/.test(e.key)) digit(e.key);
     else if (e.key === 'Backspace') backspace();
-  };
+  });
+  // From the first commit, wherever the focus is, so no key typed as the screen appears is lost.
+  useLayoutEffect(() => {
+    focus.current?.focus();
+    const listener = (e: KeyboardEvent) => onKey(e);
+    window.addEventListener('keydown', listener);
+    return () => window.removeEventListener('keydown', listener);
+  }, []);
 
   return (
     <Box
       ref={focus}
-      tabIndex={0}
-      onKeyDown={onKeyDown}
+      tabIndex={-1}
       sx={{
         minHeight: '100dvh',
         bgcolor: 'background.paper',
@@ -137,7 +182,7 @@ function PinView({ cubit }: { cubit: PinCubit }) {
         <Typography color="text.secondary">{l10n.pinPrompt}</Typography>
         <PinDots filled={entered.length} shaking={shaking} />
         <Box sx={{ minHeight: 24, display: 'flex', alignItems: 'center', gap: 1 }}>
-          {state.busy ? (
+          {busy ? (
             <>
               <CircularProgress size={16} />
               <Typography variant="body2">{l10n.pinChecking}</Typography>

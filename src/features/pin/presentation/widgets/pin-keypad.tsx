@@ -1,6 +1,7 @@
 import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { Box, ButtonBase } from '@mui/material';
 import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
 
 const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '', '0', 'back'] as const;
 
@@ -11,6 +12,7 @@ interface Props {
 
 /** The 3 x 4 keypad of the PIN screen. */
 export function PinKeypad({ onDigit, onBackspace }: Props) {
+  const l10n = useL10n();
   return (
     <Box
       sx={{
@@ -20,13 +22,13 @@ export function PinKeypad({ onDigit, onBackspace }: Props) {
         justifyContent: 'center',
       }}
     >
-      {KEYS.map((key, i) =>
+      {KEYS.map((key) =>
         key === '' ? (
-          <Box key={i} />
+          <Box key="gap" />
         ) : (
           <ButtonBase
             key={key}
-            aria-label={key === 'back' ? 'Backspace' : key}
+            aria-label={key === 'back' ? l10n.pinBackspace : key}
             onClick={() => (key === 'back' ? onBackspace() : onDigit(key))}
             sx={{
               width: 84,

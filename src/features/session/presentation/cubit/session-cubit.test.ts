@@ -4,6 +4,9 @@ import { salesApp } from '@/test/sales-app';
 import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { SessionCubit } from './session-cubit';
 import { SessionState } from './session-state';
+import { ok } from '@/shared/result';
+import { PosSession } from '../../domain/pos-session';
+import type { SessionRepository } from '../../domain/session-repository';
 
 const B = `/businesses/${DEMO_BUSINESS_A}`;
 const session = { id: 'cs-1', openedAt: '2025-03-14T08:00:00Z', openingBalance: 50 };
@@ -11,7 +14,7 @@ const session = { id: 'cs-1', openedAt: '2025-03-14T08:00:00Z', openingBalance: 
 describe('loading the cash session', () => {
   it.each([
     ['a 404', 404, { message: 'No open cash session' }],
-    ['a body that is not an object', 200, 'none'],
+    ['a body that is not an object', 200, [1]],
     ['an empty object', 200, {}],
     ['an empty "data"', 200, { data: {} }],
   ])('%s means no session and no error', async (_label, status, body) => {
@@ -144,5 +147,43 @@ describe('opening and closing', () => {
     });
     cubit.reset();
     expect(cubit.state).toEqual(new SessionState());
+  });
+});
+
+describe('replies for a business that is no longer asked for', () => {
+  /** A repository whose replies the test releases one by one, in any order. */
+  function heldRepository() {
+    const held = new Map<string, (session: PosSession | null) => void>();
+    const repository: Pick<SessionRepository, 'current'> = {
+      current: (businessId) =>
+        new Promise((resolve) => held.set(businessId, (s) => resolve(ok(s)))),
+    };
+    const release = (businessId: string, session: PosSession | null) =>
+      held.get(businessId)?.(session);
+    return { repository: repository as SessionRepository, release };
+  }
+  const sessionOf = (id: string, businessId: string) =>
+    new PosSession(id, businessId, new Date('2025-03-14T08:00:00Z'), 0);
+
+  it('a late reply for the salon before does not overwrite the new salon session', async () => {
+    const { repository, release } = heldRepository();
+    const cubit = new SessionCubit(repository);
+    const old = cubit.load('salon-old');
+    const next = cubit.load('salon-new');
+    release('salon-new', null);
+    await next;
+    release('salon-old', sessionOf('cs-old', 'salon-old'));
+    await old;
+    expect(cubit.state).toEqual(new SessionState());
+  });
+
+  it('a reply that lands after sign-out is dropped', async () => {
+    const { repository, release } = heldRepository();
+    const cubit = new SessionCubit(repository);
+    const pending = cubit.load('salon-old');
+    cubit.reset();
+    release('salon-old', sessionOf('cs-old', 'salon-old'));
+    await pending;
+    expect(cubit.state.active).toBeNull();
   });
 });

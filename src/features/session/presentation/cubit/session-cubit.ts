@@ -8,6 +8,8 @@ const log = logger('Session');
 /** The cash session of the selected business, app-wide. Failures end as the state's error. */
 export class SessionCubit extends Cubit<SessionState> {
   private closing = false;
+  /** The business whose session was asked for last; a late reply for another is stale. */
+  private askedFor: string | null = null;
 
   constructor(private readonly repository: SessionRepository) {
     super(new SessionState());
@@ -19,8 +21,13 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   async load(businessId: string): Promise<void> {
+    this.askedFor = businessId;
     this.emit(this.state.copyWith({ loading: true, clearError: true }));
     const result = await this.repository.current(businessId);
+    if (this.askedFor !== businessId) {
+      log.debug(`dropped a late reply for business=${businessId}`);
+      return;
+    }
     if (result.ok) {
       log.debug(`load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
       this.emit(new SessionState(result.value, false, null));
@@ -72,6 +79,7 @@ export class SessionCubit extends Cubit<SessionState> {
   }
 
   reset(): void {
+    this.askedFor = null;
     this.emit(new SessionState());
   }
 }
