@@ -117,6 +117,33 @@ describe('the PIN check at start-up', () => {
   });
 });
 
+describe('reactions while the till is shown', () => {
+  it.each([
+    [
+      'signing out goes to the sign-in screen',
+      '/login',
+      async () => {
+        await userEvent.click(screen.getByRole('button', { name: 'Account' }));
+        await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+      },
+    ],
+    [
+      'a salon list that ends without a selection goes to the salon picker',
+      '/select-salon',
+      async (app: Awaited<ReturnType<typeof tillOf>>) => {
+        await app.preferences.setString(PrefKeys.businessId, 'biz-gone');
+        await app.sl.get(BusinessCubit).load();
+      },
+    ],
+  ])('%s', async (_case, path, happen) => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    const view = renderTill(app, <TillShellView businessId={DEMO_BUSINESS_A} />);
+    await screen.findByRole('heading', { name: 'Register', level: 1 });
+    await act(() => happen(app));
+    await waitFor(() => expect(view.path()).toBe(path));
+  });
+});
+
 describe('the sales tab', () => {
   const salesPanel = () => screen.getAllByRole('tabpanel', { hidden: true })[2]!.firstElementChild;
 
@@ -174,6 +201,14 @@ describe('the till belongs to one business', () => {
     await act(() => app.sl.get(BusinessCubit).load());
     expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
     expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+  });
+
+  it('a page opened over it still shows on its own when loaded directly', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    const view = renderApp(app, '/close-session');
+    await screen.findByRole('heading', { name: 'Close register' }, { timeout: 10_000 });
+    expect(screen.queryByRole('heading', { name: 'Register', hidden: true })).toBeNull();
+    expect(view.path()).toBe('/close-session');
   });
 
   it('back from a page opened over it finds the tab and the cart as left, nothing reloaded', async () => {

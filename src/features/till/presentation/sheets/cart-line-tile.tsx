@@ -62,9 +62,11 @@ export function CartLineTile({ line, openDiscount }: CartLineTileProps) {
       spacing={1}
       role="listitem"
       aria-label={line.name}
-      sx={{ alignItems: 'center', py: 1.25 }}
+      useFlexGap
+      sx={{ alignItems: 'center', py: 1.25, flexWrap: { xs: 'wrap', sm: 'nowrap' } }}
     >
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      {/* on a phone the name takes a row of its own, so it is not cut */}
+      <Box sx={{ flex: 1, minWidth: 0, flexBasis: { xs: 'calc(100% - 48px)', sm: 'auto' } }}>
         <Typography
           sx={{
             fontWeight: 700,
@@ -80,7 +82,7 @@ export function CartLineTile({ line, openDiscount }: CartLineTileProps) {
           {eurosText(line.unitPrice)} × {line.quantity}
         </Typography>
       </Box>
-      <Stack direction="row" sx={{ alignItems: 'center' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', ml: { xs: 'auto', sm: 0 } }}>
         <IconButton size="small" aria-label="−" onClick={() => step(-1)}>
           <RemoveIcon fontSize="small" />
         </IconButton>
