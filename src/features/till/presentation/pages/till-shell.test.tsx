@@ -19,6 +19,7 @@ async function tillOf(businessId: string, prefs: { pinRequired?: boolean; cashie
   if (businessId === DEMO_BUSINESS_B) {
     await app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ status: 'ACTIVE' }),
     });
   }
@@ -182,6 +183,7 @@ describe('the till belongs to one business', () => {
     const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
     await app.sandbox.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_B}/stripe-status`, {
       method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
       body: JSON.stringify({ status: 'ACTIVE' }),
     });
     renderApp(app, '/till');

@@ -1,6 +1,5 @@
 import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { useEffect, useRef } from 'react';
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 import { renderTill } from '@/test/render-till';
@@ -10,13 +9,12 @@ import { useCustomerSearchDialog } from './customer-search-dialog';
 
 function Search({ onResult }: { onResult: (c: TillCustomer | null) => void }) {
   const { dialog, show } = useCustomerSearchDialog();
-  const asked = useRef(false);
-  useEffect(() => {
-    if (asked.current) return;
-    asked.current = true;
-    void show(DEMO_BUSINESS_A).then(onResult);
-  }, [onResult, show]);
-  return dialog;
+  return (
+    <>
+      <button onClick={() => void show(DEMO_BUSINESS_A).then(onResult)}>Find</button>
+      {dialog}
+    </>
+  );
 }
 
 async function search(reply?: unknown) {
@@ -25,6 +23,7 @@ async function search(reply?: unknown) {
   if (reply !== undefined) app.fault('GET', path, 200, reply);
   const results: (TillCustomer | null)[] = [];
   renderTill(app, <Search onResult={(c) => results.push(c)} />);
+  await userEvent.click(screen.getByRole('button', { name: 'Find' }));
   const dialog = await screen.findByRole('dialog', { name: 'Find customer' });
   return { app, dialog, results, path };
 }
