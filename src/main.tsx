@@ -8,17 +8,21 @@ import { loadWebPlatform } from './platform';
 import { appLanguages } from '@/core/locale/app-languages';
 import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
 import { PrefKeys } from '@/core/network/secure-keys';
+import { PosTheme } from '@/core/theme/pos-theme';
 import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
 
 async function loadStartLanguage(stored: string | null): Promise<void> {
   const language = resolveAppLanguage(stored, navigator.languages);
   document.documentElement.lang = language;
+  // the toolkit's few texts of its own are a nicety: the app starts without them
+  const toolkit = PosTheme.loadToolkitTexts().catch(() => undefined);
   try {
     await loadAppLocalizations(language);
   } catch {
     // the fallback language is better than no screen at all
     await loadAppLocalizations(appLanguages[0]);
   }
+  await toolkit;
 }
 
 async function main(): Promise<void> {

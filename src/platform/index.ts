@@ -1,30 +1,21 @@
 import type { AppConfig } from '@/core/config/env';
 import type { CardReader } from './card-reader/contract';
 import { LazyCardReader } from './card-reader/lazy';
-import { SimulatedCardReader } from './card-reader/simulated';
 import type { Connectivity } from './connectivity/contract';
-import { SimulatedConnectivity } from './connectivity/simulated';
 import { WebConnectivity } from './connectivity/web';
 import type { DeviceFacts } from './device-facts/contract';
-import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { WebDeviceFacts } from './device-facts/web';
 import type { Haptics } from './haptics/contract';
-import { SimulatedHaptics } from './haptics/simulated';
 import { WebHaptics } from './haptics/web';
 import type { Links } from './links/contract';
-import { SimulatedLinks } from './links/simulated';
 import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
 import type { Print } from './print/contract';
-import { SimulatedPrint } from './print/simulated';
 import { LazyPrint } from './print/lazy';
 import type { SystemUi } from './system-ui/contract';
-import { SimulatedSystemUi } from './system-ui/simulated';
 import { WebSystemUi } from './system-ui/web';
-import { MemoryPreferences } from './preferences/memory';
 import { WebPreferences } from './preferences/web';
 import type { SecureStore } from './secure-store/contract';
-import { MemorySecureStore } from './secure-store/memory';
 import { WebSecureStore } from './secure-store/web';
 
 /** The platform capabilities the app is built on; the locator registers these. */
@@ -58,28 +49,10 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     systemUi: new WebSystemUi(),
     // a browser has no tap-to-pay reader: the simulated one confirms on the stand-in backend
     cardReader: new LazyCardReader(async () => {
-      const { httpSandboxPort } = await import('./card-reader/simulated');
-      return new SimulatedCardReader(httpSandboxPort((url, init) => fetch(url, init)));
+      const simulated = await import('./card-reader/simulated');
+      const port = simulated.httpSandboxPort((url, init) => fetch(url, init));
+      return new simulated.SimulatedCardReader(port);
     }),
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
-  };
-}
-
-/** Everything simulated, for tests. */
-export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
-  return {
-    preferences: new MemoryPreferences(),
-    secureStore: new MemorySecureStore(),
-    connectivity: new SimulatedConnectivity(),
-    deviceFacts: new SimulatedDeviceFacts(),
-    links: new SimulatedLinks(),
-    haptics: new SimulatedHaptics(),
-    systemUi: new SimulatedSystemUi(),
-    cardReader: new SimulatedCardReader(
-      () => Promise.reject(new Error('No card backend in this environment')),
-      { autoPresentMs: null, discoveryDelayMs: 0 },
-    ),
-    print: new SimulatedPrint(),
-    ...overrides,
   };
 }

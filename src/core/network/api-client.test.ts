@@ -3,7 +3,7 @@ import type { AddressInfo } from 'node:net';
 import { AxiosError } from 'axios';
 import { afterAll, beforeAll, describe, expect, it } from 'vitest';
 import { initDependencies } from '@/app/di';
-import { simulatedPlatform } from '@/platform';
+import { simulatedPlatform } from '@/platform/simulated';
 import { SimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { ServiceLocator } from '../locator';
 import { ApiEndpoints } from '../constants/api-endpoints';

@@ -1,7 +1,7 @@
 import '@fontsource/baloo-2/latin-700.css';
 import '@fontsource/baloo-2/latin-800.css';
 import { grey } from '@mui/material/colors';
-import { deDE, enUS, frFR, itIT, ptPT, type Localization } from '@mui/material/locale';
+import type { Localization } from '@mui/material/locale';
 import { createTheme, type Theme, type ThemeOptions } from '@mui/material/styles';
 import type { AppLanguage } from '../locale/app-languages';
 
@@ -24,14 +24,10 @@ const headlineFont = "'Baloo 2', system-ui, sans-serif";
 const bodyFont =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-// The toolkit's own texts (pagination, pickers, alerts) in the app's language.
-const toolkitTexts: Record<AppLanguage, Localization> = {
-  de: deDE,
-  en: enUS,
-  fr: frFR,
-  it: itIT,
-  pt: ptPT,
-};
+// The toolkit's own texts (pagination, pickers, alerts) in the app's language; they load with
+// the app's texts, not with the first load.
+let toolkitTexts: Record<AppLanguage, Localization> | null = null;
+let toolkitLoad: Promise<void> | null = null;
 
 function options(): ThemeOptions {
   return {
@@ -145,6 +141,20 @@ function options(): ThemeOptions {
 export const PosTheme = {
   /** The app's one theme; each call builds a new, equal theme. */
   lightTheme(language?: AppLanguage): Theme {
-    return createTheme(options(), language ? toolkitTexts[language] : {});
+    return createTheme(options(), language && toolkitTexts ? toolkitTexts[language] : {});
+  },
+
+  /** Loads the toolkit's texts of the five languages once; a failed load may be tried again. */
+  loadToolkitTexts(): Promise<void> {
+    toolkitLoad ??= import('@mui/material/locale').then(
+      ({ deDE, enUS, frFR, itIT, ptPT }) => {
+        toolkitTexts = { de: deDE, en: enUS, fr: frFR, it: itIT, pt: ptPT };
+      },
+      (error: unknown) => {
+        toolkitLoad = null;
+        throw error;
+      },
+    );
+    return toolkitLoad;
   },
 };

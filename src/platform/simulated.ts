@@ -1,0 +1,29 @@
+import type { Platform } from './index';
+import { SimulatedCardReader } from './card-reader/simulated';
+import { SimulatedConnectivity } from './connectivity/simulated';
+import { SimulatedDeviceFacts } from './device-facts/simulated';
+import { SimulatedHaptics } from './haptics/simulated';
+import { SimulatedLinks } from './links/simulated';
+import { MemoryPreferences } from './preferences/memory';
+import { SimulatedPrint } from './print/simulated';
+import { MemorySecureStore } from './secure-store/memory';
+import { SimulatedSystemUi } from './system-ui/simulated';
+
+/** Everything simulated, for tests. */
+export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
+  return {
+    preferences: new MemoryPreferences(),
+    secureStore: new MemorySecureStore(),
+    connectivity: new SimulatedConnectivity(),
+    deviceFacts: new SimulatedDeviceFacts(),
+    links: new SimulatedLinks(),
+    haptics: new SimulatedHaptics(),
+    systemUi: new SimulatedSystemUi(),
+    cardReader: new SimulatedCardReader(
+      () => Promise.reject(new Error('No card backend in this environment')),
+      { autoPresentMs: null, discoveryDelayMs: 0 },
+    ),
+    print: new SimulatedPrint(),
+    ...overrides,
+  };
+}
