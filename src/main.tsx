@@ -26,6 +26,7 @@ async function loadStartLanguage(stored: string | null): Promise<void> {
 }
 
 async function main(): Promise<void> {
+  void import('@/core/theme/fonts');
   const config = appConfig();
   const platform = await loadWebPlatform(config);
   await platform.systemUi.setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp']);
