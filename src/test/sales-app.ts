@@ -1,4 +1,4 @@
-import { DEMO_BUSINESS_A } from '../../sandbox/store';
+import { DEMO_BUSINESS_A, type SandboxStore } from '../../sandbox/store';
 import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
 import { makeTestApp } from './test-app';
 
@@ -12,18 +12,7 @@ export async function salesApp(options: { openSession?: boolean; select?: boolea
   }
   let sessionId: string | null = null;
   if (options.openSession) {
-    const session = {
-      id: 'cs-test',
-      businessId: DEMO_BUSINESS_A,
-      openedAt: Date.now(),
-      openingBalance: 0,
-      closedAt: null,
-      closingBalance: null,
-      notes: null,
-      frozen: null,
-    };
-    app.sandbox.store.cashSessions.set(session.id, session);
-    sessionId = session.id;
+    sessionId = openTestSession(app, 'cs-test').id;
   }
   app.requests.length = 0;
   return { ...app, sessionId };
@@ -32,4 +21,24 @@ export async function salesApp(options: { openSession?: boolean; select?: boolea
 /** The recorded requests to a path ending in `suffix`. */
 export function requestsTo(app: { requests: { method: string; path: string }[] }, suffix: string) {
   return app.requests.filter((r) => r.path.endsWith(suffix));
+}
+
+/** An open cash session of a salon, straight in the stand-in's store. */
+export function openTestSession(
+  app: { sandbox: { store: SandboxStore } },
+  id: string,
+  businessId: string = DEMO_BUSINESS_A,
+) {
+  const session = {
+    id,
+    businessId,
+    openedAt: Date.now(),
+    openingBalance: 0,
+    closedAt: null,
+    closingBalance: null,
+    notes: null,
+    frozen: null,
+  };
+  app.sandbox.store.cashSessions.set(id, session);
+  return session;
 }

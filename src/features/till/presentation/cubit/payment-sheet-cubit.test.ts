@@ -13,6 +13,7 @@ import { PaymentSheetCubit } from './payment-sheet-cubit';
 import { TillCartCubit } from './till-cart-cubit';
 import { TillCartState } from './till-cart-state';
 import { TillCustomerCubit } from './till-customer-cubit';
+import { openTestSession } from '@/test/sales-app';
 
 const en = lookupAppLocalizations('en');
 const SALES = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
@@ -39,16 +40,7 @@ async function till(options: { session?: boolean; cart?: TillCartState } = {}) {
   const app = await makePaymentApp();
   app.cardReader.autoPresentMs = 0;
   if (options.session !== false) {
-    app.sandbox.store.cashSessions.set('cs-1', {
-      id: 'cs-1',
-      businessId: DEMO_BUSINESS_A,
-      openedAt: Date.now(),
-      openingBalance: 0,
-      closedAt: null,
-      closingBalance: null,
-      notes: null,
-      frozen: null,
-    });
+    openTestSession(app, 'cs-1');
     await app.sl.get(SessionCubit).load(DEMO_BUSINESS_A);
   }
   const cart = new TillCartCubit(options.cart);

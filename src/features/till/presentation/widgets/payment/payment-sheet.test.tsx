@@ -18,6 +18,7 @@ import { TillCartCubit } from '../../cubit/till-cart-cubit';
 import { TillCustomerCubitProvider } from '../../cubit/till-customer-context';
 import { TillCustomerCubit } from '../../cubit/till-customer-cubit';
 import { TillPaymentSheets, useTillPaymentOpener } from '../../pages/till-payment-opener';
+import { openTestSession } from '@/test/sales-app';
 
 const line = (unitPrice: number, id = `l${unitPrice}`) =>
   new PosItem({
@@ -41,16 +42,7 @@ function Opener({ onResult }: { onResult: (tx: PosTransaction | null) => void })
 /** The payment sheet over a signed-in test app with salon A and an open cash session. */
 async function paymentSheetWith(lines: PosItem[], tipCents = 0) {
   const app = await makePaymentApp();
-  app.sandbox.store.cashSessions.set('cs-1', {
-    id: 'cs-1',
-    businessId: DEMO_BUSINESS_A,
-    openedAt: Date.now(),
-    openingBalance: 0,
-    closedAt: null,
-    closingBalance: null,
-    notes: null,
-    frozen: null,
-  });
+  openTestSession(app, 'cs-1');
   const session = app.sl.get(SessionCubit);
   await session.load(DEMO_BUSINESS_A);
   const cart = new TillCartCubit();

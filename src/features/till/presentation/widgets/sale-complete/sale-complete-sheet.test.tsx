@@ -14,6 +14,7 @@ import { TillCartCubit } from '../../cubit/till-cart-cubit';
 import { TillCustomerCubitProvider } from '../../cubit/till-customer-context';
 import { TillCustomerCubit } from '../../cubit/till-customer-cubit';
 import { useSaleCompleteSheet } from './sale-complete-sheet';
+import { openTestSession } from '@/test/sales-app';
 
 const sale = (fields: Record<string, unknown> = {}) =>
   PosTransaction.fromJson({
@@ -46,16 +47,7 @@ type Sale =
 
 /** A cash sale recorded on the stand-in, so its receipt can be sent. */
 async function recordedSale(app: Awaited<ReturnType<typeof makePaymentApp>>) {
-  app.sandbox.store.cashSessions.set('cs-1', {
-    id: 'cs-1',
-    businessId: DEMO_BUSINESS_A,
-    openedAt: Date.now(),
-    openingBalance: 0,
-    closedAt: null,
-    closingBalance: null,
-    notes: null,
-    frozen: null,
-  });
+  openTestSession(app, 'cs-1');
   const result = await app.sl.get(PosRepository).createTransaction({
     items: [
       new PosItem({
