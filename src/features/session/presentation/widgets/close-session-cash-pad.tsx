@@ -2,7 +2,8 @@ import LockOutlined from '@mui/icons-material/LockOutlined';
 import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
-import { centsEntryText, type CentsKey } from './cents-entry';
+import type { CentsKey } from './cents-entry';
+import { CashEntryDisplay } from './cash-entry-display';
 import { OpenSessionKeypad } from './open-session-keypad';
 
 interface Props {
@@ -18,17 +19,7 @@ export function CloseSessionCashPad({ digits, onKey, error, loading, onClose }: 
   const l10n = useL10n();
   return (
     <Box sx={{ p: 3 }}>
-      <Box sx={{ bgcolor: posColors.field, borderRadius: 3, p: 2, mb: 2, textAlign: 'center' }}>
-        <Typography variant="body2" sx={{ color: posColors.muted }}>
-          {l10n.closeSessionCountedInDrawer}
-        </Typography>
-        <Typography
-          aria-label={l10n.closeSessionCountedInDrawer}
-          sx={{ fontSize: 40, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
-        >
-          {centsEntryText(digits)}
-        </Typography>
-      </Box>
+      <CashEntryDisplay label={l10n.closeSessionCountedInDrawer} digits={digits} />
       <OpenSessionKeypad onKey={onKey} />
       {error !== null && (
         <Typography role="alert" sx={{ color: posColors.danger, mt: 2 }}>

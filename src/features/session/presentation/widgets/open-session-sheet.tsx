@@ -22,7 +22,8 @@ import { useAuthBloc, type AuthBloc } from '@/features/auth';
 import { useBusinessCubit, type BusinessCubit } from '@/features/business';
 import type { SessionCubit } from '../cubit/session-cubit';
 import { useSessionCubit } from '../cubit/session-context';
-import { centsEntryText, centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';
+import { centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';
+import { CashEntryDisplay } from './cash-entry-display';
 import { OpenSessionKeypad } from './open-session-keypad';
 
 const PRESETS = [50, 100, 150, 200] as const;
@@ -106,17 +107,7 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
         </Tooltip>
       </Stack>
 
-      <Box sx={{ bgcolor: posColors.field, borderRadius: 3, p: 2, mb: 2, textAlign: 'center' }}>
-        <Typography variant="body2" sx={{ color: posColors.muted }}>
-          {l10n.openTillStartingCash}
-        </Typography>
-        <Typography
-          aria-label={l10n.openTillStartingCash}
-          sx={{ fontSize: 40, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
-        >
-          {centsEntryText(digits)}
-        </Typography>
-      </Box>
+      <CashEntryDisplay label={l10n.openTillStartingCash} digits={digits} />
 
       <Stack direction="row" spacing={1} sx={{ mb: 2, justifyContent: 'center' }}>
         {PRESETS.map((euros) => (
