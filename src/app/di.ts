@@ -56,6 +56,10 @@ import { SessionRepository } from '@/features/session/domain/session-repository'
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
+import { Clipboard } from '@/platform/clipboard/contract';
+import { WirelessTerminalRemoteDatasource } from '@/features/wireless-terminal/data/wireless-terminal-remote-datasource';
+import { WirelessTerminalRepository } from '@/features/wireless-terminal/data/wireless-terminal-repository';
+import { WirelessTerminalCubit } from '@/features/wireless-terminal/presentation/cubit/wireless-terminal-cubit';
 import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
 import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
@@ -83,6 +87,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(SystemUi, () => platform.systemUi);
   sl.registerLazySingleton(CardReader, () => platform.cardReader);
   sl.registerLazySingleton(Print, () => platform.print);
+  sl.registerLazySingleton(Clipboard, () => platform.clipboard);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
@@ -173,6 +178,20 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new PaymentRepositoryImpl(sl.get(StripeTerminalDatasource), sl.get(NetworkInfo)),
   );
   sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
+
+  // card payments: the wireless terminal
+  sl.registerLazySingleton(
+    WirelessTerminalRemoteDatasource,
+    () => new WirelessTerminalRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    WirelessTerminalRepository,
+    () => new WirelessTerminalRepository(sl.get(WirelessTerminalRemoteDatasource)),
+  );
+  sl.registerFactory(
+    WirelessTerminalCubit,
+    () => new WirelessTerminalCubit(sl.get(PaymentRepository), sl.get(WirelessTerminalRepository)),
+  );
 
   // sales domain: fee estimates
   sl.registerLazySingleton(FeeRemoteDatasource, () => new FeeRemoteDatasource(sl.get(ApiClient)));

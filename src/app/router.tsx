@@ -29,6 +29,10 @@ const CloseSessionPage = onDemand(
   () => import('@/features/session/presentation/pages/close-session-page'),
   'CloseSessionPage',
 );
+const WirelessPosPage = onDemand(
+  () => import('@/features/wireless-terminal/presentation/pages/wireless-pos-page'),
+  'WirelessPosPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -60,7 +64,7 @@ export const routes: RouteObject[] = [
           { path: '/till/transaction/:id', element: placeholder('Transaction') },
           { path: '/device-info', element: placeholder('Device') },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
-          { path: '/wireless-pos', element: placeholder('Wireless terminal') },
+          { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
           { path: '/printers', element: placeholder('Printers') },
           { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
         ],
