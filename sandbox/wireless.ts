@@ -85,7 +85,8 @@ export function wirelessRoutes(now: () => number) {
   app.delete('/businesses/:b/wireless-terminals/:id', (c) => {
     const t = terminalOf(c, now());
     if (t instanceof Response) return t;
-    c.get('store').wirelessTerminals.delete(t.id);
+    // kept, ended, so tests can still read what the device reported
+    t.expiresAt = now();
     return c.body(null, 204);
   });
   app.post(
@@ -112,7 +113,7 @@ const cartSchema = z.object({
 const requestSchema = z.object({
   method: z.string(),
   amountCents: z.int().nonnegative(),
-  currency: z.string(),
+  currency: z.string().optional(),
   cashGivenCents: z.int().nonnegative().optional(),
 });
 
@@ -156,8 +157,9 @@ export function wirelessControlRoutes(now: () => number) {
     return data(c, wirelessJson(t));
   });
   app.get('/wireless/:id', (c) => {
-    const t = pairing(c);
-    return t instanceof Response ? t : data(c, { ...wirelessJson(t), result: t.result });
+    const t = c.get('store').wirelessTerminals.get(c.req.param('id'));
+    if (!t) return fail(c, 404, 'Wireless terminal not found');
+    return data(c, { ...wirelessJson(t), ended: t.expiresAt <= now(), result: t.result });
   });
   return app;
 }

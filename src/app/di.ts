@@ -57,9 +57,6 @@ import { SessionCubit } from '@/features/session/presentation/cubit/session-cubi
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
 import { Clipboard } from '@/platform/clipboard/contract';
-import { WirelessTerminalRemoteDatasource } from '@/features/wireless-terminal/data/wireless-terminal-remote-datasource';
-import { WirelessTerminalRepository } from '@/features/wireless-terminal/data/wireless-terminal-repository';
-import { WirelessTerminalCubit } from '@/features/wireless-terminal/presentation/cubit/wireless-terminal-cubit';
 import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
 import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
@@ -179,19 +176,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
 
-  // card payments: the wireless terminal
-  sl.registerLazySingleton(
-    WirelessTerminalRemoteDatasource,
-    () => new WirelessTerminalRemoteDatasource(sl.get(ApiClient)),
-  );
-  sl.registerLazySingleton(
-    WirelessTerminalRepository,
-    () => new WirelessTerminalRepository(sl.get(WirelessTerminalRemoteDatasource)),
-  );
-  sl.registerFactory(
-    WirelessTerminalCubit,
-    () => new WirelessTerminalCubit(sl.get(PaymentRepository), sl.get(WirelessTerminalRepository)),
-  );
+  // the wireless terminal registers its parts with its screen (registerWirelessTerminal)
 
   // sales domain: fee estimates
   sl.registerLazySingleton(FeeRemoteDatasource, () => new FeeRemoteDatasource(sl.get(ApiClient)));
