@@ -3,6 +3,8 @@ import type { CardReader } from './card-reader/contract';
 import { LazyCardReader } from './card-reader/lazy';
 import type { Clipboard } from './clipboard/contract';
 import { WebClipboard } from './clipboard/web';
+import type { Permissions } from './permissions/contract';
+import { WebPermissions } from './permissions/web';
 import type { Connectivity } from './connectivity/contract';
 import { WebConnectivity } from './connectivity/web';
 import type { DeviceFacts } from './device-facts/contract';
@@ -32,6 +34,7 @@ export interface Platform {
   readonly cardReader: CardReader;
   readonly print: Print;
   readonly clipboard: Clipboard;
+  readonly permissions: Permissions;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -58,5 +61,6 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     }),
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
     clipboard: new WebClipboard(),
+    permissions: new WebPermissions(),
   };
 }

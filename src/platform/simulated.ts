@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import { SimulatedCardReader } from './card-reader/simulated';
 import { SimulatedClipboard } from './clipboard/simulated';
+import { SimulatedPermissions } from './permissions/simulated';
 import { SimulatedConnectivity } from './connectivity/simulated';
 import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { SimulatedHaptics } from './haptics/simulated';
@@ -26,6 +27,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     ),
     print: new SimulatedPrint(),
     clipboard: new SimulatedClipboard(),
+    permissions: new SimulatedPermissions(),
     ...overrides,
   };
 }
