@@ -33,6 +33,10 @@ const WirelessPosPage = onDemand(
   () => import('@/features/wireless-terminal/presentation/pages/wireless-pos-page'),
   'WirelessPosPage',
 );
+const DeviceInfoPage = onDemand(
+  () => import('@/features/device/presentation/pages/device-info-page'),
+  'DeviceInfoPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -62,7 +66,7 @@ export const routes: RouteObject[] = [
         children: [
           { path: '/till', element: null },
           { path: '/till/transaction/:id', element: placeholder('Transaction') },
-          { path: '/device-info', element: placeholder('Device') },
+          { path: '/device-info', element: screen(<DeviceInfoPage />) },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
           { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
           { path: '/printers', element: placeholder('Printers') },
