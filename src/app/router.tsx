@@ -37,6 +37,10 @@ const DeviceInfoPage = onDemand(
   () => import('@/features/device/presentation/pages/device-info-page'),
   'DeviceInfoPage',
 );
+const TapToPaySettingsPage = onDemand(
+  () => import('@/features/tap-to-pay/presentation/pages/tap-to-pay-settings-page'),
+  'TapToPaySettingsPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -70,7 +74,7 @@ export const routes: RouteObject[] = [
           { path: '/close-session', element: screen(<CloseSessionPage />) },
           { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
           { path: '/printers', element: placeholder('Printers') },
-          { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
+          { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
         ],
       },
       { path: '/select-salon', element: screen(<SalonPickerPage />) },
