@@ -48,6 +48,7 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
         sx={{
           width: 40,
           height: 40,
+          flexShrink: 0,
           borderRadius: '50%',
           bgcolor: 'grey.100',
           display: 'grid',
@@ -125,6 +126,7 @@ export function TapToPaySettingsPage() {
               sx={{
                 width: 48,
                 height: 48,
+                flexShrink: 0,
                 borderRadius: '50%',
                 display: 'grid',
                 placeItems: 'center',
