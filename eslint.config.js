@@ -59,6 +59,9 @@ export default tseslint.config(
               'payment',
               'till',
               'bookings',
+              'device',
+              'tap-to-pay',
+              'wireless-terminal',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

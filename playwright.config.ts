@@ -30,6 +30,8 @@ export default defineConfig({
   use: {
     baseURL: `http://127.0.0.1:${appPort}`,
     locale: 'de-DE',
+    // the card reader needs location; a device grants it once, the test browser up front
+    permissions: ['geolocation'],
     timezoneId: 'Europe/Berlin',
     launchOptions: {
       executablePath: chromiumPath(),

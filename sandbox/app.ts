@@ -15,6 +15,7 @@ import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
 import { SandboxStore, type SandboxSettings } from './store';
 import { jsonBodies, jsonSizeLimit } from './validate';
+import { wirelessControlRoutes, wirelessRoutes } from './wireless';
 
 export interface SandboxOptions extends Partial<SandboxSettings> {
   /** The clock; tests fix it. */
@@ -51,6 +52,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', bookingRoutes(now));
   api.route('/', customerRoutes());
   api.route('/', terminalRoutes(now));
+  api.route('/', wirelessRoutes(now));
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {
@@ -77,6 +79,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
   app.route('/__sandbox', cashSessionControlRoutes(now));
+  app.route('/__sandbox', wirelessControlRoutes(now));
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
     if (error instanceof HTTPException && error.status < 500) {

@@ -17,5 +17,17 @@ export function deviceRoutes(now: () => number) {
     c.get('store').deviceStatuses.push(c.req.valid('json'));
     return data(c, { ok: true });
   });
+  app.get('/pos-devices/commands', (c) =>
+    data(
+      c,
+      c.get('store').deviceCommands.map((cmd) => ({
+        id: cmd.id,
+        type: cmd.type,
+        status: cmd.status,
+        payload: cmd.payload,
+        createdAt: new Date(cmd.createdAt).toISOString(),
+      })),
+    ),
+  );
   return app;
 }

@@ -250,3 +250,30 @@ export interface SandboxSettings {
   demoPassword: string;
   accessTtlMs: number;
 }
+
+/** A device paired, or waiting to be paired, with the web point of sale. */
+export interface WirelessTerminalRecord {
+  id: string;
+  businessId: string;
+  pairingCode: string;
+  deviceName: string | null;
+  deviceModel: string | null;
+  state:
+    'IDLE' | 'PAIRED' | 'CART_UPDATED' | 'AWAITING_PAYMENT' | 'PROCESSING' | 'SUCCESS' | 'FAILED';
+  pairedWebSessionId: string | null;
+  currentCart: Record<string, unknown> | null;
+  lastEvent: Record<string, unknown> | null;
+  pairedAt: number | null;
+  expiresAt: number;
+  /** What the device reported last, for tests. */
+  result: Record<string, unknown> | null;
+}
+
+/** A remote command held for the device; the app only lists them. */
+export interface DeviceCommandRecord {
+  id: string;
+  type: string;
+  status: string;
+  payload: Record<string, unknown> | null;
+  createdAt: number;
+}

@@ -16,6 +16,8 @@ import type {
   SessionRecord,
   Heartbeat,
   Fault,
+  WirelessTerminalRecord,
+  DeviceCommandRecord,
   SandboxSettings,
 } from './records';
 import { seedSales } from './sales-seed';
@@ -43,6 +45,8 @@ export class SandboxStore {
   simulatedReader = { available: true };
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
+  deviceCommands: DeviceCommandRecord[] = [];
+  wirelessTerminals = new Map<string, WirelessTerminalRecord>();
   faults: Fault[] = [];
   customers = new Map<string, CustomerRecord>();
   categories: CategoryRecord[] = [];
@@ -63,6 +67,13 @@ export class SandboxStore {
   ) {
     this.seed();
     seedSales(this, now());
+    this.deviceCommands.push({
+      id: 'cmd-1',
+      type: 'syncCatalog',
+      status: 'pending',
+      payload: null,
+      createdAt: now() - 90 * 60_000,
+    });
   }
 
   nextId(kind: string): string {

@@ -56,7 +56,10 @@ import { SessionRepository } from '@/features/session/domain/session-repository'
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
+import { Clipboard } from '@/platform/clipboard/contract';
+import { Permissions } from '@/platform/permissions/contract';
 import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
+import { tapToPayPermissions } from '@/features/payment/data/tap-to-pay-permissions';
 import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment-bloc';
@@ -83,6 +86,8 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(SystemUi, () => platform.systemUi);
   sl.registerLazySingleton(CardReader, () => platform.cardReader);
   sl.registerLazySingleton(Print, () => platform.print);
+  sl.registerLazySingleton(Clipboard, () => platform.clipboard);
+  sl.registerLazySingleton(Permissions, () => platform.permissions);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
@@ -166,6 +171,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
         cardReader: sl.get(CardReader),
         businessCubit: () => sl.get(BusinessCubit),
         businessContext: sl.get(BusinessContextService),
+        permissions: tapToPayPermissions(sl.get(Permissions)),
       }),
   );
   sl.registerLazySingleton(
@@ -173,6 +179,8 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new PaymentRepositoryImpl(sl.get(StripeTerminalDatasource), sl.get(NetworkInfo)),
   );
   sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
+
+  // the wireless terminal registers its parts with its screen (registerWirelessTerminal)
 
   // sales domain: fee estimates
   sl.registerLazySingleton(FeeRemoteDatasource, () => new FeeRemoteDatasource(sl.get(ApiClient)));

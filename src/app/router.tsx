@@ -29,6 +29,18 @@ const CloseSessionPage = onDemand(
   () => import('@/features/session/presentation/pages/close-session-page'),
   'CloseSessionPage',
 );
+const WirelessPosPage = onDemand(
+  () => import('@/features/wireless-terminal/presentation/pages/wireless-pos-page'),
+  'WirelessPosPage',
+);
+const DeviceInfoPage = onDemand(
+  () => import('@/features/device/presentation/pages/device-info-page'),
+  'DeviceInfoPage',
+);
+const TapToPaySettingsPage = onDemand(
+  () => import('@/features/tap-to-pay/presentation/pages/tap-to-pay-settings-page'),
+  'TapToPaySettingsPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -58,11 +70,11 @@ export const routes: RouteObject[] = [
         children: [
           { path: '/till', element: null },
           { path: '/till/transaction/:id', element: placeholder('Transaction') },
-          { path: '/device-info', element: placeholder('Device') },
+          { path: '/device-info', element: screen(<DeviceInfoPage />) },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
-          { path: '/wireless-pos', element: placeholder('Wireless terminal') },
+          { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
           { path: '/printers', element: placeholder('Printers') },
-          { path: '/tap-to-pay', element: placeholder('Tap to Pay') },
+          { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
         ],
       },
       { path: '/select-salon', element: screen(<SalonPickerPage />) },

@@ -1,6 +1,10 @@
 import type { AppConfig } from '@/core/config/env';
 import type { CardReader } from './card-reader/contract';
 import { LazyCardReader } from './card-reader/lazy';
+import type { Clipboard } from './clipboard/contract';
+import { WebClipboard } from './clipboard/web';
+import type { Permissions } from './permissions/contract';
+import { WebPermissions } from './permissions/web';
 import type { Connectivity } from './connectivity/contract';
 import { WebConnectivity } from './connectivity/web';
 import type { DeviceFacts } from './device-facts/contract';
@@ -29,6 +33,8 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly cardReader: CardReader;
   readonly print: Print;
+  readonly clipboard: Clipboard;
+  readonly permissions: Permissions;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -54,5 +60,7 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
       return new simulated.SimulatedCardReader(port);
     }),
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
+    clipboard: new WebClipboard(),
+    permissions: new WebPermissions(),
   };
 }

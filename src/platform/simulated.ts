@@ -1,5 +1,7 @@
 import type { Platform } from './index';
 import { SimulatedCardReader } from './card-reader/simulated';
+import { SimulatedClipboard } from './clipboard/simulated';
+import { SimulatedPermissions } from './permissions/simulated';
 import { SimulatedConnectivity } from './connectivity/simulated';
 import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { SimulatedHaptics } from './haptics/simulated';
@@ -24,6 +26,8 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
       { autoPresentMs: null, discoveryDelayMs: 0 },
     ),
     print: new SimulatedPrint(),
+    clipboard: new SimulatedClipboard(),
+    permissions: new SimulatedPermissions(),
     ...overrides,
   };
 }

@@ -12,6 +12,9 @@ export interface AppConfig {
   readonly appVersion: string;
   readonly appBuild: string;
   readonly packageName: string;
+  /** The help pages of the Tap to Pay screen; https only. */
+  readonly tapToPayVendorHelpUrl: string;
+  readonly tapToPayGuideUrl: string;
 }
 
 type RawEnv = Record<string, string | boolean | undefined>;
@@ -35,6 +38,23 @@ function positiveInt(
     return fallback;
   }
   return n;
+}
+
+function httpsUrl(
+  raw: string | boolean | undefined,
+  fallback: string,
+  name: string,
+  problems: string[],
+): string {
+  if (raw === undefined || raw === '') return fallback;
+  const text = String(raw);
+  try {
+    if (new URL(text).protocol === 'https:') return text;
+  } catch {
+    // reported below
+  }
+  problems.push(`${name} must be an https address, got "${text}"`);
+  return fallback;
 }
 
 export function readConfig(env: RawEnv): AppConfig {
@@ -70,6 +90,18 @@ export function readConfig(env: RawEnv): AppConfig {
     appVersion: String(env.VITE_APP_VERSION ?? '1.4.0'),
     appBuild: String(env.VITE_APP_BUILD ?? '27'),
     packageName: String(env.VITE_PACKAGE_NAME ?? 'app.nalvetto.pos'),
+    tapToPayVendorHelpUrl: httpsUrl(
+      env.VITE_TAP_TO_PAY_VENDOR_HELP_URL,
+      'https://support.apple.com/guide/iphone/tap-to-pay-on-iphone-iph5ea6e8c2f/ios',
+      'VITE_TAP_TO_PAY_VENDOR_HELP_URL',
+      problems,
+    ),
+    tapToPayGuideUrl: httpsUrl(
+      env.VITE_TAP_TO_PAY_GUIDE_URL,
+      'https://help.nalvetto.example/pos/tap-to-pay',
+      'VITE_TAP_TO_PAY_GUIDE_URL',
+      problems,
+    ),
   };
   if (problems.length > 0) throw new ConfigError(problems);
   return config;

@@ -9,7 +9,8 @@ import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { CaptureUnknownFailure } from '../domain/capture-unknown';
 import { PaymentResult } from '../domain/payment-result';
 import { StripeTerminalDatasource, TerminalMessages } from './stripe-terminal-datasource';
-import type { PermissionStatus } from './tap-to-pay-permissions';
+import { SimulatedPermissions } from '@/platform/permissions/simulated';
+import { tapToPayPermissions, type PermissionStatus } from './tap-to-pay-permissions';
 
 const terminal = (b: string) => `/businesses/${b}/stripe-terminal`;
 const capturePath = (b: string, id: string) => `${terminal(b)}/payment-intents/${id}/capture`;
@@ -168,6 +169,7 @@ describe('the business a payment belongs to', () => {
       cardReader: app.sl.get(CardReader),
       businessCubit: () => ({ selectedId: reads++ === 0 ? DEMO_BUSINESS_A : DEMO_BUSINESS_B }),
       businessContext: app.sl.get(BusinessContextService),
+      permissions: tapToPayPermissions(new SimulatedPermissions()),
     });
     const pending = datasource.collectPayment(2500);
     await app.tap();

@@ -18,7 +18,7 @@ import { CaptureUnknownException } from '../domain/capture-unknown';
 import type { CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';
-import { browserTapToPayPermissions, type TapToPayPermissions } from './tap-to-pay-permissions';
+import type { TapToPayPermissions } from './tap-to-pay-permissions';
 
 const log = logger('Stripe');
 
@@ -59,7 +59,7 @@ export interface StripeTerminalDeps {
   readonly businessCubit: () => { readonly selectedId: string | null };
   /** Where booking extras get their business id; their capture must go to the same one. */
   readonly businessContext: BusinessContextService;
-  readonly permissions?: TapToPayPermissions;
+  readonly permissions: TapToPayPermissions;
   readonly timings?: Partial<StripeTerminalTimings>;
 }
 
@@ -153,7 +153,7 @@ export class StripeTerminalDatasource {
 
   constructor(private readonly deps: StripeTerminalDeps) {
     this.timings = { ...DEFAULT_TERMINAL_TIMINGS, ...deps.timings };
-    this.permissions = deps.permissions ?? browserTapToPayPermissions;
+    this.permissions = deps.permissions;
   }
 
   /** The reader's token callback. */

@@ -1,5 +1,6 @@
-export type PermissionStatus =
-  'granted' | 'limited' | 'denied' | 'permanentlyDenied' | 'restricted' | 'provisional';
+import type { Permissions, PermissionStatus } from '@/platform/permissions/contract';
+
+export type { PermissionStatus };
 
 /** The runtime permissions that tap to pay needs. */
 export interface TapToPayPermissions {
@@ -9,9 +10,20 @@ export interface TapToPayPermissions {
   requestBluetooth(): Promise<{ scan: PermissionStatus; connect: PermissionStatus }>;
 }
 
-/** A browser asks for none of these: everything counts as granted. */
-export const browserTapToPayPermissions: TapToPayPermissions = {
-  locationStatus: () => Promise.resolve('granted'),
-  requestLocation: () => Promise.resolve('granted'),
-  requestBluetooth: () => Promise.resolve({ scan: 'granted', connect: 'granted' }),
-};
+/** Tap to pay's permissions over the platform's. */
+export function tapToPayPermissions(permissions: Permissions): TapToPayPermissions {
+  const answer = async (names: Parameters<Permissions['request']>[0]) =>
+    new Map(await permissions.request(names));
+  return {
+    locationStatus: () => permissions.status('locationWhenInUse'),
+    requestLocation: async () =>
+      (await answer(['locationWhenInUse'])).get('locationWhenInUse') ?? 'denied',
+    requestBluetooth: async () => {
+      const got = await answer(['bluetoothScan', 'bluetoothConnect']);
+      return {
+        scan: got.get('bluetoothScan') ?? 'denied',
+        connect: got.get('bluetoothConnect') ?? 'denied',
+      };
+    },
+  };
+}

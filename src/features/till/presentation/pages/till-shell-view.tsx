@@ -94,12 +94,13 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
       if (asked.current || !shown.current) return;
       asked.current = true;
       void PosPermissionsService.ensureCashPermissionsRequested({
+        locator,
         isShown: () => shown.current,
         showExplainer: explainer.show,
       });
     });
     return () => cancelAnimationFrame(frame);
-  }, [explainer.show, shown]);
+  }, [explainer.show, locator, shown]);
 
   useEffect(() => {
     const prefs = locator.get(Preferences);

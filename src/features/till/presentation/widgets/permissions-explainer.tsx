@@ -9,12 +9,11 @@ import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 
 /** Why taking cards needs the permissions the user denied, with the way to the settings. */
-export function usePermissionsExplainer(): { dialog: ReactNode; show: () => Promise<void> } {
+export function usePermissionsExplainer(): { dialog: ReactNode; show: () => Promise<boolean> } {
   const l10n = useL10n();
   const { request, open, close } = useModalRequest<null, true>();
-  const show = useCallback(async () => {
-    await open(null);
-  }, [open]);
+  /** True when the user chose the settings; they open once the dialog is closed. */
+  const show = useCallback(async () => (await open(null)) === true, [open]);
   const dialog = (
     <Dialog open={request?.open ?? false} onClose={() => close(null)}>
       <DialogTitle sx={{ fontWeight: 700 }}>{l10n.permissionsRequiredTitle}</DialogTitle>
@@ -25,7 +24,7 @@ export function usePermissionsExplainer(): { dialog: ReactNode; show: () => Prom
         <Button onClick={() => close(null)}>{l10n.permissionsLater}</Button>
         <Button
           variant="contained"
-          // a browser has no settings page of the app to open
+          sx={{ bgcolor: 'black', color: 'white' }}
           onClick={() => close(true)}
         >
           {l10n.permissionsOpenSettings}

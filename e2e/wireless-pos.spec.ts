@@ -1,0 +1,66 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox } from './support/sign-in';
+import { openTill } from './support/till';
+
+/** The web point of sale's side of the pairing, through the stand-in's control surface. */
+async function webPos(page: Page, path: string, data?: unknown) {
+  const res = await page.request.post(`/__sandbox/wireless${path}`, { data: data ?? {} });
+  expect(res.ok()).toBe(true);
+  return ((await res.json()) as { data: { id: string } }).data;
+}
+
+const shownCode = async (page: Page) =>
+  ((await page.getByTestId('pairing-code').textContent()) ?? '').replace(/\s/g, '');
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await openTill(page);
+});
+
+test('the web point of sale pairs, shows its cart and has a card payment taken', async ({
+  page,
+}) => {
+  await page.goto('/wireless-pos');
+  await expect(page.getByRole('heading', { name: 'Code im Web eingeben' })).toBeVisible();
+  await expect(page.getByTestId('pairing-code')).toHaveText(/^(\S ){5}\S$/);
+  const code = await shownCode(page);
+
+  const { id } = await webPos(page, '/pair', { pairingCode: code });
+  await webPos(page, `/${id}/cart`, {
+    items: [
+      { name: 'Haarschnitt', quantity: 1, lineTotalCents: 1500 },
+      { name: 'Pflegeshampoo', quantity: 2, lineTotalCents: 490 },
+    ],
+    totalCents: 1990,
+    currency: 'EUR',
+  });
+  await expect(page.getByTestId('wireless-status')).toHaveText('Verbunden');
+  await expect(page.getByText('Haarschnitt')).toBeVisible();
+  await expect(page.getByText('Pflegeshampoo')).toBeVisible();
+  await expect(page.getByTestId('cart-total')).toHaveText('19,90\u00a0€');
+
+  await webPos(page, `/${id}/request-payment`, {
+    method: 'CARD',
+    amountCents: 1990,
+    currency: 'EUR',
+  });
+  await expect(page.getByText('Karte an das Gerät halten')).toBeVisible();
+  await expect(page.getByText('Zahlung erfolgreich')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByText('VISA •••• 4242')).toBeVisible();
+
+  const record = await page.request.get(`/__sandbox/wireless/${id}`);
+  const { data } = (await record.json()) as {
+    data: { state: string; result: { status: string; paymentIntentId?: string } };
+  };
+  expect(data.state).toBe('SUCCESS');
+  expect(data.result.status).toBe('SUCCESS');
+  const intents = await page.request.get('/__sandbox/businesses/biz-salon-a/payment-intents');
+  const list = ((await intents.json()) as { data: { id: string; amount: number }[] }).data;
+  expect(list).toEqual([
+    expect.objectContaining({ id: data.result.paymentIntentId, amount: 1990 }),
+  ]);
+
+  await webPos(page, `/${id}/release`);
+  await expect(page.getByRole('heading', { name: 'Code im Web eingeben' })).toBeVisible();
+  await expect.poll(() => shownCode(page)).not.toBe(code);
+});

@@ -1,0 +1,274 @@
+import ArrowBack from '@mui/icons-material/ArrowBack';
+import Brightness6 from '@mui/icons-material/Brightness6';
+import BugReport from '@mui/icons-material/BugReport';
+import CheckCircle from '@mui/icons-material/CheckCircle';
+import CleaningServices from '@mui/icons-material/CleaningServices';
+import CloudUpload from '@mui/icons-material/CloudUpload';
+import ErrorIcon from '@mui/icons-material/Error';
+import Lock from '@mui/icons-material/Lock';
+import LockOpen from '@mui/icons-material/LockOpen';
+import Message from '@mui/icons-material/Message';
+import Refresh from '@mui/icons-material/Refresh';
+import RestartAlt from '@mui/icons-material/RestartAlt';
+import Sync from '@mui/icons-material/Sync';
+import SystemUpdate from '@mui/icons-material/SystemUpdate';
+import VolumeUp from '@mui/icons-material/VolumeUp';
+import {
+  Alert,
+  AppBar,
+  Box,
+  Button,
+  Card,
+  CircularProgress,
+  IconButton,
+  Snackbar,
+  Stack,
+  Toolbar,
+  Tooltip,
+  Typography,
+} from '@mui/material';
+import { useEffect, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { anyText } from '@/core/json/read';
+import { useLocator } from '@/core/locator-context';
+import { paths } from '@/core/routing/paths';
+import type { DeviceFactsMap } from '@/core/services/device-info-service';
+import { useHolderState } from '@/core/state/hooks';
+import { useMounted } from '@/core/state/use-mounted';
+import {
+  relativeTime,
+  type DeviceCommand,
+  type DeviceCommandType,
+} from '../../domain/device-command';
+import { appDeviceBloc } from '../../register';
+import { DeviceInfoRequested, DeviceReportStatusRequested } from '../bloc/device-bloc';
+
+const ICONS: Record<DeviceCommandType, ReactNode> = {
+  reboot: <RestartAlt />,
+  updateApp: <SystemUpdate />,
+  lockDevice: <Lock />,
+  unlockDevice: <LockOpen />,
+  setVolume: <VolumeUp />,
+  setBrightness: <Brightness6 />,
+  clearCache: <CleaningServices />,
+  syncCatalog: <Sync />,
+  sendLogs: <BugReport />,
+  customMessage: <Message />,
+};
+
+type Facts = Partial<Record<string, unknown>>;
+
+const shown = (facts: Facts, key: string, suffix = ''): string => {
+  const v = facts[key];
+  if (Array.isArray(v)) return v.length > 0 ? v.map((x) => anyText(x)).join(', ') : 'N/A';
+  const text = anyText(v);
+  return text === null ? 'N/A' : `${text}${suffix}`;
+};
+
+function Section({ title, rows }: { title: string; rows: [string, string][] }) {
+  return (
+    <Box component="section">
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
+        {title}
+      </Typography>
+      <Card variant="outlined" sx={{ p: 2 }}>
+        {rows.map(([label, value]) => (
+          <Stack key={label} direction="row" spacing={2} sx={{ py: 0.5 }}>
+            <Typography color="text.secondary">{label}</Typography>
+            <Typography noWrap sx={{ flex: 1, textAlign: 'right', minWidth: 0 }}>
+              {value}
+            </Typography>
+          </Stack>
+        ))}
+      </Card>
+    </Box>
+  );
+}
+
+function Commands({ commands }: { commands: readonly DeviceCommand[] }) {
+  const now = new Date();
+  return (
+    <Box component="section">
+      <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
+        Pending Commands
+      </Typography>
+      {commands.length === 0 ? (
+        <Card variant="outlined" sx={{ p: 2, display: 'flex', gap: 1, alignItems: 'center' }}>
+          <CheckCircle color="success" />
+          <Typography>No pending commands</Typography>
+        </Card>
+      ) : (
+        <Stack spacing={1}>
+          {commands.map((c) => (
+            <Card key={c.id} variant="outlined" sx={{ p: 2 }}>
+              <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+                {ICONS[c.type]}
+                <Box sx={{ flex: 1 }}>
+                  <Typography>{c.type}</Typography>
+                  <Typography variant="body2" color="text.secondary">
+                    {`Status: ${c.status}`}
+                  </Typography>
+                </Box>
+                <Typography variant="caption" color="text.secondary">
+                  {relativeTime(c.createdAt, now)}
+                </Typography>
+              </Stack>
+            </Card>
+          ))}
+        </Stack>
+      )}
+    </Box>
+  );
+}
+
+function Loaded({
+  facts,
+  commands,
+}: {
+  facts: DeviceFactsMap;
+  commands: readonly DeviceCommand[];
+}) {
+  const f = facts as Facts;
+  return (
+    <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+        <Box sx={{ minWidth: 0 }}>
+          <Section
+            title="Hardware"
+            rows={[
+              ['Manufacturer', shown(f, 'manufacturer')],
+              ['Model', shown(f, 'model')],
+              ['Brand', shown(f, 'brand')],
+              ['Device', shown(f, 'device')],
+              ['Serial', shown(f, 'serial')],
+              ['Physical Device', shown(f, 'is_physical_device')],
+            ]}
+          />
+          <Section
+            title="Software"
+            rows={[
+              ['Android Version', shown(f, 'os_version')],
+              ['SDK Version', shown(f, 'sdk_version')],
+              ['App Version', shown(f, 'app_version')],
+              ['Build Number', shown(f, 'app_build')],
+              ['Package', shown(f, 'package_name')],
+            ]}
+          />
+          <Section
+            title="Battery"
+            rows={[
+              ['Level', shown(f, 'battery_level', '%')],
+              ['State', shown(f, 'battery_state')],
+            ]}
+          />
+        </Box>
+        <Box sx={{ minWidth: 0 }}>
+          <Commands commands={commands} />
+          <Section title="Supported ABIs" rows={[['ABIs', shown(f, 'supported_abis')]]} />
+          <Box component="section">
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, mt: 2, mb: 1 }}>
+              Fingerprint
+            </Typography>
+            <Card variant="outlined" sx={{ p: 2 }}>
+              <Typography
+                variant="caption"
+                color="text.secondary"
+                sx={{ fontFamily: 'monospace', userSelect: 'text', wordBreak: 'break-all' }}
+              >
+                {shown(f, 'fingerprint')}
+              </Typography>
+            </Card>
+          </Box>
+        </Box>
+      </Box>
+    </Box>
+  );
+}
+
+/** What the app knows of the device, and the commands the backend holds for it. */
+export function DeviceInfoPage() {
+  const navigate = useNavigate();
+  const bloc = appDeviceBloc(useLocator());
+  const state = useHolderState(bloc);
+  const mounted = useMounted();
+  const [report, setReport] = useState<{ ok: boolean; text: string } | null>(null);
+
+  useEffect(() => {
+    void bloc.add(new DeviceInfoRequested());
+  }, [bloc]);
+
+  const reportStatus = () =>
+    void bloc.add(
+      new DeviceReportStatusRequested((failure) => {
+        if (!mounted.current) return;
+        setReport(
+          failure === null
+            ? { ok: true, text: 'Status reported to server' }
+            : { ok: false, text: typeof failure === 'string' ? failure : failure.message },
+        );
+      }),
+    );
+
+  const body = () => {
+    switch (state.kind) {
+      case 'initial':
+        return null;
+      case 'loading':
+        return (
+          <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+            <CircularProgress />
+          </Box>
+        );
+      case 'error':
+        return (
+          <Stack spacing={2} sx={{ flex: 1, alignItems: 'center', justifyContent: 'center' }}>
+            <ErrorIcon color="error" sx={{ fontSize: 48 }} />
+            <Typography role="alert">{state.message}</Typography>
+            <Button variant="contained" onClick={() => void bloc.add(new DeviceInfoRequested())}>
+              Retry
+            </Button>
+          </Stack>
+        );
+      case 'loaded':
+        return <Loaded facts={state.deviceInfo} commands={state.commands} />;
+    }
+  };
+
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => void navigate(paths.pos(), { replace: true })}
+          >
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            Device Information
+          </Typography>
+          <Tooltip title="Report Status">
+            <IconButton aria-label="Report Status" onClick={reportStatus}>
+              <CloudUpload />
+            </IconButton>
+          </Tooltip>
+          <Tooltip title="Refresh">
+            <IconButton
+              aria-label="Refresh"
+              onClick={() => void bloc.add(new DeviceInfoRequested())}
+            >
+              <Refresh />
+            </IconButton>
+          </Tooltip>
+        </Toolbar>
+      </AppBar>
+      {body()}
+      <Snackbar open={report !== null} autoHideDuration={4000} onClose={() => setReport(null)}>
+        <Alert severity={report?.ok ? 'success' : 'error'} variant="filled">
+          {report?.text}
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}

@@ -1,0 +1,169 @@
+import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
+import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
+import { DEMO_BUSINESS_A, type WirelessTerminalRecord } from '../../../../../sandbox/store';
+import { registerWirelessTerminal } from '../../register';
+import { POLL_INTERVAL_MS, WirelessTerminalCubit } from './wireless-terminal-cubit';
+
+let app: PaymentApp;
+let cubit: WirelessTerminalCubit;
+
+beforeEach(async () => {
+  app = await makePaymentApp();
+  vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval', 'setTimeout', 'clearTimeout'] });
+  registerWirelessTerminal(app.sl);
+  cubit = app.sl.get(WirelessTerminalCubit);
+});
+
+afterEach(async () => {
+  await cubit.close();
+  vi.useRealTimers();
+});
+
+const poll = () => vi.advanceTimersByTimeAsync(POLL_INTERVAL_MS);
+
+/** Lets the reader's own short pauses pass until the promise settles (under a poll's length). */
+async function settle<T>(promise: Promise<T>): Promise<T> {
+  let done = false;
+  void promise.finally(() => (done = true));
+  for (let i = 0; i < 100 && !done; i++) await vi.advanceTimersByTimeAsync(10);
+  return promise;
+}
+
+/** The web point of sale's side, through the control surface. */
+async function webPos(path: string, body: unknown = {}): Promise<void> {
+  const res = await app.sandbox.app.request(`/__sandbox/wireless${path}`, {
+    method: 'POST',
+    headers: { 'Content-Type': 'application/json' },
+    body: JSON.stringify(body),
+  });
+  expect(res.status).toBe(200);
+}
+
+const record = (): WirelessTerminalRecord => {
+  const t = app.sandbox.store.wirelessTerminals.get(cubit.state.terminal?.id ?? '');
+  if (!t) throw new Error('no pairing held');
+  return t;
+};
+const resultPath = () =>
+  `/businesses/${DEMO_BUSINESS_A}/wireless-terminals/${record().id}/payment-result`;
+const reports = () =>
+  app.requests
+    .filter((r) => r.path.endsWith('/payment-result'))
+    .map((r) => (JSON.parse(r.data as string) as { status: string }).status);
+
+async function pairedAndAsked(event: Record<string, unknown>): Promise<void> {
+  await cubit.startPairing(DEMO_BUSINESS_A, { deviceName: 'Lena Brandt' });
+  await webPos('/pair', { pairingCode: record().pairingCode });
+  await poll();
+  await webPos(`/${record().id}/request-payment`, event);
+}
+
+describe('pairing and the server state', () => {
+  it('shows the code, then follows the web point of sale; a lower-case state reads alike', async () => {
+    await cubit.startPairing(DEMO_BUSINESS_A, { deviceName: 'Lena Brandt' });
+    expect(cubit.state.phase).toBe('idle');
+    expect(cubit.state.terminal?.pairingCode).toMatch(/^\w{6}$/);
+    expect(record().deviceName).toBe('Lena Brandt');
+
+    await webPos('/pair', { pairingCode: record().pairingCode });
+    record().state = 'cart_updated' as WirelessTerminalRecord['state'];
+    await poll();
+    expect(cubit.state.phase).toBe('paired');
+  });
+
+  it('an unknown state counts as idle: a fresh pairing follows, without a device name', async () => {
+    await cubit.startPairing(DEMO_BUSINESS_A, { deviceName: 'Lena Brandt' });
+    const first = record();
+    await webPos('/pair', { pairingCode: first.pairingCode });
+    await poll();
+    first.state = 'SHUTDOWN' as WirelessTerminalRecord['state'];
+    await poll();
+    expect(cubit.state.phase).toBe('idle');
+    expect(record().id).not.toBe(first.id);
+    expect(record().deviceName).toBeNull();
+  });
+
+  it.each([
+    ['a 404 with any message', 404, { message: 'Gone' }, true],
+    ['a 504 whose text says "not found"', 504, { message: 'Upstream not found' }, false],
+    ['a server error', 500, undefined, false],
+  ])('%s: reset %s', async (_name, status, body, resets) => {
+    await cubit.startPairing(DEMO_BUSINESS_A);
+    const first = cubit.state.terminal?.id ?? '';
+    app.fault('GET', `/businesses/${DEMO_BUSINESS_A}/wireless-terminals/${first}`, status, body);
+    await poll();
+    expect(cubit.state.terminal?.id !== first).toBe(resets);
+    expect(cubit.state.phase).toBe('idle');
+  });
+
+  it('a reply for another pairing is dropped', async () => {
+    await cubit.startPairing(DEMO_BUSINESS_A);
+    const held = cubit.state;
+    const path = `/businesses/${DEMO_BUSINESS_A}/wireless-terminals/${held.terminal?.id}`;
+    app.fault('GET', path, 200, { data: { id: 'wt-old', state: 'AWAITING_PAYMENT' } });
+    await poll();
+    expect(cubit.state).toEqual(held);
+  });
+
+  it('disconnect before any pairing sends nothing', async () => {
+    await cubit.disconnect();
+    expect(app.requests).toEqual([]);
+    expect(cubit.state.phase).toBe('initial');
+  });
+});
+
+describe('card payments for the web point of sale', () => {
+  it('two polls awaiting the same payment collect once, in the asked currency', async () => {
+    await pairedAndAsked({ method: 'card', amountCents: 990, currency: 'EUR' });
+    await poll();
+    const tapped = app.tap();
+    await poll();
+    await settle(tapped);
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('success'));
+    expect(app.intents()).toEqual([expect.objectContaining({ amount: 990, currency: 'eur' })]);
+    expect(cubit.state).toMatchObject({ lastCardBrand: 'visa', lastCardLast4: '4242' });
+    expect(record().result).toMatchObject({
+      status: 'SUCCESS',
+      paymentIntentId: app.intents()[0]?.id,
+    });
+  });
+
+  it.each([
+    ['a card request without currency', { method: 'CARD', amountCents: 990 }],
+    ['a cash request', { method: 'CASH', amountCents: 990, currency: 'EUR' }],
+  ])('%s is only shown', async (_name, event) => {
+    await pairedAndAsked(event);
+    await poll();
+    await poll();
+    expect(cubit.state.phase).toBe('awaitingPayment');
+    expect(app.intents()).toEqual([]);
+    expect(reports()).toEqual([]);
+  });
+
+  it('a success report the backend refuses twice is repeated until taken, never as FAILED', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 1990, currency: 'EUR' });
+    app.fault('POST', resultPath(), 500, { message: 'Busy' }, 2);
+    const tapped = app.tap();
+    await poll();
+    await settle(tapped);
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('success'));
+    for (let i = 0; i < 5; i++) await vi.advanceTimersByTimeAsync(1_000);
+    expect(reports()).toEqual(['SUCCESS', 'SUCCESS', 'SUCCESS']);
+    expect(record().state).toBe('SUCCESS');
+    expect(app.intents()).toHaveLength(1);
+    await poll();
+    expect(cubit.state.phase).toBe('success');
+  });
+
+  it('leaving during a collection still reports its result to the pairing, then ends it', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 1990, currency: 'EUR' });
+    await poll();
+    const pairing = record();
+    const left = cubit.disconnect();
+    await cubit.close();
+    await settle(app.tap());
+    await settle(left);
+    expect(pairing.result).toMatchObject({ status: 'SUCCESS' });
+    expect(app.requests.at(-1)).toMatchObject({ method: 'DELETE' });
+  });
+});

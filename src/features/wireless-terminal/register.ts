@@ -1,0 +1,26 @@
+import { ApiClient } from '@/core/network/api-client';
+import type { ServiceLocator } from '@/core/locator';
+import { PaymentRepository } from '@/features/payment';
+import { WirelessTerminalRemoteDatasource } from './data/wireless-terminal-remote-datasource';
+import { WirelessTerminalRepository } from './data/wireless-terminal-repository';
+import { WirelessTerminalCubit } from './presentation/cubit/wireless-terminal-cubit';
+
+/**
+ * Registers the wireless terminal's parts when its screen first loads, so the first load of
+ * the app does not carry them.
+ */
+export function registerWirelessTerminal(sl: ServiceLocator): void {
+  if (sl.isRegistered(WirelessTerminalCubit)) return;
+  sl.registerLazySingleton(
+    WirelessTerminalRemoteDatasource,
+    () => new WirelessTerminalRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    WirelessTerminalRepository,
+    () => new WirelessTerminalRepository(sl.get(WirelessTerminalRemoteDatasource)),
+  );
+  sl.registerFactory(
+    WirelessTerminalCubit,
+    () => new WirelessTerminalCubit(sl.get(PaymentRepository), sl.get(WirelessTerminalRepository)),
+  );
+}
