@@ -49,7 +49,6 @@ import { BookingRemoteDatasource } from '@/features/bookings/data/booking-remote
 import { BookingRepositoryImpl } from '@/features/bookings/data/booking-repository-impl';
 import { BookingRepository } from '@/features/bookings/domain/booking-repository';
 import { BookingActionCubit } from '@/features/bookings/presentation/cubit/booking-action-cubit';
-import { BookingRemoteDatasource as TillBookingRemoteDatasource } from '@/features/till/data/booking-remote-datasource';
 import { SessionRemoteDatasource } from '@/features/session/data/session-remote-datasource';
 import { SessionRepositoryImpl } from '@/features/session/data/session-repository-impl';
 import { SessionRepository } from '@/features/session/domain/session-repository';
@@ -214,11 +213,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   // cashier PIN
   sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
 
-  // till: the day's bookings
-  sl.registerLazySingleton(
-    TillBookingRemoteDatasource,
-    () => new TillBookingRemoteDatasource(sl.get(ApiClient)),
-  );
+  // till: the day's bookings register with the till (registerTill)
 
   // businesses and the selected one
   sl.registerLazySingleton(

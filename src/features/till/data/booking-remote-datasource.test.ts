@@ -2,8 +2,16 @@ import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../sandbox/store';
 import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { salesApp } from '@/test/sales-app';
+import { registerTill } from '../register';
 import { TodayBookingsCubit } from '../presentation/cubit/today-bookings-cubit';
 import { BookingRemoteDatasource } from './booking-remote-datasource';
+
+/** The test app with what the till registers when it loads. */
+async function tillApp() {
+  const app = await salesApp();
+  registerTill(app.sl);
+  return app;
+}
 
 const PATH = `/businesses/${DEMO_BUSINESS_A}/bookings`;
 const booking = (id: string, startTime: string, extra: Record<string, unknown> = {}) => ({
@@ -15,7 +23,7 @@ const booking = (id: string, startTime: string, extra: Record<string, unknown> =
 
 describe("the till's two-window fetch", () => {
   it('asks the past 30 and the next 90 days, paid or pending, and lists the seed by start', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     const list = await app.sl.get(BookingRemoteDatasource).getTodayBookings(DEMO_BUSINESS_A);
     expect(app.requests.map((r) => r.path)).toEqual([PATH, PATH]);
     const ids = list.map((b) => b.id);
@@ -28,7 +36,7 @@ describe("the till's two-window fetch", () => {
   });
 
   it('a booking in both windows is listed once, with the future copy', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     app.fault('GET', PATH, 200, {
       data: [booking('b1', '09:00', { total: 10 }), booking('b2', '08:00')],
     });
@@ -41,7 +49,7 @@ describe("the till's two-window fetch", () => {
   });
 
   it('skips and logs a bad booking, and reads no "items"', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     const lines: LogRecord[] = [];
     setLogSink((r) => lines.push(r));
     try {
@@ -63,7 +71,7 @@ describe("the till's two-window fetch", () => {
   });
 
   it('searches newest first', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     const found = await app.sl
       .get(BookingRemoteDatasource)
       .searchBookings(DEMO_BUSINESS_A, 'haarschnitt');
@@ -75,7 +83,7 @@ describe("the till's two-window fetch", () => {
 
 describe("refreshing the day's bookings", () => {
   it('a failed refresh keeps the list and shows the error; the next one clears it', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     const cubit = new TodayBookingsCubit(DEMO_BUSINESS_A, app.sl.get(BookingRemoteDatasource));
     await cubit.refresh();
     const count = cubit.state.all.length;
@@ -96,7 +104,7 @@ describe("refreshing the day's bookings", () => {
   });
 
   it('once started it refreshes every minute until closed', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     vi.useFakeTimers({ toFake: ['setInterval', 'clearInterval'] });
     try {
       const cubit = new TodayBookingsCubit(DEMO_BUSINESS_A, app.sl.get(BookingRemoteDatasource));
@@ -113,7 +121,7 @@ describe("refreshing the day's bookings", () => {
   });
 
   it('without a business nothing is asked', async () => {
-    const app = await salesApp();
+    const app = await tillApp();
     const cubit = new TodayBookingsCubit(null, app.sl.get(BookingRemoteDatasource));
     cubit.start();
     await cubit.refresh();

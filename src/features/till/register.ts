@@ -1,0 +1,15 @@
+import { ApiClient } from '@/core/network/api-client';
+import type { ServiceLocator } from '@/core/locator';
+import { BookingRemoteDatasource } from './data/booking-remote-datasource';
+
+/**
+ * Registers what only the till uses when the till first loads, so the first load of the app
+ * does not carry it.
+ */
+export function registerTill(sl: ServiceLocator): void {
+  if (sl.isRegistered(BookingRemoteDatasource)) return;
+  sl.registerLazySingleton(
+    BookingRemoteDatasource,
+    () => new BookingRemoteDatasource(sl.get(ApiClient)),
+  );
+}
