@@ -29,6 +29,10 @@ const CloseSessionPage = onDemand(
   () => import('@/features/session/presentation/pages/close-session-page'),
   'CloseSessionPage',
 );
+const PosHomePage = onDemand(
+  () => import('@/features/pos/presentation/pages/pos-home-page'),
+  'PosHomePage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -67,7 +71,7 @@ export const routes: RouteObject[] = [
       },
       { path: '/select-salon', element: screen(<SalonPickerPage />) },
       { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
-      { path: '/pos', element: placeholder('POS') },
+      { path: '/pos', element: screen(<PosHomePage />) },
       { path: '/checkout', element: placeholder('Checkout') },
       { path: '/receipt', element: placeholder('Receipt') },
       { path: '/transactions', element: placeholder('Transactions') },
