@@ -18,7 +18,4 @@ export {
   type BookingActionState,
 } from './presentation/cubit/booking-action-state';
 export { BookingsBloc } from './presentation/bloc/bookings-bloc';
-export {
-  BookingsBlocProvider,
-  useBookingsBloc,
-} from './presentation/bloc/bookings-bloc-context';
+export { BookingsBlocProvider, useBookingsBloc } from './presentation/bloc/bookings-bloc-context';

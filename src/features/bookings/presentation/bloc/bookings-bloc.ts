@@ -41,7 +41,9 @@ export class BookingsBloc extends Bloc<BookingsEvent, BookingsState> {
     const load = async (_event: BookingsEvent, emit: (s: BookingsState) => void) => {
       emit(new BookingsLoading());
       const result = await this.repository.getTodayBookings();
-      emit(result.ok ? new BookingsLoaded(result.value) : new BookingsError(result.failure.message));
+      emit(
+        result.ok ? new BookingsLoaded(result.value) : new BookingsError(result.failure.message),
+      );
     };
     this.handlers = { BookingsTodayRequested: load, BookingsRefreshRequested: load };
   }

@@ -29,7 +29,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         const items = [...this.state.items];
         const at = items.findIndex((line) => line.id === item.id);
         const existing = items[at];
-        if (existing) items[at] = existing.copyWith({ quantity: existing.quantity + item.quantity });
+        if (existing)
+          items[at] = existing.copyWith({ quantity: existing.quantity + item.quantity });
         else items.push(item);
         emit(this.state.copyWith({ items }));
       },

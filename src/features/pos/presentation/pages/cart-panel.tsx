@@ -61,8 +61,7 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
             <Stack
               key={item.id}
               direction="row"
-             
-             
+
               sx={{ alignItems: 'center', gap: 1, py: 1, borderBottom: '1px solid #EEE' }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
@@ -74,7 +73,9 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
               <IconButton
                 size="small"
                 aria-label={`Less ${item.name}`}
-                onClick={() => void bloc.add(new CartItemQuantityUpdated(item.id, item.quantity - 1))}
+                onClick={() =>
+                  void bloc.add(new CartItemQuantityUpdated(item.id, item.quantity - 1))
+                }
               >
                 <RemoveIcon fontSize="small" />
               </IconButton>
@@ -82,7 +83,9 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
               <IconButton
                 size="small"
                 aria-label={`More ${item.name}`}
-                onClick={() => void bloc.add(new CartItemQuantityUpdated(item.id, item.quantity + 1))}
+                onClick={() =>
+                  void bloc.add(new CartItemQuantityUpdated(item.id, item.quantity + 1))
+                }
               >
                 <AddIcon fontSize="small" />
               </IconButton>

@@ -126,7 +126,10 @@ export function PosHomePage({ bookingsButton }: { readonly bookingsButton?: Reac
           />
           {bookingsButton}
           <Tooltip title="Transactions">
-            <IconButton aria-label="Transactions" onClick={() => void navigate(paths.transactions())}>
+            <IconButton
+              aria-label="Transactions"
+              onClick={() => void navigate(paths.transactions())}
+            >
               <ReceiptIcon />
             </IconButton>
           </Tooltip>
