@@ -58,3 +58,20 @@ test('a card sale is charged once and shows a card receipt', async ({ page }) =>
   expect(sales).toEqual([expect.objectContaining({ paymentMethod: 'EC_CARD', tip: 4.5 })]);
   expect(captured).toHaveLength(1);
 });
+
+test('a declined card records nothing and leaves the checkout open', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await page.getByRole('button', { name: 'Custom' }).click();
+  for (const key of ['0', '.', '0', '1']) {
+    await page.getByRole('dialog').getByRole('button', { name: key, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Charge 45.01 EUR' }).click();
+
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Charge 45.01 EUR' })).toBeEnabled();
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([]);
+  expect(captured).toEqual([]);
+});
