@@ -75,3 +75,23 @@ test('a declined card records nothing and leaves the checkout open', async ({ pa
   expect(sales).toEqual([]);
   expect(captured).toEqual([]);
 });
+
+test('a sale voided from the history shows as voided', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Cash', exact: true }).click();
+  await page.getByRole('button', { name: '50.00' }).click();
+  await page.getByRole('button', { name: 'Complete Payment' }).click();
+  await page.getByRole('button', { name: 'New Sale' }).click();
+  await page.getByRole('button', { name: 'Transactions' }).click();
+
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('menuitem', { name: 'Void' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Void transaction' });
+  await dialog.getByRole('button', { name: 'Duplicate' }).click();
+  await dialog.getByRole('button', { name: 'Void' }).dblclick();
+
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Voided', { exact: true })).toBeVisible();
+  const { sales } = await recorded(page);
+  expect(sales).toEqual([expect.objectContaining({ status: 'VOIDED' })]);
+});

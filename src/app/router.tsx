@@ -43,6 +43,10 @@ const ReceiptPage = lazy(() =>
     default: m.ReceiptPage,
   })),
 );
+const TransactionsPage = onDemand(
+  () => import('@/features/pos/presentation/transactions/transactions-page'),
+  'TransactionsPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -97,7 +101,7 @@ export const routes: RouteObject[] = [
       { path: '/pos', element: screen(<PosHomePage />) },
       { path: '/checkout', element: screen(<CheckoutPage />) },
       { path: '/receipt', element: screen(<ReceiptRoute />) },
-      { path: '/transactions', element: placeholder('Transactions') },
+      { path: '/transactions', element: screen(<TransactionsPage />) },
       { path: '*', element: placeholder('Page not found') },
     ],
   },
