@@ -1,5 +1,6 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
+import { BookingActionCubit, BookingRepository } from '@/features/bookings';
 import { PaymentRepository } from '@/features/payment';
 import { SessionCubit } from '@/features/session';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
@@ -7,7 +8,12 @@ import { CreateTransaction } from '../../domain/create-transaction';
 import { PendingSaleStore } from '../../domain/pending-sale-store';
 import { PosItem } from '../../domain/pos-item';
 import { CartBloc } from '../cart/cart-bloc';
-import { CartItemAdded, CartTipChanged } from '../cart/cart-event';
+import {
+  CartBookingLoaded,
+  CartExtrasModeEntered,
+  CartItemAdded,
+  CartTipChanged,
+} from '../cart/cart-event';
 import { CheckoutCubit, NO_OPEN_SESSION } from './checkout-cubit';
 import { quickAmountsCents, pressCashKey } from './cash-input';
 
@@ -54,6 +60,7 @@ async function checkout(options: { session?: boolean } = {}) {
       pendingSales: app.sl.get(PendingSaleStore),
       payments: () => app.sl.get(PaymentRepository),
       createTransaction: () => app.sl.get(CreateTransaction),
+      bookingActions: app.sl.get(BookingActionCubit),
     });
   return { app, cart, make };
 }
@@ -152,5 +159,36 @@ describe('checkout payments against the stand-in backend', () => {
     expect(keys).toHaveLength(2);
     expect(new Set(keys).size).toBe(1);
     expect(second.state.receipt?.paymentMethod).toBe('card');
+  });
+
+  it('an online-paid booking is closed without a charge; extras on it are charged by card', async () => {
+    const t = await checkout();
+    const today = await t.app.sl.get(BookingRepository).getTodayBookings();
+    const paid = today.ok ? today.value.find((b) => b.paymentStatus === 'paid') : undefined;
+    if (!paid) throw new Error('the seed holds a paid booking');
+
+    void t.cart.add(new CartBookingLoaded(paid));
+    const closing = t.make();
+    await run(closing.closeBooking());
+    expect(closing.state.receipt).toMatchObject({
+      paymentMethod: 'online',
+      alreadyPaid: paid.total,
+      zeroChargeBanner: true,
+    });
+    expect(t.app.intents()).toEqual([]);
+
+    void t.cart.add(new CartBookingLoaded(paid));
+    void t.cart.add(new CartExtrasModeEntered());
+    void t.cart.add(new CartItemAdded(line(12)));
+    const extras = t.make();
+    await run(extras.charge());
+    expect(extras.state.error).toBeNull();
+    expect(extras.state.receipt).toMatchObject({
+      paymentMethod: 'card',
+      alreadyPaid: paid.total,
+      total: 12,
+    });
+    expect(captured(t.app).map((i) => i.amount)).toEqual([1200]);
+    expect(t.cart.state.booking).toBeNull();
   });
 });

@@ -3,6 +3,12 @@ import { fromCents, toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
 import { errorText } from '@/shared/errors/exceptions';
 import type { Result } from '@/shared/result';
+import {
+  BookingActionCloseSuccess,
+  BookingActionExtrasReady,
+  ExtraLine,
+  type BookingActionCubit,
+} from '@/features/bookings';
 import type { BusinessCubit } from '@/features/business';
 import type { PaymentRepository } from '@/features/payment';
 import type { SessionCubit } from '@/features/session';
@@ -12,7 +18,7 @@ import { newIdempotencyKey } from '../../domain/idempotency-key';
 import type { PendingSaleStore } from '../../domain/pending-sale-store';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { CartBloc } from '../cart/cart-bloc';
-import { CartCleared } from '../cart/cart-event';
+import { CartCleared, CartExtrasModeEntered } from '../cart/cart-event';
 import type { CartState } from '../cart/cart-state';
 import { pressCashKey } from './cash-input';
 
@@ -51,6 +57,8 @@ interface CheckoutDeps {
   readonly pendingSales: PendingSaleStore;
   readonly payments: () => PaymentRepository;
   readonly createTransaction: () => CreateTransaction;
+  /** The screen's own; closed with it. */
+  readonly bookingActions: BookingActionCubit;
 }
 
 function chargedCentsOf(params: CreateTransactionParams): number {
@@ -102,6 +110,46 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.saleKey = pending?.idempotencyKey ?? newIdempotencyKey();
   }
 
+  /** "Extras hinzufügen": the paid booking stays, extras are added on top. */
+  enterExtras(): void {
+    void this.deps.cart.add(new CartExtrasModeEntered());
+    this.change({ method: null, cashInput: '' });
+  }
+
+  /** "Abschließen": a booking paid online is closed at the backend, nothing is charged. */
+  async closeBooking(): Promise<void> {
+    const cart = this.deps.cart.state;
+    const booking = cart.booking;
+    if (this.running || !booking) return;
+    this.running = true;
+    this.change({ processing: true });
+    try {
+      const actions = this.deps.bookingActions;
+      await actions.closeBooking(booking.id, booking.total);
+      const outcome = actions.state;
+      if (!(outcome instanceof BookingActionCloseSuccess)) return this.fail(this.actionError());
+      void this.deps.cart.add(new CartCleared());
+      this.change({
+        processing: false,
+        receipt: {
+          ...receiptOf(cart, null, 'online'),
+          transactionId: outcome.transactionId,
+          alreadyPaid: outcome.total,
+          zeroChargeBanner: true,
+        },
+      });
+    } catch (error) {
+      this.fail(errorText(error));
+    } finally {
+      this.running = false;
+    }
+  }
+
+  override async close(): Promise<void> {
+    await this.deps.bookingActions.close();
+    await super.close();
+  }
+
   chooseMethod(method: 'cash' | 'card'): void {
     if (this.state.chargedCents !== null) return;
     this.change({ method, cashInput: '' });
@@ -146,7 +194,9 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.running = true;
     this.change({ processing: true });
     try {
+      const cart = this.deps.cart.state;
       if (this.state.chargedCents !== null) await this.recordKept();
+      else if (cart.mode === 'bookingExtras' && cart.booking) await this.extrasRun(cart);
       else await this.cardRun();
     } catch (error) {
       this.fail(errorText(error));
@@ -181,6 +231,39 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.change({ chargedCents: cart.grandTotalCents });
     await this.deps.pendingSales.keep(businessId, params);
     await this.recordKept(cart);
+  }
+
+  /** Extras on a paid booking: the backend makes the charge and its sale; the card pays it. */
+  private async extrasRun(cart: CartState): Promise<void> {
+    const booking = cart.booking;
+    if (!booking || cart.isEmpty || cart.grandTotalCents <= 0) return this.fail(null);
+    const actions = this.deps.bookingActions;
+    await actions.chargeExtras(
+      booking.id,
+      cart.items.map((i) => new ExtraLine(i.name, i.quantity, i.unitPrice, i.vatRate)),
+      cart.tipCents >= 1 ? cart.tipCents : null,
+      cart.tipStaffId,
+    );
+    const ready = actions.state;
+    if (!(ready instanceof BookingActionExtrasReady)) return this.fail(this.actionError());
+    const outcome = await this.deps
+      .payments()
+      .collectWithClientSecret(cart.grandTotalCents, ready.clientSecret);
+    if (!outcome.ok) return this.fail(outcome.failure.message);
+    if (outcome.value.status !== 'succeeded') return this.fail('Payment failed');
+    void this.deps.cart.add(new CartCleared());
+    this.change({
+      processing: false,
+      receipt: {
+        ...receiptOf(cart, null, 'card'),
+        transactionId: ready.posTransactionId || outcome.value.paymentIntentId,
+      },
+    });
+  }
+
+  private actionError(): string {
+    const state = this.deps.bookingActions.state as { message?: unknown };
+    return typeof state.message === 'string' ? state.message : 'Payment failed';
   }
 
   private async recordKept(cart: CartState = this.deps.cart.state): Promise<void> {

@@ -1,3 +1,5 @@
+import AddIcon from '@mui/icons-material/Add';
+import CheckIcon from '@mui/icons-material/Check';
 import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ContactlessIcon from '@mui/icons-material/Contactless';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
@@ -17,10 +19,12 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
-import { centsText } from '@/core/money';
+import { centsText, toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderListener, useHolderState } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
+import { BookingActionCubit } from '@/features/bookings';
+import { BookingLinkBanner } from '@/features/bookings/widgets';
 import { useBusinessCubit } from '@/features/business';
 import { FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { FeePreviewLine } from '@/features/fees/widgets';
@@ -30,6 +34,7 @@ import { useSessionCubit } from '@/features/session';
 import { CreateTransaction } from '../../domain/create-transaction';
 import { PendingSaleStore } from '../../domain/pending-sale-store';
 import { useCartBloc } from '../cart/cart-bloc-context';
+import { CartCleared } from '../cart/cart-event';
 import type { CartState } from '../cart/cart-state';
 import { Numpad } from '../widgets/numpad';
 import { cashGivenCents, CheckoutCubit, type CheckoutState } from './checkout-cubit';
@@ -224,6 +229,7 @@ export function CheckoutPage() {
         pendingSales: sl.get(PendingSaleStore),
         payments: () => sl.get(PaymentRepository),
         createTransaction: () => sl.get(CreateTransaction),
+        bookingActions: sl.get(BookingActionCubit),
       }),
   );
 
@@ -238,6 +244,7 @@ export function CheckoutPage() {
 
 function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: () => void }) {
   const { cubit, cart, onBack } = props;
+  const cartBloc = useCartBloc();
   const state = useHolderState(cubit);
   const navigate = useNavigate();
   const [snack, setSnack] = useState<string | null>(null);
@@ -248,13 +255,76 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   });
 
   const charged = state.chargedCents !== null;
+  const onlinePaid = cart.isPaidOnline && cart.mode === 'bookingPay' && !charged;
   let body: React.ReactNode;
   if (state.processing) {
     body = <PaymentProcessingWidget />;
-  } else if (cart.isNotEmpty || cart.mode === 'bookingExtras' || charged) {
+  } else if (cart.isNotEmpty || cart.mode === 'bookingExtras' || onlinePaid || charged) {
+    const controls = onlinePaid ? (
+      <Stack sx={{ gap: 1.5 }}>
+        <Typography>Diese Buchung wurde bereits online bezahlt.</Typography>
+        <Button
+          variant="contained"
+          color="success"
+          startIcon={<CheckIcon />}
+          sx={{ height: 64 }}
+          onClick={() => void cubit.closeBooking()}
+        >
+          Abschließen
+        </Button>
+        <Button
+          variant="outlined"
+          startIcon={<AddIcon />}
+          sx={{ height: 64 }}
+          onClick={() => cubit.enterExtras()}
+        >
+          Extras hinzufügen
+        </Button>
+      </Stack>
+    ) : (
+      <>
+        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+          Payment Method
+        </Typography>
+        <Stack direction="row" sx={{ gap: 2 }}>
+          <MethodCard
+            label="Cash"
+            colour="#16A34A"
+            icon={<PaymentsIcon />}
+            chosen={state.method === 'cash'}
+            onClick={() => cubit.chooseMethod('cash')}
+          />
+          <MethodCard
+            label="Card"
+            colour="#2563EB"
+            icon={<CreditCardIcon />}
+            chosen={state.method === 'card'}
+            onClick={() => cubit.chooseMethod('card')}
+          />
+        </Stack>
+        {state.method !== null && !charged && <TipSection />}
+        {state.method === 'cash' && <CashSection cubit={cubit} state={state} cart={cart} />}
+        {state.method === 'card' && <CardSection cubit={cubit} state={state} cart={cart} />}
+      </>
+    );
     body = (
       <Stack direction="row" sx={{ height: 1 }}>
         <Stack sx={{ flex: 6, p: 2, gap: 2, overflowY: 'auto' }}>
+          {cart.booking && (
+            <BookingLinkBanner
+              booking={cart.booking}
+              onRemove={() => void cartBloc.add(new CartCleared())}
+            />
+          )}
+          {cart.mode === 'bookingExtras' && cart.booking && (
+            <Alert
+              icon={<CheckIcon />}
+              severity="success"
+              action={<Box sx={{ pr: 1 }}>Modus: Extras</Box>}
+            >
+              {`Bereits gezahlt: €${centsText(toCents(cart.booking.total))}`}
+            </Alert>
+          )}
           <Box sx={{ border: '2px solid #1F2937', borderRadius: 2, p: 2 }}>
             <Typography variant="overline">
               {cart.mode === 'bookingExtras' ? 'Extras Total' : 'Total Due'}
@@ -269,28 +339,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
             )}
             <FeePreviewLine />
           </Box>
-          <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
-            Payment Method
-          </Typography>
-          <Stack direction="row" sx={{ gap: 2 }}>
-            <MethodCard
-              label="Cash"
-              colour="#16A34A"
-              icon={<PaymentsIcon />}
-              chosen={state.method === 'cash'}
-              onClick={() => cubit.chooseMethod('cash')}
-            />
-            <MethodCard
-              label="Card"
-              colour="#2563EB"
-              icon={<CreditCardIcon />}
-              chosen={state.method === 'card'}
-              onClick={() => cubit.chooseMethod('card')}
-            />
-          </Stack>
-          {state.method !== null && !charged && <TipSection />}
-          {state.method === 'cash' && <CashSection cubit={cubit} state={state} cart={cart} />}
-          {state.method === 'card' && <CardSection cubit={cubit} state={state} cart={cart} />}
+          {controls}
         </Stack>
         <Box sx={{ flex: 4, borderLeft: '1px solid #E5E7EB' }}>
           <OrderSummary cart={cart} />

@@ -1,3 +1,4 @@
+import CalendarIcon from '@mui/icons-material/CalendarMonthOutlined';
 import DevicesIcon from '@mui/icons-material/DevicesOutlined';
 import ErrorIcon from '@mui/icons-material/ErrorOutlined';
 import LogoutIcon from '@mui/icons-material/Logout';
@@ -40,8 +41,10 @@ import {
   CatalogLoading,
   useCatalogBloc,
 } from '@/features/catalog';
+import { useL10n } from '@/l10n/l10n-provider';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartItemAdded } from '../cart/cart-event';
+import { useBookingsTodaySheet } from './bookings-today-sheet';
 import { CartPanel } from './cart-panel';
 import { ProductGrid } from './product-grid';
 import { useCheckoutBusinessId } from './use-checkout-business-id';
@@ -51,7 +54,7 @@ function categoryLabel(category: Record<string, unknown>): string {
 }
 
 /** The "/pos" sale screen: the catalogue on the left, the checkout cart on the right. */
-export function PosHomePage({ bookingsButton }: { readonly bookingsButton?: ReactNode }) {
+export function PosHomePage() {
   const navigate = useNavigate();
   const catalog = useCatalogBloc();
   const catalogState = useHolderState(catalog);
@@ -60,6 +63,8 @@ export function PosHomePage({ bookingsButton }: { readonly bookingsButton?: Reac
   const businessId = useCheckoutBusinessId();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [logoutOpen, setLogoutOpen] = useState(false);
+  const l10n = useL10n();
+  const { sheet, showBookingsTodaySheet } = useBookingsTodaySheet();
   useLeaveOnSignOut();
 
   const resolveBusinessId = () => businessId;
@@ -124,7 +129,9 @@ export function PosHomePage({ bookingsButton }: { readonly bookingsButton?: Reac
             }}
             onChange={(e) => void catalog.add(new CatalogSearchChanged(e.target.value))}
           />
-          {bookingsButton}
+          <Button variant="outlined" startIcon={<CalendarIcon />} onClick={showBookingsTodaySheet}>
+            {l10n.bookingsButtonLabel}
+          </Button>
           <Tooltip title="Transactions">
             <IconButton
               aria-label="Transactions"
@@ -209,6 +216,7 @@ export function PosHomePage({ bookingsButton }: { readonly bookingsButton?: Reac
           }}
         />
       </Box>
+      {sheet}
       <Dialog open={logoutOpen} onClose={() => setLogoutOpen(false)}>
         <DialogTitle>Logout</DialogTitle>
         <DialogContent>Are you sure you want to log out?</DialogContent>
