@@ -5,12 +5,8 @@ import { MemoryRouter, Route, Routes } from 'react-router';
 import { describe, expect, it, vi } from 'vitest';
 import { renderUi } from '@/test/render-ui';
 import { ok } from '@/shared/result';
-import {
-  BookingRepository,
-  BookingsBloc,
-  BookingsBlocProvider,
-  TodayBooking,
-} from '@/features/bookings';
+import type { BookingRepository } from '@/features/bookings';
+import { BookingsBloc, BookingsBlocProvider, TodayBooking } from '@/features/bookings';
 import { BookingLinkBanner } from '@/features/bookings/widgets';
 import { CartBloc } from '../cart/cart-bloc';
 import { CartBlocProvider } from '../cart/cart-bloc-context';
