@@ -95,3 +95,18 @@ test('a sale voided from the history shows as voided', async ({ page }) => {
   const { sales } = await recorded(page);
   expect(sales).toEqual([expect.objectContaining({ status: 'VOIDED' })]);
 });
+
+test('a booking paid online is closed from the bookings sheet without a charge', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Buchungen' }).click();
+  await page.getByRole('button', { name: /Sophie Muller/ }).click();
+  await expect(page.getByRole('status')).toContainText('Buchung #');
+  await page.getByRole('button', { name: 'Abschließen' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Buchung abgeschlossen' })).toBeVisible();
+  await expect(page.getByText(/^Bereits online gezahlt · €/)).toBeVisible();
+  await expect(page.getByText('Online (bereits gezahlt)')).toBeVisible();
+  const { captured } = await recorded(page);
+  expect(captured).toEqual([]);
+});
