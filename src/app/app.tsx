@@ -8,7 +8,8 @@ import { BusinessCubitProvider } from '@/features/business';
 import { CatalogBlocProvider } from '@/features/catalog';
 import { FeeBlocProvider } from '@/features/fees';
 import { PaymentBlocProvider } from '@/features/payment';
-import { PosBlocProvider } from '@/features/pos';
+import { BookingsBlocProvider } from '@/features/bookings';
+import { CartBlocProvider, PosBlocProvider } from '@/features/pos';
 import { SessionCubitProvider } from '@/features/session';
 import { AppProviders } from './app-providers';
 import { RootHolders } from './root-holders';
@@ -53,9 +54,13 @@ export function NalvettoPosApp({
                 <CatalogBlocProvider value={holders.catalogBloc}>
                   <PaymentBlocProvider value={holders.paymentBloc}>
                     <FeeBlocProvider value={holders.feeBloc}>
-                      <Router>
-                        <AppRoutes routes={routes} />
-                      </Router>
+                      <CartBlocProvider value={holders.cartBloc}>
+                        <BookingsBlocProvider value={holders.bookingsBloc}>
+                          <Router>
+                            <AppRoutes routes={routes} />
+                          </Router>
+                        </BookingsBlocProvider>
+                      </CartBlocProvider>
                     </FeeBlocProvider>
                   </PaymentBlocProvider>
                 </CatalogBlocProvider>

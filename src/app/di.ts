@@ -41,6 +41,8 @@ import { PosRepository } from '@/features/pos/domain/pos-repository';
 import { VoidTransaction } from '@/features/pos/domain/void-transaction';
 import { PosBloc } from '@/features/pos/presentation/bloc/pos-bloc';
 import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
+import { CartBloc } from '@/features/pos/presentation/cart/cart-bloc';
+import { BookingsBloc } from '@/features/bookings/presentation/bloc/bookings-bloc';
 import { FeeRemoteDatasource } from '@/features/fees/data/fee-remote-datasource';
 import { FeeRepositoryImpl } from '@/features/fees/data/fee-repository-impl';
 import { FeeRepository } from '@/features/fees/domain/fee-repository';
@@ -155,6 +157,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     PosBloc,
     () => new PosBloc(sl.get(CreateTransaction), sl.get(VoidTransaction), sl.get(GetTransactions)),
   );
+  sl.registerFactory(CartBloc, () => new CartBloc());
   sl.registerLazySingleton(
     PendingSaleStore,
     () => new PendingSaleStore(sl.get(Preferences), () => sl.get(CreateTransaction)),
@@ -209,6 +212,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
       ),
   );
   sl.registerFactory(BookingActionCubit, () => new BookingActionCubit(sl.get(BookingRepository)));
+  sl.registerFactory(BookingsBloc, () => new BookingsBloc(sl.get(BookingRepository)));
 
   // cashier PIN
   sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));

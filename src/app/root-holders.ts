@@ -4,7 +4,8 @@ import { BusinessCubit } from '@/features/business';
 import { CatalogBloc } from '@/features/catalog';
 import { FeeBloc } from '@/features/fees';
 import { PaymentBloc } from '@/features/payment';
-import { PosBloc } from '@/features/pos';
+import { BookingsBloc } from '@/features/bookings';
+import { CartBloc, PosBloc } from '@/features/pos';
 import { SessionCubit } from '@/features/session';
 import { startAppReactions } from './app-reactions';
 
@@ -59,6 +60,12 @@ export class RootHolders {
   }
   get feeBloc(): FeeBloc {
     return this.holder(FeeBloc, true);
+  }
+  get cartBloc(): CartBloc {
+    return this.holder(CartBloc, true);
+  }
+  get bookingsBloc(): BookingsBloc {
+    return this.holder(BookingsBloc, true);
   }
 
   /** The root is (again) on screen: the app-wide reactions run while it is. */

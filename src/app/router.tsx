@@ -1,7 +1,8 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
-import { useNavigate, useRoutes, type RouteObject } from 'react-router';
+import { useLocation, useNavigate, useRoutes, type RouteObject } from 'react-router';
 import { LoginPage } from '@/features/auth/presentation/pages/login-page';
 import { paths } from '@/core/routing/paths';
+import { receiptArgsFromExtra } from './receipt-args';
 import { RedirectGate } from './redirect-gate';
 import { RouteErrorBoundary } from './route-error-page';
 import { Splash } from './splash';
@@ -41,6 +42,23 @@ const TapToPaySettingsPage = onDemand(
   () => import('@/features/tap-to-pay/presentation/pages/tap-to-pay-settings-page'),
   'TapToPaySettingsPage',
 );
+const PosHomePage = onDemand(
+  () => import('@/features/pos/presentation/pages/pos-home-page'),
+  'PosHomePage',
+);
+const CheckoutPage = onDemand(
+  () => import('@/features/pos/presentation/checkout/checkout-page'),
+  'CheckoutPage',
+);
+const ReceiptPage = lazy(() =>
+  import('@/features/pos/presentation/receipt/receipt-page').then((m) => ({
+    default: m.ReceiptPage,
+  })),
+);
+const TransactionsPage = onDemand(
+  () => import('@/features/pos/presentation/transactions/transactions-page'),
+  'TransactionsPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -48,6 +66,19 @@ const PlaceholderPage = lazy(() =>
 function LoginRoute() {
   const navigate = useNavigate();
   return <LoginPage onSignedIn={(to) => void navigate(paths[to](), { replace: true })} />;
+}
+
+// The receipt is built from the navigation's extra map alone.
+function ReceiptRoute() {
+  const state: unknown = useLocation().state;
+  const status =
+    typeof state === 'object' && state !== null ? (state as { status?: unknown }).status : null;
+  return (
+    <ReceiptPage
+      {...receiptArgsFromExtra(state)}
+      status={typeof status === 'string' ? status : null}
+    />
+  );
 }
 
 // The fallback looks like the splash, so a screen still loading never flashes blank.
@@ -79,10 +110,10 @@ export const routes: RouteObject[] = [
       },
       { path: '/select-salon', element: screen(<SalonPickerPage />) },
       { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
-      { path: '/pos', element: placeholder('POS') },
-      { path: '/checkout', element: placeholder('Checkout') },
-      { path: '/receipt', element: placeholder('Receipt') },
-      { path: '/transactions', element: placeholder('Transactions') },
+      { path: '/pos', element: screen(<PosHomePage />) },
+      { path: '/checkout', element: screen(<CheckoutPage />) },
+      { path: '/receipt', element: screen(<ReceiptRoute />) },
+      { path: '/transactions', element: screen(<TransactionsPage />) },
       { path: '*', element: placeholder('Page not found') },
     ],
   },

@@ -17,3 +17,5 @@ export {
   BookingActionInProgress,
   type BookingActionState,
 } from './presentation/cubit/booking-action-state';
+export { BookingsBloc } from './presentation/bloc/bookings-bloc';
+export { BookingsBlocProvider, useBookingsBloc } from './presentation/bloc/bookings-bloc-context';

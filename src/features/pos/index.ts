@@ -36,3 +36,5 @@ export {
   type PosState,
 } from './presentation/bloc/pos-state';
 export { PosBlocProvider, usePosBloc } from './presentation/bloc/pos-bloc-context';
+export { CartBloc } from './presentation/cart/cart-bloc';
+export { CartBlocProvider, useCartBloc } from './presentation/cart/cart-bloc-context';

@@ -1,0 +1,112 @@
+import { expect, test, type Page } from '@playwright/test';
+import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
+import { recorded, SALON_A } from './support/till';
+
+/** Signs in with a cash session already open, unlocks the salon and opens the sale screen. */
+async function openSaleScreen(page: Page): Promise<void> {
+  const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+    data: { openingBalance: 100 },
+  });
+  expect(opened.ok()).toBe(true);
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+  await enterPin(page, '1234');
+  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+  await page.goto('/pos');
+  await expect(page.getByRole('heading', { name: 'Nalvetto POS' })).toBeVisible();
+}
+
+async function checkoutOneCut(page: Page): Promise<void> {
+  await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
+  await page.getByRole('button', { name: 'Checkout 45.00' }).click();
+  await expect(page.getByTestId('total-due')).toHaveText('45.00 EUR');
+}
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await openSaleScreen(page);
+});
+
+test('a cash sale from the sale screen is recorded once', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Cash', exact: true }).click();
+  await page.getByRole('button', { name: '50.00' }).click();
+  await expect(page.getByTestId('cash-change')).toHaveText('5.00 EUR');
+  await page.getByRole('button', { name: 'Complete Payment' }).dblclick();
+
+  await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
+  await expect(page.getByText('€45.00').last()).toBeVisible();
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([
+    expect.objectContaining({ paymentMethod: 'CASH', totalGross: 45, cashChange: 5 }),
+  ]);
+  expect(captured).toEqual([]);
+});
+
+test('a card sale is charged once and shows a card receipt', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await page.getByRole('button', { name: '10 %' }).click();
+  await page.getByRole('button', { name: 'Charge 49.50 EUR' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({
+    timeout: 15_000,
+  });
+  await expect(page.getByText('Card', { exact: true })).toBeVisible();
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([expect.objectContaining({ paymentMethod: 'EC_CARD', tip: 4.5 })]);
+  expect(captured).toHaveLength(1);
+});
+
+test('a declined card records nothing and leaves the checkout open', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await page.getByRole('button', { name: 'Custom' }).click();
+  for (const key of ['0', '.', '0', '1']) {
+    await page.getByRole('dialog').getByRole('button', { name: key, exact: true }).click();
+  }
+  await page.getByRole('button', { name: 'Übernehmen' }).click();
+  await page.getByRole('button', { name: 'Charge 45.01 EUR' }).click();
+
+  await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
+  await expect(page.getByRole('button', { name: 'Charge 45.01 EUR' })).toBeEnabled();
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([]);
+  expect(captured).toEqual([]);
+});
+
+test('a sale voided from the history shows as voided', async ({ page }) => {
+  await checkoutOneCut(page);
+  await page.getByRole('button', { name: 'Cash', exact: true }).click();
+  await page.getByRole('button', { name: '50.00' }).click();
+  await page.getByRole('button', { name: 'Complete Payment' }).click();
+  await page.getByRole('button', { name: 'New Sale' }).click();
+  await page.getByRole('button', { name: 'Transactions' }).click();
+
+  await page.getByRole('button', { name: 'More' }).first().click();
+  await page.getByRole('menuitem', { name: 'Void' }).click();
+  const dialog = page.getByRole('dialog', { name: 'Void transaction' });
+  await dialog.getByRole('button', { name: 'Duplicate' }).click();
+  await dialog.getByRole('button', { name: 'Void' }).dblclick();
+
+  await expect(dialog).toBeHidden();
+  await expect(page.getByText('Voided', { exact: true })).toBeVisible();
+  const { sales } = await recorded(page);
+  expect(sales).toEqual([expect.objectContaining({ status: 'VOIDED' })]);
+});
+
+test('a booking paid online is closed from the bookings sheet without a charge', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: 'Buchungen' }).click();
+  await page.getByRole('button', { name: /Sophie Muller/ }).click();
+  await expect(page.getByRole('status')).toContainText('Buchung #');
+  await page.getByRole('button', { name: 'Abschließen' }).click();
+
+  await expect(page.getByRole('heading', { name: 'Buchung abgeschlossen' })).toBeVisible();
+  await expect(page.getByText(/^Bereits online gezahlt · €/)).toBeVisible();
+  await expect(page.getByText('Online (bereits gezahlt)')).toBeVisible();
+  const { captured } = await recorded(page);
+  expect(captured).toEqual([]);
+});

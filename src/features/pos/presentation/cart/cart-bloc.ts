@@ -1,0 +1,63 @@
+import { Bloc, type EventHandlers } from '@/core/state/bloc';
+import type { TodayBooking } from '@/features/bookings';
+import { PosItem } from '../../domain/pos-item';
+import type { CartEvent } from './cart-event';
+import { CartState } from './cart-state';
+
+function bookingLines(booking: TodayBooking): PosItem[] {
+  return booking.services.map(
+    (service) =>
+      new PosItem({
+        id: `booking-service-${service.id}`,
+        name: service.name,
+        unitPrice: service.price,
+        quantity: 1,
+        vatRate: 0.17,
+        type: 'service',
+      }),
+  );
+}
+
+/** The one cart of the checkout screens; every handler is synchronous. */
+export class CartBloc extends Bloc<CartEvent, CartState> {
+  protected readonly handlers: EventHandlers<CartEvent, CartState>;
+
+  constructor() {
+    super(new CartState());
+    this.handlers = {
+      CartItemAdded: ({ item }, emit) => {
+        const items = [...this.state.items];
+        const at = items.findIndex((line) => line.id === item.id);
+        const existing = items[at];
+        if (existing)
+          items[at] = existing.copyWith({ quantity: existing.quantity + item.quantity });
+        else items.push(item);
+        emit(this.state.copyWith({ items }));
+      },
+      CartItemQuantityUpdated: ({ itemId, quantity }, emit) => {
+        const items = [...this.state.items];
+        const at = items.findIndex((line) => line.id === itemId);
+        const existing = items[at];
+        if (!existing) return;
+        if (quantity > 0) items[at] = existing.copyWith({ quantity });
+        else items.splice(at, 1);
+        emit(this.state.copyWith({ items }));
+      },
+      CartCleared: (_event, emit) => emit(new CartState()),
+      CartBookingLoaded: ({ booking }, emit) =>
+        emit(new CartState(bookingLines(booking), 0, booking, 'bookingPay', 0, booking.staffId)),
+      CartExtrasModeEntered: (_event, emit) => {
+        if (this.state.booking === null) return;
+        emit(this.state.copyWith({ items: [], mode: 'bookingExtras', tipCents: 0 }));
+      },
+      CartTipChanged: ({ tipCents }, emit) =>
+        emit(this.state.copyWith({ tipCents: Math.max(0, Math.trunc(tipCents)) })),
+      CartTipStaffChanged: ({ staffId }, emit) =>
+        emit(
+          staffId === null
+            ? this.state.copyWith({ clearTipStaff: true })
+            : this.state.copyWith({ tipStaffId: staffId }),
+        ),
+    };
+  }
+}

@@ -1,0 +1,304 @@
+import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
+import CheckIcon from '@mui/icons-material/Check';
+import EmailIcon from '@mui/icons-material/EmailOutlined';
+import PrintIcon from '@mui/icons-material/PrintOutlined';
+import VerifiedIcon from '@mui/icons-material/Verified';
+import Alert from '@mui/material/Alert';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import Divider from '@mui/material/Divider';
+import Snackbar from '@mui/material/Snackbar';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useEffect, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useLocator } from '@/core/locator-context';
+import { centsText, toCents } from '@/core/money';
+import { paths } from '@/core/routing/paths';
+import { useHolderState } from '@/core/state/hooks';
+import { useBusinessCubit } from '@/features/business';
+import {
+  FeeEstimateCleared,
+  FeeEstimateRequested,
+  FeeLoaded,
+  FeeLoading,
+  useFeeBloc,
+} from '@/features/fees';
+import { PosRepository } from '../../domain/pos-repository';
+
+export interface ReceiptPageProps {
+  readonly transactionId: string;
+  readonly total: number;
+  readonly subtotal: number | null;
+  readonly tip: number | null;
+  readonly alreadyPaid: number | null;
+  readonly paymentMethod: string;
+  readonly zeroChargeBanner: boolean;
+  readonly bookingNumber: string | null;
+  /** A sale voided or refunded since: the receipt says so. */
+  readonly status?: string | null;
+}
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+const euro = (cents: number) => `€${centsText(cents)}`;
+const cardLike = (method: string) => method === 'card' || method === 'split';
+
+const METHOD_LABEL: Record<string, string> = {
+  cash: 'Cash',
+  card: 'Card',
+  online: 'Online (bereits gezahlt)',
+};
+
+function two(n: number) {
+  return String(n).padStart(2, '0');
+}
+
+function Line(props: { label: string; cents: number; colour?: string; big?: boolean }) {
+  const variant = props.big ? 'h6' : 'body1';
+  const weight = props.big ? 700 : 400;
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between', color: props.colour }}>
+      <Typography variant={variant} sx={{ fontWeight: weight }}>
+        {props.label}
+      </Typography>
+      <Typography variant={variant} sx={{ fontWeight: weight }}>
+        {euro(props.cents)}
+      </Typography>
+    </Stack>
+  );
+}
+
+/** The receipt screen: the confirmation of a sale, built from the navigation alone. */
+export function ReceiptPage(props: ReceiptPageProps) {
+  const navigate = useNavigate();
+  const fees = useFeeBloc();
+  const feeState = useHolderState(fees);
+  const business = useBusinessCubit();
+  const sl = useLocator();
+  const [emailOpen, setEmailOpen] = useState(false);
+  const [address, setAddress] = useState('');
+  const [addressError, setAddressError] = useState<string | null>(null);
+  const [snack, setSnack] = useState<{ text: string; error: boolean } | null>(null);
+  const [now] = useState(() => new Date());
+
+  const tipCents = toCents(props.tip ?? 0);
+  const subtotalCents =
+    props.subtotal !== null ? toCents(props.subtotal) : toCents(props.total) - tipCents;
+  const card = cardLike(props.paymentMethod);
+  const hasReceipt = props.transactionId !== '';
+
+  useEffect(() => {
+    if (!hasReceipt) return;
+    if (card) {
+      if (subtotalCents + tipCents > 0)
+        void fees.add(new FeeEstimateRequested(subtotalCents, tipCents));
+    } else void fees.add(new FeeEstimateCleared());
+  }, [fees, card, hasReceipt, subtotalCents, tipCents]);
+
+  const newSale = () => void navigate(paths.pos(), { replace: true });
+
+  if (!hasReceipt) {
+    return (
+      <Stack sx={{ alignItems: 'center', mt: 10, gap: 2 }}>
+        <Typography variant="h5" component="h1">
+          No receipt to show
+        </Typography>
+        <Button variant="contained" startIcon={<AddShoppingCartIcon />} onClick={newSale}>
+          New Sale
+        </Button>
+      </Stack>
+    );
+  }
+
+  const estimate =
+    feeState instanceof FeeLoaded
+      ? feeState.estimate
+      : feeState instanceof FeeLoading
+        ? feeState.previous
+        : null;
+  const headline =
+    props.status === 'voided'
+      ? 'Voided'
+      : props.status === 'refunded'
+        ? 'Refunded'
+        : props.zeroChargeBanner
+          ? 'Buchung abgeschlossen'
+          : 'Payment Successful!';
+  const settled = props.status !== 'voided' && props.status !== 'refunded';
+
+  const send = async () => {
+    const text = address.trim();
+    if (!EMAIL.test(text)) {
+      setAddressError('Enter a valid e-mail address');
+      return;
+    }
+    setEmailOpen(false);
+    const businessId = business.selectedId;
+    if (!businessId) {
+      setSnack({ text: 'No business context', error: true });
+      return;
+    }
+    const result = await sl.get(PosRepository).emailReceipt(businessId, text, props.transactionId);
+    setSnack(
+      result.ok
+        ? { text: `Receipt sent to ${text}`, error: false }
+        : { text: `Could not send: ${result.failure.message}`, error: true },
+    );
+  };
+
+  return (
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'white', overflowY: 'auto' }}>
+      <Stack sx={{ maxWidth: 540, mx: 'auto', p: 3, gap: 2, alignItems: 'stretch' }}>
+        <Box
+          sx={{
+            mx: 'auto',
+            width: 96,
+            height: 96,
+            borderRadius: '50%',
+            bgcolor: settled ? '#DCFCE7' : '#FEE2E2',
+            display: 'grid',
+            placeItems: 'center',
+          }}
+        >
+          <CheckIcon sx={{ fontSize: 56, color: settled ? '#16A34A' : '#DC2626' }} />
+        </Box>
+        <Typography
+          variant="h5"
+          component="h1"
+          sx={{ textAlign: 'center', color: settled ? '#16A34A' : '#DC2626', fontWeight: 700 }}
+        >
+          {headline}
+        </Typography>
+        <Typography sx={{ textAlign: 'center' }} color="text.secondary">
+          {`${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`}
+        </Typography>
+        {props.zeroChargeBanner && (
+          <Alert icon={<VerifiedIcon />} severity="success">
+            {`Bereits online gezahlt · €${centsText(toCents(props.alreadyPaid ?? props.total))}`}
+          </Alert>
+        )}
+        <Stack sx={{ border: '1px solid #E5E7EB', borderRadius: 2, p: 2, gap: 1 }}>
+          <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+            <Typography color="text.secondary">Transaction ID</Typography>
+            <Typography>{props.transactionId}</Typography>
+          </Stack>
+          <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+            <Typography color="text.secondary">Payment Method</Typography>
+            <Typography>{METHOD_LABEL[props.paymentMethod] ?? props.paymentMethod}</Typography>
+          </Stack>
+          {props.bookingNumber !== null && (
+            <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
+              <Typography color="text.secondary">Buchung</Typography>
+              <Typography>{`#${props.bookingNumber}`}</Typography>
+            </Stack>
+          )}
+          <Divider />
+          {props.alreadyPaid === null ? (
+            <Line label="Zwischensumme" cents={subtotalCents} />
+          ) : (
+            <>
+              <Line label="Bereits gezahlt" cents={toCents(props.alreadyPaid)} colour="#16A34A" />
+              {subtotalCents > 0 && <Line label="Extras" cents={subtotalCents} />}
+            </>
+          )}
+          {tipCents > 0 && <Line label="Trinkgeld" cents={tipCents} colour="#16A34A" />}
+          <Divider />
+          <Line label="Gesamt" cents={toCents(props.total)} big />
+          {card && estimate && (
+            <>
+              <Line
+                label="Transaktionskosten"
+                cents={estimate.transactionCostCents}
+                colour="text.secondary"
+              />
+              <Line
+                label="Netto-Auszahlung"
+                cents={estimate.netPayoutCents}
+                colour="text.secondary"
+              />
+            </>
+          )}
+        </Stack>
+        <Stack direction="row" sx={{ gap: 1 }}>
+          <Button
+            sx={{ flex: 1 }}
+            variant="outlined"
+            startIcon={<PrintIcon />}
+            onClick={() => setSnack({ text: 'Printing receipt...', error: false })}
+          >
+            Print
+          </Button>
+          <Button
+            sx={{ flex: 1 }}
+            variant="outlined"
+            startIcon={<EmailIcon />}
+            onClick={() => {
+              if (!business.selectedId) {
+                setSnack({ text: 'No business context', error: true });
+                return;
+              }
+              setAddress('');
+              setAddressError(null);
+              setEmailOpen(true);
+            }}
+          >
+            Email
+          </Button>
+        </Stack>
+        <Button
+          variant="contained"
+          startIcon={<AddShoppingCartIcon />}
+          sx={{ bgcolor: '#1F2937' }}
+          onClick={newSale}
+        >
+          New Sale
+        </Button>
+      </Stack>
+      <Dialog open={emailOpen} onClose={() => setEmailOpen(false)}>
+        <DialogTitle>Email Receipt</DialogTitle>
+        <DialogContent>
+          <TextField
+            autoFocus
+            fullWidth
+            type="email"
+            label="Customer Email"
+            placeholder="customer@example.com"
+            value={address}
+            error={addressError !== null}
+            helperText={addressError}
+            onChange={(e) => {
+              setAddress(e.target.value);
+              setAddressError(null);
+            }}
+            sx={{ mt: 1 }}
+          />
+        </DialogContent>
+        <DialogActions>
+          <Button onClick={() => setEmailOpen(false)}>Cancel</Button>
+          <Button
+            onClick={() => {
+              if (address.trim() === '') setEmailOpen(false);
+              else void send();
+            }}
+          >
+            Send
+          </Button>
+        </DialogActions>
+      </Dialog>
+      <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)}>
+        <Alert
+          severity={snack?.error ? 'error' : 'success'}
+          variant="filled"
+          onClose={() => setSnack(null)}
+        >
+          {snack?.text}
+        </Alert>
+      </Snackbar>
+    </Box>
+  );
+}

@@ -1,0 +1,30 @@
+import type { PosTransaction } from '../../domain/pos-transaction';
+import type { TransactionStatus } from '../../domain/transaction-status';
+
+/** The number a sale is shown by: its own number, else the first 8 characters of its id. */
+export const displayNumber = (tx: Pick<PosTransaction, 'id' | 'transactionNumber'>): string =>
+  tx.transactionNumber ?? tx.id.slice(0, 8);
+
+export const STATUS_LOOK: Record<
+  TransactionStatus,
+  { readonly colour: string; readonly badge: string | null }
+> = {
+  pending: { colour: '#3B82F6', badge: 'PENDING' },
+  completed: { colour: '#22C55E', badge: null },
+  voided: { colour: '#EF4444', badge: 'Voided' },
+  refunded: { colour: '#22C55E', badge: 'Refund Receipt' },
+};
+
+/** The "More" menu of a sale: a voided or refunded one can no longer be voided. */
+export function menuEntries(status: TransactionStatus): ('view' | 'email' | 'void')[] {
+  return status === 'voided' || status === 'refunded'
+    ? ['view', 'email']
+    : ['view', 'email', 'void'];
+}
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+export function dateTimeText(date: Date, seconds = false): string {
+  const base = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
+  return seconds ? `${base}:${two(date.getSeconds())}` : base;
+}

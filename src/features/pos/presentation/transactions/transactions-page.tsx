@@ -1,0 +1,368 @@
+import ArrowBackIcon from '@mui/icons-material/ArrowBack';
+import CancelIcon from '@mui/icons-material/CancelOutlined';
+import CheckCircleIcon from '@mui/icons-material/CheckCircle';
+import CreditCardIcon from '@mui/icons-material/CreditCard';
+import ErrorIcon from '@mui/icons-material/ErrorOutlined';
+import MoreVertIcon from '@mui/icons-material/MoreVert';
+import PaymentsIcon from '@mui/icons-material/Payments';
+import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
+import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
+import RefreshIcon from '@mui/icons-material/Refresh';
+import ReplayIcon from '@mui/icons-material/Replay';
+import ScheduleIcon from '@mui/icons-material/Schedule';
+import Alert from '@mui/material/Alert';
+import AppBar from '@mui/material/AppBar';
+import Box from '@mui/material/Box';
+import Button from '@mui/material/Button';
+import Card from '@mui/material/Card';
+import CardActionArea from '@mui/material/CardActionArea';
+import Chip from '@mui/material/Chip';
+import CircularProgress from '@mui/material/CircularProgress';
+import Dialog from '@mui/material/Dialog';
+import DialogActions from '@mui/material/DialogActions';
+import DialogContent from '@mui/material/DialogContent';
+import DialogTitle from '@mui/material/DialogTitle';
+import IconButton from '@mui/material/IconButton';
+import Menu from '@mui/material/Menu';
+import MenuItem from '@mui/material/MenuItem';
+import Snackbar from '@mui/material/Snackbar';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Toolbar from '@mui/material/Toolbar';
+import Typography from '@mui/material/Typography';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { useLocator } from '@/core/locator-context';
+import { toCents } from '@/core/money';
+import { paths } from '@/core/routing/paths';
+import { useHolderState } from '@/core/state/hooks';
+import { useBusinessCubit } from '@/features/business';
+import { PosRepository } from '../../domain/pos-repository';
+import type { PosTransaction } from '../../domain/pos-transaction';
+import type { TransactionStatus } from '../../domain/transaction-status';
+import { VoidTransaction } from '../../domain/void-transaction';
+import { usePosBloc } from '../bloc/pos-bloc-context';
+import { PosLoadTransactionsRequested } from '../bloc/pos-event';
+import { PosError, PosLoading, PosTransactionsLoaded } from '../bloc/pos-state';
+import { eur } from '../pages/checkout-text';
+import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
+import { VoidDialog } from './void-dialog';
+
+const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
+
+const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
+  pending: <ScheduleIcon />,
+  completed: <CheckCircleIcon />,
+  voided: <CancelIcon />,
+  refunded: <ReplayIcon />,
+};
+
+type Snack = { readonly text: string; readonly error: boolean };
+
+function DetailRow({ label, value }: { label: string; value: string }) {
+  return (
+    <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 4 }}>
+      <Typography color="text.secondary">{label}</Typography>
+      <Typography>{value}</Typography>
+    </Stack>
+  );
+}
+
+/** Asks for a receipt address; only an address of the usual form is taken. */
+function EmailDialog({ onClose }: { onClose: (address: string | null) => void }) {
+  const [text, setText] = useState('');
+  const [error, setError] = useState<string | null>(null);
+  const send = () => {
+    const address = text.trim();
+    if (address === '') return onClose(null);
+    if (!EMAIL.test(address)) return setError('Enter a valid e-mail address');
+    onClose(address);
+  };
+  return (
+    <Dialog open onClose={() => onClose(null)}>
+      <DialogTitle>Send receipt by email</DialogTitle>
+      <DialogContent>
+        <TextField
+          autoFocus
+          fullWidth
+          type="email"
+          label="Email"
+          placeholder="customer@example.com"
+          value={text}
+          error={error !== null}
+          helperText={error}
+          onChange={(e) => {
+            setText(e.target.value);
+            setError(null);
+          }}
+          sx={{ mt: 1 }}
+        />
+      </DialogContent>
+      <DialogActions>
+        <Button onClick={() => onClose(null)}>Cancel</Button>
+        <Button onClick={send}>Send</Button>
+      </DialogActions>
+    </Dialog>
+  );
+}
+
+/** The "/transactions" history: the latest sales with receipt, e-mail and void. */
+export function TransactionsPage() {
+  const navigate = useNavigate();
+  const sl = useLocator();
+  const pos = usePosBloc();
+  const posState = useHolderState(pos);
+  const business = useBusinessCubit();
+  const [tab, setTab] = useState<'transactions' | 'expenses'>('transactions');
+  const [menu, setMenu] = useState<{ anchor: HTMLElement; tx: PosTransaction } | null>(null);
+  const [detail, setDetail] = useState<PosTransaction | null>(null);
+  const [voiding, setVoiding] = useState<PosTransaction | null>(null);
+  const [emailFor, setEmailFor] = useState<PosTransaction | null>(null);
+  const [snack, setSnack] = useState<Snack | null>(null);
+  const list = useRef<HTMLDivElement | null>(null);
+  const live = useRef(true);
+
+  useEffect(() => {
+    live.current = true;
+    void pos.add(new PosLoadTransactionsRequested());
+    return () => {
+      live.current = false;
+    };
+  }, [pos]);
+
+  const reload = () => {
+    if (tab === 'transactions') void pos.add(new PosLoadTransactionsRequested());
+  };
+  const withBusiness = (then: (businessId: string) => void) => {
+    const id = business.selectedId;
+    if (id) then(id);
+    else setSnack({ text: 'No business context', error: true });
+  };
+
+  const run = (action: 'view' | 'email' | 'void', tx: PosTransaction) => {
+    if (action === 'view') {
+      void navigate(paths.receipt(), {
+        replace: true,
+        state: {
+          transactionId: tx.id,
+          total: tx.total,
+          paymentMethod: tx.paymentMethod,
+          status: tx.status,
+        },
+      });
+    } else if (action === 'email') withBusiness(() => setEmailFor(tx));
+    else withBusiness(() => setVoiding(tx));
+  };
+
+  const sendEmail = async (tx: PosTransaction, address: string) => {
+    const id = business.selectedId;
+    if (!id) return;
+    const result = await sl.get(PosRepository).emailReceipt(id, address, tx.id);
+    if (!live.current) return;
+    setSnack(
+      result.ok
+        ? { text: `Receipt sent to ${address}`, error: false }
+        : { text: `Could not send: ${result.failure.message}`, error: true },
+    );
+  };
+
+  let body: ReactNode = null;
+  if (tab === 'expenses') {
+    body = <Typography sx={{ textAlign: 'center', mt: 6 }}>Expenses unavailable</Typography>;
+  } else if (posState instanceof PosLoading) {
+    body = (
+      <Box sx={{ display: 'grid', placeItems: 'center', mt: 6 }}>
+        <CircularProgress aria-label="Loading" />
+      </Box>
+    );
+  } else if (posState instanceof PosError) {
+    body = (
+      <Stack sx={{ alignItems: 'center', mt: 6, gap: 1 }}>
+        <ErrorIcon color="error" />
+        <Typography>{posState.message}</Typography>
+        <Button onClick={reload}>Retry</Button>
+      </Stack>
+    );
+  } else if (posState instanceof PosTransactionsLoaded) {
+    body =
+      posState.transactions.length === 0 ? (
+        <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.500' }}>
+          <ReceiptIcon fontSize="large" />
+          <Typography>No transactions yet</Typography>
+        </Stack>
+      ) : (
+        <Stack sx={{ gap: 1 }}>
+          {posState.transactions.map((tx) => {
+            const look = STATUS_LOOK[tx.status];
+            const voided = tx.status === 'voided';
+            return (
+              <Card
+                key={tx.id}
+                variant="outlined"
+                component="article"
+                aria-label={displayNumber(tx)}
+              >
+                <Stack direction="row" sx={{ alignItems: 'center' }}>
+                  <CardActionArea onClick={() => setDetail(tx)} sx={{ p: 1.5, flex: 1 }}>
+                    <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
+                      <Box sx={{ color: look.colour, display: 'flex' }}>
+                        {STATUS_ICON[tx.status]}
+                      </Box>
+                      <Box sx={{ flex: 1 }}>
+                        <Typography sx={{ fontWeight: 700 }}>{displayNumber(tx)}</Typography>
+                        <Typography variant="caption" color="text.secondary">
+                          {dateTimeText(tx.createdAt)}
+                        </Typography>
+                      </Box>
+                      {tx.paymentMethod === 'cash' ? <PaymentsIcon /> : <CreditCardIcon />}
+                      <Typography
+                        sx={{
+                          fontWeight: 700,
+                          color: voided ? 'grey.500' : undefined,
+                          textDecoration: voided ? 'line-through' : undefined,
+                        }}
+                      >
+                        {eur(toCents(tx.total))}
+                      </Typography>
+                      {look.badge && (
+                        <Chip size="small" label={look.badge} sx={{ color: look.colour }} />
+                      )}
+                    </Stack>
+                  </CardActionArea>
+                  <IconButton
+                    aria-label="More"
+                    onClick={(e) => setMenu({ anchor: e.currentTarget, tx })}
+                  >
+                    <MoreVertIcon />
+                  </IconButton>
+                </Stack>
+              </Card>
+            );
+          })}
+        </Stack>
+      );
+  }
+
+  const dark = { bgcolor: '#1F2937', color: 'white', '&:hover': { bgcolor: '#374151' } };
+  return (
+    <Stack sx={{ height: '100dvh', bgcolor: '#F7F7F8' }}>
+      <AppBar position="static" color="inherit" elevation={0}>
+        <Toolbar>
+          <IconButton
+            edge="start"
+            aria-label="Back"
+            onClick={() => void navigate(paths.pos(), { replace: true })}
+          >
+            <ArrowBackIcon />
+          </IconButton>
+          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
+            History
+          </Typography>
+          <IconButton aria-label="Refresh" onClick={reload}>
+            <RefreshIcon />
+          </IconButton>
+        </Toolbar>
+      </AppBar>
+      <Stack direction="row" sx={{ gap: 1, p: 1 }}>
+        <Chip
+          icon={<PointOfSaleIcon />}
+          label="Transactions"
+          onClick={() => setTab('transactions')}
+          sx={tab === 'transactions' ? dark : undefined}
+        />
+        <Chip
+          icon={<ReceiptIcon />}
+          label="Expenses"
+          onClick={() => setTab('expenses')}
+          sx={tab === 'expenses' ? dark : undefined}
+        />
+      </Stack>
+      <Box ref={list} sx={{ flex: 1, overflowY: 'auto', p: 1 }}>
+        {body}
+      </Box>
+      <Menu open={menu !== null} anchorEl={menu?.anchor} onClose={() => setMenu(null)}>
+        {menu &&
+          menuEntries(menu.tx.status).map((entry) => (
+            <MenuItem
+              key={entry}
+              sx={entry === 'void' ? { color: 'error.main' } : undefined}
+              onClick={() => {
+                setMenu(null);
+                run(entry, menu.tx);
+              }}
+            >
+              {entry === 'view' ? 'View receipt' : entry === 'email' ? 'Send email' : 'Void'}
+            </MenuItem>
+          ))}
+      </Menu>
+      {detail && (
+        <Dialog open onClose={() => setDetail(null)}>
+          <DialogTitle>{`Transaction ${displayNumber(detail)}`}</DialogTitle>
+          <DialogContent>
+            <Stack sx={{ gap: 0.5 }}>
+              <DetailRow label="Status" value={detail.status.toUpperCase()} />
+              <DetailRow label="Payment" value={detail.paymentMethod} />
+              <DetailRow label="Date" value={dateTimeText(detail.createdAt, true)} />
+              <DetailRow label="Items" value={String(detail.items.length)} />
+              <DetailRow label="Subtotal" value={eur(toCents(detail.subtotalNet))} />
+              <DetailRow label="VAT" value={eur(toCents(detail.totalVat))} />
+              <DetailRow label="Total" value={eur(toCents(detail.total))} />
+              {detail.staffName && <DetailRow label="Staff" value={detail.staffName} />}
+              {detail.voidReason && <DetailRow label="Void Reason" value={detail.voidReason} />}
+            </Stack>
+          </DialogContent>
+          <DialogActions>
+            {detail.status === 'completed' && (
+              <Button
+                color="error"
+                onClick={() => {
+                  setDetail(null);
+                  run('void', detail);
+                }}
+              >
+                Void
+              </Button>
+            )}
+            <Button onClick={() => setDetail(null)}>Close</Button>
+          </DialogActions>
+        </Dialog>
+      )}
+      {emailFor && (
+        <EmailDialog
+          onClose={(address) => {
+            const tx = emailFor;
+            setEmailFor(null);
+            if (address) void sendEmail(tx, address);
+          }}
+        />
+      )}
+      {voiding && business.selectedId && (
+        <VoidDialog
+          transaction={voiding}
+          businessId={business.selectedId}
+          voidTransaction={sl.get(VoidTransaction)}
+          onClose={(voided) => {
+            setVoiding(null);
+            if (!voided || !live.current) return;
+            list.current?.scrollTo({ top: 0, behavior: 'smooth' });
+            const number = voided.transactionNumber;
+            setSnack({
+              text: number ? `Transaction ${number} voided` : 'Transaction voided',
+              error: false,
+            });
+            void pos.add(new PosLoadTransactionsRequested());
+          }}
+        />
+      )}
+      <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)}>
+        <Alert
+          severity={snack?.error ? 'error' : 'success'}
+          variant="filled"
+          onClose={() => setSnack(null)}
+        >
+          {snack?.text}
+        </Alert>
+      </Snackbar>
+    </Stack>
+  );
+}
