@@ -18,6 +18,7 @@ import type {
   Fault,
   SandboxSettings,
 } from './records';
+import { seedSalesHistory } from './sales-history-seed';
 import { seedSales } from './sales-seed';
 
 export type * from './records';
@@ -63,6 +64,7 @@ export class SandboxStore {
   ) {
     this.seed();
     seedSales(this, now());
+    if (settings.salesHistory) seedSalesHistory(this, now());
   }
 
   nextId(kind: string): string {

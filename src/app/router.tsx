@@ -29,6 +29,10 @@ const CloseSessionPage = onDemand(
   () => import('@/features/session/presentation/pages/close-session-page'),
   'CloseSessionPage',
 );
+const TransactionDetailRoute = onDemand(
+  () => import('@/features/till/presentation/pages/transaction-detail-page'),
+  'TransactionDetailRoute',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -57,7 +61,7 @@ export const routes: RouteObject[] = [
         element: screen(<TillLayout />),
         children: [
           { path: '/till', element: null },
-          { path: '/till/transaction/:id', element: placeholder('Transaction') },
+          { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
           { path: '/device-info', element: placeholder('Device') },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
           { path: '/wireless-pos', element: placeholder('Wireless terminal') },

@@ -11,4 +11,5 @@ export const ToolsExpenseOpenerContext = createContext<ToolsExpenseOpener>({
   openNewExpense: () => undefined,
 });
 
-export const useToolsExpenseOpener = (): ToolsExpenseOpener => useContext(ToolsExpenseOpenerContext);
+export const useToolsExpenseOpener = (): ToolsExpenseOpener =>
+  useContext(ToolsExpenseOpenerContext);
