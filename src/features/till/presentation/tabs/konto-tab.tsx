@@ -24,31 +24,14 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { Preferences } from '@/platform/preferences/contract';
-import { AuthLogoutRequested, useAuthBloc, type AuthState } from '@/features/auth';
-import { useBusinessCubit, type Business } from '@/features/business';
+import { AuthLogoutRequested, useAuthBloc } from '@/features/auth';
+import { useBusinessCubit } from '@/features/business';
 import { BusinessSwitcherSheet } from '@/features/business/widgets';
-import { signedInName, storedCashierFirstName } from '../cashier-name';
 import { AccountTile } from './account-tile';
+import { businessTileValue, cashierTileValue } from './account-values';
 import { languageLabel } from './language-label';
 import { LanguagePickerSheet } from './language-picker-sheet';
 import { TabPage } from './tab-page';
-
-/** What the business tile shows: the selected salon, else whether the user has one at all. */
-export function businessTileValue(
-  selected: Business | null,
-  auth: AuthState,
-  l10n: { kontoBusinessFallback: string; kontoBusinessNone: string },
-): string {
-  if (selected) return selected.name;
-  return auth.kind === 'authenticated' && auth.user.businessId
-    ? l10n.kontoBusinessFallback
-    : l10n.kontoBusinessNone;
-}
-
-/** The cashier's first name as stored, else the signed-in user's, else "—". */
-export function cashierTileValue(stored: string | null, auth: AuthState): string {
-  return storedCashierFirstName(stored) ?? signedInName(auth) ?? '—';
-}
 
 const switchLabel = (text: string) => (
   <Typography variant="subtitle2" sx={{ fontWeight: 700, pr: 0.5 }}>
