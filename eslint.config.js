@@ -62,6 +62,7 @@ export default tseslint.config(
               'device',
               'tap-to-pay',
               'wireless-terminal',
+              'home',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

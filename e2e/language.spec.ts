@@ -11,7 +11,11 @@ test('a language chosen in the app is kept across a reload', async ({ page }) =>
   await enterPin(page, '1234');
 
   await page.getByRole('button', { name: 'Konto' }).click();
-  await page.getByLabel('Sprache').selectOption({ label: 'Français' });
+  await page.getByRole('button', { name: /^Sprache/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Sprache' })
+    .getByRole('button', { name: /Français/ })
+    .click();
   await expect(page.getByRole('heading', { name: 'Compte' })).toBeVisible();
 
   await page.getByRole('button', { name: 'Caisse' }).click();
@@ -21,6 +25,6 @@ test('a language chosen in the app is kept across a reload', async ({ page }) =>
   await page.reload();
   await expect(page.getByRole('heading', { name: 'Caisse' })).toBeVisible();
   await page.getByRole('button', { name: 'Compte' }).click();
-  await expect(page.getByLabel('Langue')).toHaveValue('fr');
+  await expect(page.getByRole('button', { name: /^Langue/ })).toContainText('Français');
   await expect(page.locator('html')).toHaveAttribute('lang', 'fr');
 });

@@ -20,7 +20,7 @@ test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; swit
   await page.getByRole('button', { name: 'Konto' }).click();
   await expect(page.getByTestId('till-business')).toHaveText('Salon Lumière');
 
-  await page.getByRole('button', { name: 'Wechseln' }).click();
+  await page.getByRole('button', { name: /^Betrieb/ }).click();
   await page
     .getByRole('dialog', { name: 'Salon wechseln' })
     .getByRole('button', { name: /Barbershop Nord/ })

@@ -10,6 +10,7 @@ import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
 import { catalogRoutes } from './catalog';
 import { customerRoutes } from './customers';
 import { feeRoutes } from './fees';
+import { reportRoutes } from './reports';
 import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
@@ -26,6 +27,7 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
   demoEmail: 'demo@nalvetto.example',
   demoPassword: process.env.SANDBOX_DEMO_PASSWORD ?? 'salon-demo-2026',
   accessTtlMs: Number(process.env.SANDBOX_ACCESS_TTL_MS ?? 15 * 60_000),
+  salesHistory: false,
 };
 
 /** The stand-in backend as a Hono app: `app.request` in-process, or served on loopback. */
@@ -45,6 +47,8 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', deviceRoutes(now));
   api.route('/', businessRoutes(now));
   api.route('/', onboardingRoutes());
+  // the reports path before the one of a single sale
+  api.route('/', reportRoutes(now));
   api.route('/', salesRoutes(now));
   api.route('/', catalogRoutes());
   api.route('/', feeRoutes());

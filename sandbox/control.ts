@@ -75,9 +75,10 @@ export function controlRoutes(reset: () => void) {
         keyOf.set(body.data.id, slot.slice(prefix.length));
       }
     }
-    // newest first; sales of the same millisecond by the order they were made
+    // the sales made since the reset, newest first (same millisecond: by the order they were
+    // made); the history the stand-in starts with is left out
     const list = [...store.transactions.values()]
-      .filter((tx) => tx.businessId === b)
+      .filter((tx) => tx.businessId === b && !tx.seeded)
       .reverse()
       .sort((x, y) => y.createdAt - x.createdAt)
       .map((tx) => ({

@@ -163,6 +163,8 @@ export interface TransactionRecord {
   voidReason: string | null;
   voidedAt: number | null;
   onlinePaidCardAmount: number | null;
+  /** Part of the history the stand-in starts with, not made through the API. */
+  seeded?: true;
 }
 
 export interface BookingAddonRecord {
@@ -249,6 +251,8 @@ export interface SandboxSettings {
   demoEmail: string;
   demoPassword: string;
   accessTtlMs: number;
+  /** Whether salon A starts with a few past sales (the served stand-in does). */
+  salesHistory: boolean;
 }
 
 /** A device paired, or waiting to be paired, with the web point of sale. */

@@ -2,7 +2,8 @@ import { serve } from '@hono/node-server';
 import { createSandbox } from './app';
 
 const port = Number(process.env.SANDBOX_PORT ?? 8787);
-const sandbox = createSandbox();
+// served for the browser and by hand: the dashboard and the sales list have something to show
+const sandbox = createSandbox({ salesHistory: true });
 
 // Loopback only: the stand-in backend is never reachable from the network.
 serve({ fetch: sandbox.app.fetch, hostname: '127.0.0.1', port }, (info) => {

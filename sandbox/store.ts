@@ -20,6 +20,7 @@ import type {
   DeviceCommandRecord,
   SandboxSettings,
 } from './records';
+import { seedSalesHistory } from './sales-history-seed';
 import { seedSales } from './sales-seed';
 
 export type * from './records';
@@ -74,6 +75,7 @@ export class SandboxStore {
       payload: null,
       createdAt: now() - 90 * 60_000,
     });
+    if (settings.salesHistory) seedSalesHistory(this, now());
   }
 
   nextId(kind: string): string {

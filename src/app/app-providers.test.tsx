@@ -5,8 +5,18 @@ import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { AppProviders } from './app-providers';
-import { LanguagePicker } from '@/features/till/presentation/widgets/language-picker';
+import { useLocaleCubit } from '@/core/locale/locale-context';
 import { useL10n } from '@/l10n/l10n-provider';
+
+function LanguageProbe() {
+  const locale = useLocaleCubit();
+  return (
+    <>
+      <button onClick={() => void locale.setLocale('de')}>de</button>
+      <button onClick={() => void locale.setLocale(null)}>system</button>
+    </>
+  );
+}
 
 function SignOutProbe() {
   return <button>{useL10n().commonLogout}</button>;
@@ -15,7 +25,7 @@ function SignOutProbe() {
 function renderApp(prefs: MemoryPreferences, deviceLanguages: readonly string[]) {
   render(
     <AppProviders localeCubit={new LocaleCubit(prefs)} deviceLanguages={deviceLanguages}>
-      <LanguagePicker />
+      <LanguageProbe />
       <SignOutProbe />
     </AppProviders>,
   );
@@ -27,11 +37,11 @@ describe('the app in the chosen language', () => {
     renderApp(prefs, ['fr-CH', 'de']);
     screen.getByRole('button', { name: 'Se déconnecter' });
 
-    await userEvent.selectOptions(screen.getByLabelText('Langue'), 'Deutsch');
+    await userEvent.click(screen.getByRole('button', { name: 'de' }));
     await screen.findByRole('button', { name: 'Abmelden' });
     expect(prefs.getString(PrefKeys.locale)).toBe('de');
 
-    await userEvent.selectOptions(screen.getByLabelText('Sprache'), 'System');
+    await userEvent.click(screen.getByRole('button', { name: 'system' }));
     await screen.findByRole('button', { name: 'Se déconnecter' });
     expect(prefs.containsKey(PrefKeys.locale)).toBe(false);
   });

@@ -55,6 +55,7 @@ import { SessionRemoteDatasource } from '@/features/session/data/session-remote-
 import { SessionRepositoryImpl } from '@/features/session/data/session-repository-impl';
 import { SessionRepository } from '@/features/session/domain/session-repository';
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
+import { HomeStatsDatasource } from '@/features/home/data/home-stats-datasource';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
 import { Clipboard } from '@/platform/clipboard/contract';
@@ -243,6 +244,9 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new SessionRepositoryImpl(sl.get(SessionRemoteDatasource), sl.get(NetworkInfo)),
   );
   sl.registerLazySingleton(SessionCubit, () => new SessionCubit(sl.get(SessionRepository)));
+
+  // the home dashboard's figures
+  sl.registerLazySingleton(HomeStatsDatasource, () => new HomeStatsDatasource(sl.get(ApiClient)));
 
   // payment-account onboarding
   sl.registerLazySingleton(

@@ -59,6 +59,10 @@ const TransactionsPage = onDemand(
   () => import('@/features/pos/presentation/transactions/transactions-page'),
   'TransactionsPage',
 );
+const TransactionDetailRoute = onDemand(
+  () => import('@/features/till/presentation/pages/transaction-detail-page'),
+  'TransactionDetailRoute',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -100,7 +104,7 @@ export const routes: RouteObject[] = [
         element: screen(<TillLayout />),
         children: [
           { path: '/till', element: null },
-          { path: '/till/transaction/:id', element: placeholder('Transaction') },
+          { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
           { path: '/device-info', element: screen(<DeviceInfoPage />) },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
           { path: '/wireless-pos', element: screen(<WirelessPosPage />) },

@@ -276,6 +276,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   txDetailBookingExtrasOnly: 'Nur Extras zu einer bezahlten Buchung',
   txDetailRefund: 'Erstatten',
   txDetailReceipt: 'Beleg',
+  txDetailRetry: 'Erneut versuchen',
+  txDetailBack: 'Zurück',
   belegTitle: 'Beleg',
   belegEmailSection: 'Per E-Mail senden',
   belegEmailHint: 'name@example.com',

@@ -275,6 +275,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   txDetailBookingExtrasOnly: 'Extras only for a paid booking',
   txDetailRefund: 'Refund',
   txDetailReceipt: 'Receipt',
+  txDetailRetry: 'Try again',
+  txDetailBack: 'Back',
   belegTitle: 'Receipt',
   belegEmailSection: 'Send by email',
   belegEmailHint: 'name@example.com',

@@ -276,6 +276,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   txDetailBookingExtrasOnly: 'Suppléments seuls pour un rendez-vous payé',
   txDetailRefund: 'Rembourser',
   txDetailReceipt: 'Reçu',
+  txDetailRetry: 'Réessayer',
+  txDetailBack: 'Retour',
   belegTitle: 'Reçu',
   belegEmailSection: 'Envoyer par e-mail',
   belegEmailHint: 'client@example.com',

@@ -276,6 +276,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   txDetailBookingExtrasOnly: 'Solo extra per una prenotazione pagata',
   txDetailRefund: 'Rimborsa',
   txDetailReceipt: 'Ricevuta',
+  txDetailRetry: 'Riprova',
+  txDetailBack: 'Indietro',
   belegTitle: 'Ricevuta',
   belegEmailSection: 'Invia via email',
   belegEmailHint: 'cliente@example.com',

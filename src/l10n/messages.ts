@@ -269,6 +269,8 @@ export interface AppLocalizations {
   readonly txDetailBookingExtrasOnly: string;
   readonly txDetailRefund: string;
   readonly txDetailReceipt: string;
+  readonly txDetailRetry: string;
+  readonly txDetailBack: string;
   readonly belegTitle: string;
   readonly belegEmailSection: string;
   readonly belegEmailHint: string;

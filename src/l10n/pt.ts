@@ -275,6 +275,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   txDetailBookingExtrasOnly: 'Apenas extras de uma reserva paga',
   txDetailRefund: 'Reembolsar',
   txDetailReceipt: 'Recibo',
+  txDetailRetry: 'Tentar novamente',
+  txDetailBack: 'Voltar',
   belegTitle: 'Recibo',
   belegEmailSection: 'Enviar por e-mail',
   belegEmailHint: 'cliente@example.com',

@@ -3,8 +3,11 @@ import { BusinessCubit } from '@/features/business/presentation/cubit/business-c
 import { makeTestApp } from './test-app';
 
 /** A signed-in test app with salon A selected, and optionally an open cash session. */
-export async function salesApp(options: { openSession?: boolean; select?: boolean } = {}) {
-  const app = makeTestApp();
+export async function salesApp(
+  options: { openSession?: boolean; select?: boolean; history?: boolean } = {},
+) {
+  // with `history`, salon A starts with the stand-in's past sales
+  const app = makeTestApp({ sandbox: { salesHistory: options.history ?? false } });
   await app.signInDemo();
   if (options.select !== false) {
     await app.preferences.setString('pos.businessId', DEMO_BUSINESS_A);

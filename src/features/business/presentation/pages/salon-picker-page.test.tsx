@@ -82,7 +82,7 @@ describe('business switcher', () => {
     await userEvent.click(
       await screen.findByRole('button', { name: 'Account' }, { timeout: 10_000 }),
     );
-    await userEvent.click(await screen.findByRole('button', { name: 'Switch' }));
+    await userEvent.click(await screen.findByRole('button', { name: /^Business/ }));
     const sheet = await screen.findByRole('dialog', { name: 'Switch business' });
     const current = within(sheet).getByRole('button', { name: /Salon Lumière/ });
     expect(current.getAttribute('aria-current')).toBe('true');

@@ -125,7 +125,9 @@ describe('reactions while the till is shown', () => {
       '/login',
       async () => {
         await userEvent.click(screen.getByRole('button', { name: 'Account' }));
-        await userEvent.click(screen.getByRole('button', { name: 'Log out' }));
+        await userEvent.click(screen.getByRole('button', { name: /^Log out/ }));
+        const confirm = await screen.findByRole('dialog', { name: 'Log out?' });
+        await userEvent.click(within(confirm).getByRole('button', { name: 'Log out' }));
       },
     ],
     [

@@ -1,7 +1,182 @@
+import ErrorOutline from '@mui/icons-material/ErrorOutlined';
+import Search from '@mui/icons-material/Search';
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import InputAdornment from '@mui/material/InputAdornment';
+import Stack from '@mui/material/Stack';
+import TextField from '@mui/material/TextField';
+import Typography from '@mui/material/Typography';
+import { useCallback, useEffect, useRef, useState } from 'react';
+import { useNavigate } from 'react-router';
+import { useLocator } from '@/core/locator-context';
+import { logger } from '@/core/logging/log';
+import { paths } from '@/core/routing/paths';
+import { useMounted } from '@/core/state/use-mounted';
+import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
+import { errorText } from '@/shared/errors/exceptions';
+import { PosRemoteDatasource, type PosTransaction } from '@/features/pos';
+import { PullToRefresh } from './pull-to-refresh';
+import { commaEuros, dayHeading, matchingId, salesDays, type SalesDay } from './sales-days';
 import { TabPage } from './tab-page';
+import { TxRow } from './tx-row';
+
+const log = logger('Diag');
+const LIST_LIMIT = 100;
+
+type Load =
+  | { readonly kind: 'loading' }
+  | { readonly kind: 'failed'; readonly message: string }
+  | { readonly kind: 'loaded'; readonly list: readonly PosTransaction[] };
 
 /** The sales tab; the shell builds it anew (by its key) whenever the list must be reloaded. */
 export function UmsaetzeTab() {
-  return <TabPage title={useL10n().umsaetzeTitle} />;
+  const l10n = useL10n();
+  const locator = useLocator();
+  const navigate = useNavigate();
+  const shown = useMounted();
+  const [load, setLoad] = useState<Load>({ kind: 'loading' });
+  const [search, setSearch] = useState('');
+  const latest = useRef(0);
+  const started = useRef(false);
+
+  const reload = useCallback(() => {
+    const seq = ++latest.current;
+    setLoad({ kind: 'loading' });
+    void locator
+      .get(PosRemoteDatasource)
+      .getTransactions(LIST_LIMIT)
+      .then(
+        (list): Load => {
+          log.info(`sales tab: raw=${list.length}`);
+          return { kind: 'loaded', list };
+        },
+        (error: unknown): Load => ({ kind: 'failed', message: errorText(error) }),
+      )
+      .then((next) => {
+        // a pull during a load: only the newest answer counts
+        if (shown.current && seq === latest.current) setLoad(next);
+      });
+  }, [locator, shown]);
+
+  // one load per tab, also when strict mode mounts it twice
+  useEffect(() => {
+    if (started.current) return;
+    started.current = true;
+    reload();
+  }, [reload]);
+
+  return (
+    <PullToRefresh onRefresh={reload}>
+      <TabPage title={l10n.umsaetzeTitle}>
+        <TextField
+          fullWidth
+          size="small"
+          value={search}
+          onChange={(e) => setSearch(e.target.value)}
+          placeholder={l10n.umsaetzeSearchHint}
+          slotProps={{
+            htmlInput: { 'aria-label': l10n.umsaetzeSearchHint },
+            input: {
+              startAdornment: (
+                <InputAdornment position="start">
+                  <Search fontSize="small" />
+                </InputAdornment>
+              ),
+            },
+          }}
+          sx={{ mb: 2, maxWidth: 560 }}
+        />
+        <SalesBody
+          load={load}
+          search={search}
+          onOpen={(id) => void navigate(paths.tillTransaction(id))}
+        />
+      </TabPage>
+    </PullToRefresh>
+  );
+}
+
+function SalesBody({
+  load,
+  search,
+  onOpen,
+}: {
+  load: Load;
+  search: string;
+  onOpen: (id: string) => void;
+}) {
+  const l10n = useL10n();
+  if (load.kind === 'loading') {
+    return (
+      <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+        <CircularProgress />
+      </Box>
+    );
+  }
+  if (load.kind === 'failed') {
+    return (
+      <Stack spacing={1} sx={{ alignItems: 'center', py: 6, textAlign: 'center' }}>
+        <ErrorOutline sx={{ color: posColors.danger, fontSize: 40 }} />
+        <Typography variant="subtitle1">{l10n.umsaetzeLoadFailed}</Typography>
+        <Typography variant="body2" sx={{ color: posColors.danger }}>
+          {load.message}
+        </Typography>
+      </Stack>
+    );
+  }
+  const filtered = matchingId(load.list, search);
+  log.info(`sales tab: filter="${search}" kept=${filtered.length}`);
+  if (filtered.length === 0) {
+    return (
+      <Typography sx={{ color: posColors.muted, textAlign: 'center', py: 6 }}>
+        {l10n.umsaetzeEmpty}
+      </Typography>
+    );
+  }
+  let days: SalesDay[];
+  try {
+    days = salesDays(filtered);
+  } catch (error) {
+    return (
+      <Stack spacing={1}>
+        <Typography sx={{ color: posColors.danger }}>
+          {l10n.umsaetzeGroupRenderError(errorText(error))}
+        </Typography>
+        {filtered.map((tx) => (
+          <Stack key={tx.id} direction="row" sx={{ justifyContent: 'space-between' }}>
+            <Typography>{tx.transactionNumber ?? tx.id.slice(0, 8)}</Typography>
+            <Typography>{commaEuros(tx.total)}</Typography>
+          </Stack>
+        ))}
+      </Stack>
+    );
+  }
+  log.info(`sales tab: buckets=${days.length}`);
+  const now = new Date();
+  return (
+    <Stack spacing={2} sx={{ maxWidth: 760 }}>
+      {days.map(({ day, transactions, totalCents }) => {
+        const heading = dayHeading(day, now, l10n);
+        return (
+          <Box component="section" key={day.getTime()} aria-label={heading}>
+            <Stack
+              direction="row"
+              sx={{ justifyContent: 'space-between', alignItems: 'baseline', mb: 0.5 }}
+            >
+              <Typography variant="subtitle2" component="h2">
+                {heading}
+              </Typography>
+              <Typography variant="subtitle2" sx={{ color: posColors.muted }}>
+                {commaEuros(totalCents / 100)}
+              </Typography>
+            </Stack>
+            {transactions.map((tx) => (
+              <TxRow key={tx.id} tx={tx} onOpen={() => onOpen(tx.id)} />
+            ))}
+          </Box>
+        );
+      })}
+    </Stack>
+  );
 }

@@ -3,17 +3,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { posColors } from '@/core/theme/pos-theme';
-
-// every picture of the folder, by its brand key ("visa" for visa.png)
-const pictures: Record<string, string> = Object.fromEntries(
-  Object.entries(
-    import.meta.glob<string>('@/assets/payment-icons/*.png', {
-      eager: true,
-      query: '?url',
-      import: 'default',
-    }),
-  ).map(([path, url]) => [path.replace(/^.*\/([^/]+)\.png$/, '$1'), url]),
-);
+import { paymentPicture } from './payment-pictures';
 
 interface PaymentMethodsRowProps {
   readonly iconHeight: number;
@@ -52,7 +42,7 @@ export function PaymentMethodsRow({
 
 function BrandPicture({ brand, height }: { brand: string; height: number }) {
   const [failed, setFailed] = useState(false);
-  const src = pictures[brand];
+  const src = paymentPicture(brand);
   if (src === undefined || failed) return null;
   return (
     <Box

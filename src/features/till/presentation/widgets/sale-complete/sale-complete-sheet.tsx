@@ -31,14 +31,10 @@ import { PosRepository, type PosTransaction } from '@/features/pos';
 import type { TillCustomer } from '../../../domain/till-customer';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../../cubit/till-customer-context';
+import { isReceiptEmail } from '../receipt-email';
 import { ReceiptPreview } from './receipt-preview';
 
 const log = logger('SaleComplete');
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
-
-/** A receipt address: the trimmed text, whole, as local part, one "@" and a dotted domain. */
-const isValidEmail = (text: string): boolean => EMAIL.test(text.trim());
 
 interface Args {
   readonly transaction: PosTransaction;
@@ -66,7 +62,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
 
   const lockedEmail = customer?.email ? customer.email : null;
   const target = lockedEmail ?? address;
-  const canSend = !sending && !sent && isValidEmail(target);
+  const canSend = !sending && !sent && isReceiptEmail(target);
 
   const newSale = () => {
     log.info('button tapped: newSale');

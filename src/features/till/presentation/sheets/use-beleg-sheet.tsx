@@ -1,0 +1,73 @@
+import Box from '@mui/material/Box';
+import CircularProgress from '@mui/material/CircularProgress';
+import Drawer from '@mui/material/Drawer';
+import { lazy, Suspense, useCallback, type ReactNode } from 'react';
+import { posColors } from '@/core/theme/pos-theme';
+import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useL10n } from '@/l10n/l10n-provider';
+import type { PosTransaction } from '@/features/pos';
+import { useTillSnackBar } from '../widgets/till-snack-bar';
+
+// the sheet's body loads with its first opening
+const BelegSheet = lazy(() => import('./beleg-sheet').then((m) => ({ default: m.BelegSheet })));
+
+/**
+ * The receipt e-mail sheet over the current page: `show(transaction)` completes when it is
+ * closed; a sent receipt is confirmed on the page below.
+ */
+export function useBelegSheet(): {
+  sheet: ReactNode;
+  show: (transaction: PosTransaction) => Promise<void>;
+} {
+  const l10n = useL10n();
+  const { request, open, close } = useModalRequest<PosTransaction, true>();
+  const { snackBar, show: showMessage } = useTillSnackBar();
+  const show = useCallback(
+    async (transaction: PosTransaction) => {
+      await open(transaction);
+    },
+    [open],
+  );
+  const sent = useCallback(
+    (address: string) => {
+      showMessage({ text: l10n.belegEmailSent(address), tone: 'success' });
+      close(true);
+    },
+    [close, l10n, showMessage],
+  );
+  const sheet = (
+    <>
+      <Drawer
+        anchor="bottom"
+        open={request?.open ?? false}
+        onClose={() => close(null)}
+        slotProps={{
+          paper: {
+            sx: {
+              bgcolor: posColors.white,
+              borderTopLeftRadius: 20,
+              borderTopRightRadius: 20,
+              maxHeight: '100dvh',
+            },
+          },
+        }}
+      >
+        {request?.open && (
+          <Box role="dialog" aria-label={l10n.belegTitle}>
+            <Suspense
+              fallback={
+                <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+                  <CircularProgress />
+                </Box>
+              }
+            >
+              <BelegSheet key={request.key} transaction={request.args} onSent={sent} />
+            </Suspense>
+          </Box>
+        )}
+      </Drawer>
+      {snackBar}
+    </>
+  );
+  return { sheet, show };
+}
