@@ -59,6 +59,7 @@ export default tseslint.config(
               'payment',
               'till',
               'bookings',
+              'expenses',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

@@ -20,6 +20,7 @@ import type {
 } from './records';
 import { seedSales } from './sales-seed';
 
+import { seedExpenses, type ExpenseRecord, type ReceiptFileRecord } from './expenses';
 export type * from './records';
 
 export const DEMO_BUSINESS_A = 'biz-salon-a';
@@ -53,6 +54,9 @@ export class SandboxStore {
   transactions = new Map<string, TransactionRecord>();
   bookings = new Map<string, BookingRecord>();
   outbox: OutboxMail[] = [];
+  expenses = new Map<string, ExpenseRecord>();
+  /** Stored receipt pictures by the token of their address. */
+  receiptFiles = new Map<string, ReceiptFileRecord>();
   /** Replies of creation calls by idempotency key. */
   idempotent = new Map<string, { fingerprint: string; status: number; body: unknown }>();
   private counters = new Map<string, number>();
@@ -63,6 +67,7 @@ export class SandboxStore {
   ) {
     this.seed();
     seedSales(this, now());
+    seedExpenses(this, now());
   }
 
   nextId(kind: string): string {

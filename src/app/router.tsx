@@ -29,6 +29,10 @@ const CloseSessionPage = onDemand(
   () => import('@/features/session/presentation/pages/close-session-page'),
   'CloseSessionPage',
 );
+const NewExpensePage = onDemand(
+  () => import('@/features/expenses/presentation/pages/new-expense-page'),
+  'NewExpensePage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -60,6 +64,7 @@ export const routes: RouteObject[] = [
           { path: '/till/transaction/:id', element: placeholder('Transaction') },
           { path: '/device-info', element: placeholder('Device') },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
+          { path: '/till/expense/new', element: screen(<NewExpensePage />) },
           { path: '/wireless-pos', element: placeholder('Wireless terminal') },
           { path: '/printers', element: placeholder('Printers') },
           { path: '/tap-to-pay', element: placeholder('Tap to Pay') },

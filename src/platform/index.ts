@@ -3,6 +3,8 @@ import type { CardReader } from './card-reader/contract';
 import { LazyCardReader } from './card-reader/lazy';
 import type { Connectivity } from './connectivity/contract';
 import { WebConnectivity } from './connectivity/web';
+import type { DocumentScanner } from './document-scanner/contract';
+import { WebDocumentScanner } from './document-scanner/web';
 import type { DeviceFacts } from './device-facts/contract';
 import { WebDeviceFacts } from './device-facts/web';
 import type { Haptics } from './haptics/contract';
@@ -29,6 +31,7 @@ export interface Platform {
   readonly systemUi: SystemUi;
   readonly cardReader: CardReader;
   readonly print: Print;
+  readonly documentScanner: DocumentScanner;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -54,5 +57,6 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
       return new simulated.SimulatedCardReader(port);
     }),
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
+    documentScanner: new WebDocumentScanner(),
   };
 }

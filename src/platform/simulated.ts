@@ -1,6 +1,7 @@
 import type { Platform } from './index';
 import { SimulatedCardReader } from './card-reader/simulated';
 import { SimulatedConnectivity } from './connectivity/simulated';
+import { SimulatedDocumentScanner } from './document-scanner/simulated';
 import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { SimulatedHaptics } from './haptics/simulated';
 import { SimulatedLinks } from './links/simulated';
@@ -24,6 +25,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
       { autoPresentMs: null, discoveryDelayMs: 0 },
     ),
     print: new SimulatedPrint(),
+    documentScanner: new SimulatedDocumentScanner(),
     ...overrides,
   };
 }

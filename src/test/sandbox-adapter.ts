@@ -7,6 +7,12 @@ export function sandboxAdapter(sandbox: Sandbox, origin = 'http://sandbox.test')
     const url = new URL(axios.getUri({ ...config, baseURL: `${origin}${config.baseURL ?? ''}` }));
     const headers = AxiosHeaders.from(config.headers).toJSON() as Record<string, string>;
     const body = config.data as BodyInit | undefined;
+    // a browser writes the boundary itself; a bare multipart type would leave the form unreadable
+    if (body instanceof FormData) {
+      for (const key of Object.keys(headers)) {
+        if (key.toLowerCase() === 'content-type') delete headers[key];
+      }
+    }
     const res = await sandbox.app.request(`${url.pathname}${url.search}`, {
       method: (config.method ?? 'get').toUpperCase(),
       headers,

@@ -1,0 +1,32 @@
+import { useCallback } from 'react';
+import { useNavigate } from 'react-router';
+import { paths } from '@/core/routing/paths';
+import type { Expense } from '../../domain/expense';
+
+export interface ExpensePageResult {
+  readonly expense: Expense;
+  /** The receipt upload's message when the save went through but the picture did not. */
+  readonly uploadError: string | null;
+}
+
+type Settle = (result: ExpensePageResult | null) => void;
+const pending = new Map<number, Settle>();
+let tickets = 0;
+
+/** Called by the form as it closes; a second call for the same ticket does nothing. */
+export function settleNewExpense(ticket: unknown, result: ExpensePageResult | null): void {
+  if (typeof ticket !== 'number') return;
+  pending.get(ticket)?.(result);
+  pending.delete(ticket);
+}
+
+/** Opens the expense form over the till; completes with the saved expense, or none. */
+export function useOpenNewExpense(): () => Promise<ExpensePageResult | null> {
+  const navigate = useNavigate();
+  return useCallback(() => {
+    const ticket = (tickets += 1);
+    const done = new Promise<ExpensePageResult | null>((resolve) => pending.set(ticket, resolve));
+    void navigate(paths.newExpense(), { state: { ticket } });
+    return done;
+  }, [navigate]);
+}
