@@ -104,7 +104,8 @@ async function receiptPart(c: Ctx): Promise<{ file: File; bytes: Uint8Array } | 
   }
   const parts = [...form.entries()];
   const part = form.get('receipt');
-  if (parts.length !== 1 || !(part instanceof File)) {
+  // a file part, whichever realm's File class made it
+  if (parts.length !== 1 || part === null || typeof part === 'string') {
     return fail(c, 400, 'Expected exactly one part "receipt"', 'BAD_REQUEST');
   }
   if (part.size > MAX_RECEIPT_BYTES) return fail(c, 413, 'Receipt too large', 'PAYLOAD_TOO_LARGE');

@@ -110,8 +110,15 @@ export function NewExpensePage() {
   const closed = useRef(false);
   const [maxDate] = useState(() => isoDay(new Date(Date.now() + 365 * 86_400_000)));
 
-  // leaving by back or cancel completes the opener with none
-  useEffect(() => () => settleNewExpense(ticket, null), [ticket]);
+  // leaving by back or cancel completes the opener with none; strict mode's trial unmount does not
+  const onScreen = useRef(false);
+  useEffect(() => {
+    onScreen.current = true;
+    return () => {
+      onScreen.current = false;
+      setTimeout(() => !onScreen.current && settleNewExpense(ticket, null), 0);
+    };
+  }, [ticket]);
 
   const show = (text: string, tone: Message['tone']) =>
     setMessage((m) => ({ text, tone, key: (m?.key ?? 0) + 1 }));
