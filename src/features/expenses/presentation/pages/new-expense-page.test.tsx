@@ -9,7 +9,7 @@ import { useOpenNewExpense, type ExpensePageResult } from '@/features/expenses/w
 import { cardChipText, NewExpensePage } from './new-expense-page';
 
 function Opener() {
-  const open = useOpenNewExpense();
+  const { open, notice } = useOpenNewExpense();
   const [result, setResult] = useState<string>('none yet');
   const show = (r: ExpensePageResult | null) =>
     setResult(r ? `saved ${r.expense.vendorName} ${r.uploadError ?? 'uploaded'}` : 'closed');
@@ -17,6 +17,7 @@ function Opener() {
     <>
       <button onClick={() => void open().then(show)}>Open expense</button>
       <p>Result: {result}</p>
+      {notice}
     </>
   );
 }
@@ -42,7 +43,9 @@ describe('the expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Acme uploaded');
     expect(stored()).toBe(seeded + 1);
-    expect(requestsTo(app, '/expenses').at(-1)?.data).toContain('"amount":11.9');
+    expect(app.requests.filter((r) => r.path.endsWith('/expenses')).at(-1)?.data).toContain(
+      '"amount":11.9',
+    );
   });
 
   it.each([
@@ -114,6 +117,20 @@ describe('the receipt scan', () => {
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Acme uploaded');
     expect(requestsTo(app, '/receipt')).toHaveLength(1);
+  });
+
+  it('reports a refused upload on the page below once the saved form closed', async () => {
+    const { app, user, seeded, stored } = await openForm();
+    const gif = new File([new TextEncoder().encode('GIF89a')], 'photo.png');
+    app.documentScanner.script({ kind: 'page', file: gif });
+    await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
+    await screen.findByText('Automatic detection failed — please fill in manually');
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '5');
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Acme Unsupported receipt file');
+    screen.getByText('Unsupported receipt file');
+    expect(stored()).toBe(seeded + 1);
   });
 
   it.each([[{ kind: 'cancel' } as const], [{ kind: 'none' } as const]])(

@@ -1,4 +1,6 @@
-import { useCallback } from 'react';
+import Alert from '@mui/material/Alert';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
 import type { Expense } from '../../domain/expense';
@@ -20,13 +22,31 @@ export function settleNewExpense(ticket: unknown, result: ExpensePageResult | nu
   pending.delete(ticket);
 }
 
-/** Opens the expense form over the till; completes with the saved expense, or none. */
-export function useOpenNewExpense(): () => Promise<ExpensePageResult | null> {
+/**
+ * Opens the expense form over the till; `open` completes with the saved expense, or none.
+ * A failed receipt upload shows on the opening page, in `notice`.
+ */
+export function useOpenNewExpense(): {
+  open: () => Promise<ExpensePageResult | null>;
+  notice: ReactNode;
+} {
   const navigate = useNavigate();
-  return useCallback(() => {
+  const [uploadError, setUploadError] = useState<string | null>(null);
+  const open = useCallback(() => {
     const ticket = (tickets += 1);
     const done = new Promise<ExpensePageResult | null>((resolve) => pending.set(ticket, resolve));
     void navigate(paths.newExpense(), { state: { ticket } });
-    return done;
+    return done.then((result) => {
+      if (result?.uploadError) setUploadError(result.uploadError);
+      return result;
+    });
   }, [navigate]);
+  const notice = uploadError !== null && (
+    <Snackbar open autoHideDuration={6000} onClose={() => setUploadError(null)}>
+      <Alert severity="error" variant="filled">
+        {uploadError}
+      </Alert>
+    </Snackbar>
+  );
+  return { open, notice };
 }
