@@ -61,7 +61,7 @@ async function multipart(
       );
       continue;
     }
-    const file = value as File;
+    const file = value;
     chunks.push(
       encoder.encode(
         `--${boundary}\r\nContent-Disposition: form-data; name="${name}"; filename="${file.name}"\r\n` +

@@ -1,5 +1,4 @@
 import { beforeEach, describe, expect, it } from 'vitest';
-import type { ApiClient } from '@/core/network/api-client';
 import { makeTestApp, type TestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
 import { Expense } from '../domain/expense';
@@ -12,7 +11,7 @@ const one = { id: 'e1', amount: 5 };
 const replying = (data: unknown) =>
   new ExpenseRemoteDatasource({
     get: () => Promise.resolve({ statusCode: 200, data }),
-  } as never as ApiClient);
+  } as never);
 
 describe('the list reply', () => {
   it.each([

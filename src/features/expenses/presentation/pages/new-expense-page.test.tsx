@@ -39,7 +39,7 @@ describe('the expense form', () => {
     const { app, user, seeded, stored } = await openForm();
     await user.type(screen.getByLabelText('Vendor name *'), '  Acme  ');
     await user.type(screen.getByLabelText('Gross'), '11,90');
-    expect((screen.getByLabelText('Net') as HTMLInputElement).value).toBe('10.17');
+    expect(screen.getByLabelText<HTMLInputElement>('Net').value).toBe('10.17');
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Acme uploaded');
     expect(stored()).toBe(seeded + 1);
@@ -89,7 +89,7 @@ describe('the receipt scan', () => {
     await user.type(screen.getByLabelText('Vendor name *'), 'typed');
     await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
     await screen.findByText('✨ Detected by AI — please review');
-    expect((screen.getByLabelText('Vendor name *') as HTMLInputElement).value).toBe(
+    expect(screen.getByLabelText<HTMLInputElement>('Vendor name *').value).toBe(
       'Friseurbedarf Weber GmbH',
     );
     expect(screen.getAllByLabelText('Gross').map((f) => (f as HTMLInputElement).value)).toEqual([
