@@ -12,35 +12,45 @@ export interface ExpensePageResult {
 }
 
 type Settle = (result: ExpensePageResult | null) => void;
-const pending = new Map<number, Settle>();
+const pending = new Map<number, { settle: Settle; existing: Expense | null }>();
 let tickets = 0;
+
+/** The expense the form of this ticket edits; none for a new one. */
+export function existingFor(ticket: unknown): Expense | null {
+  return typeof ticket === 'number' ? (pending.get(ticket)?.existing ?? null) : null;
+}
 
 /** Called by the form as it closes; a second call for the same ticket does nothing. */
 export function settleNewExpense(ticket: unknown, result: ExpensePageResult | null): void {
   if (typeof ticket !== 'number') return;
-  pending.get(ticket)?.(result);
+  pending.get(ticket)?.settle(result);
   pending.delete(ticket);
 }
 
 /**
- * Opens the expense form over the till; `open` completes with the saved expense, or none.
+ * Opens the expense form over the till, for a new expense or to edit `existing`; `open` completes with the saved expense, or none.
  * A failed receipt upload shows on the opening page, in `notice`.
  */
 export function useOpenNewExpense(): {
-  open: () => Promise<ExpensePageResult | null>;
+  open: (existing?: Expense) => Promise<ExpensePageResult | null>;
   notice: ReactNode;
 } {
   const navigate = useNavigate();
   const [uploadError, setUploadError] = useState<string | null>(null);
-  const open = useCallback(() => {
-    const ticket = (tickets += 1);
-    const done = new Promise<ExpensePageResult | null>((resolve) => pending.set(ticket, resolve));
-    void navigate(paths.newExpense(), { state: { ticket } });
-    return done.then((result) => {
-      if (result?.uploadError) setUploadError(result.uploadError);
-      return result;
-    });
-  }, [navigate]);
+  const open = useCallback(
+    (existing?: Expense) => {
+      const ticket = (tickets += 1);
+      const done = new Promise<ExpensePageResult | null>((settle) =>
+        pending.set(ticket, { settle, existing: existing ?? null }),
+      );
+      void navigate(paths.newExpense(), { state: { ticket } });
+      return done.then((result) => {
+        if (result?.uploadError) setUploadError(result.uploadError);
+        return result;
+      });
+    },
+    [navigate],
+  );
   const notice = uploadError !== null && (
     <Snackbar open autoHideDuration={6000} onClose={() => setUploadError(null)}>
       <Alert severity="error" variant="filled">

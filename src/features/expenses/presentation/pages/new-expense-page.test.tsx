@@ -4,32 +4,34 @@ import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
 import { fixturePage } from '@/platform/document-scanner/simulated';
 import { renderTill } from '@/test/render-till';
+import type { TestApp } from '@/test/test-app';
+import { Expense } from '../../domain/expense';
 import { requestsTo, salesApp } from '@/test/sales-app';
 import { useOpenNewExpense, type ExpensePageResult } from '@/features/expenses/widgets';
 import { cardChipText, NewExpensePage } from './new-expense-page';
 
-function Opener() {
+function Opener({ existing }: { existing?: Expense }) {
   const { open, notice } = useOpenNewExpense();
   const [result, setResult] = useState<string>('none yet');
   const show = (r: ExpensePageResult | null) =>
     setResult(r ? `saved ${r.expense.vendorName} ${r.uploadError ?? 'uploaded'}` : 'closed');
   return (
     <>
-      <button onClick={() => void open().then(show)}>Open expense</button>
+      <button onClick={() => void open(existing).then(show)}>Open expense</button>
       <p>Result: {result}</p>
       {notice}
     </>
   );
 }
 
-async function openForm() {
+async function openForm(edit?: (app: TestApp) => Expense) {
   const app = await salesApp();
-  const view = renderTill(app, <Opener />, {
+  const view = renderTill(app, <Opener existing={edit?.(app)} />, {
     pages: [{ path: '/till/expense/new', element: <NewExpensePage /> }],
   });
   const user = userEvent.setup();
   await user.click(screen.getByRole('button', { name: 'Open expense' }));
-  await screen.findByRole('heading', { name: 'New expense' });
+  await screen.findByRole('heading', { name: edit ? 'Edit expense' : 'New expense' });
   const stored = () => app.sandbox.store.expenses.size;
   return { app, view, user, seeded: stored(), stored };
 }
@@ -81,6 +83,28 @@ describe('the expense form', () => {
     await screen.findByText('Result: closed');
     expect(stored()).toBe(seeded);
   });
+});
+
+it('edits a stored transfer expense: one row, no scan, no payment chosen, sent as transfer', async () => {
+  const { app, user } = await openForm((a) => {
+    const stored = [...a.sandbox.store.expenses.values()].find((e) => e.receiptUrl !== null)!;
+    stored.paymentMethod = 'TRANSFER';
+    return Expense.fromJson({ ...stored });
+  });
+  expect(screen.queryByRole('button', { name: 'Scan receipt' })).toBeNull();
+  expect(screen.getAllByLabelText<HTMLInputElement>('Gross').map((f) => f.value)).toEqual([
+    '48.90',
+  ]);
+  expect(screen.getAllByRole<HTMLInputElement>('radio').some((r) => r.checked)).toBe(false);
+  screen.getByRole('img');
+  await user.click(screen.getByRole('button', { name: 'Update' }));
+  await screen.findByText('Result: saved Friseurbedarf Weber GmbH uploaded');
+  const patch = app.requests.find((r) => r.method === 'PATCH');
+  expect(JSON.parse(patch?.data as string)).toMatchObject({
+    paymentMethod: 'TRANSFER',
+    amount: 48.9,
+  });
+  expect(app.requests.filter((r) => r.path.endsWith('/receipt'))).toEqual([]);
 });
 
 describe('the receipt scan', () => {

@@ -42,7 +42,7 @@ import { ExpenseCubit } from '../cubit/expense-cubit';
 import { ItemEditor } from '../widgets/item-editor';
 import { formatRate, ItemFormRow, twoDecimals } from '../widgets/item-form-row';
 import { applyOcr, type ExpenseForm } from './apply-ocr';
-import { settleNewExpense } from './new-expense-opener';
+import { existingFor, settleNewExpense } from './new-expense-opener';
 import { ReceiptPreview } from './receipt-preview';
 import { ScanCard, ScanOverlay } from './scan-parts';
 
@@ -70,17 +70,31 @@ export function cardChipText(brand: string | null, last4: string | null): string
   return parts.length === 0 ? 'Karte' : `Karte: ${parts.join(' ')}`;
 }
 
-function emptyForm(): ExpenseForm {
+function initialForm(existing: Expense | null): ExpenseForm {
+  if (existing === null) {
+    return {
+      vendorName: '',
+      vendorAddress: '',
+      vendorVatNumber: '',
+      expenseNumber: '',
+      expenseDate: new Date(),
+      paidVia: ExpensePaidVia.card,
+      rows: [ItemFormRow.blank()],
+      cardBrand: null,
+      cardLast4: null,
+    };
+  }
+  const rows = existing.items.map((item) => ItemFormRow.fromItem(item));
   return {
-    vendorName: '',
-    vendorAddress: '',
-    vendorVatNumber: '',
-    expenseNumber: '',
-    expenseDate: new Date(),
-    paidVia: ExpensePaidVia.card,
-    rows: [ItemFormRow.blank()],
-    cardBrand: null,
-    cardLast4: null,
+    vendorName: existing.vendorName ?? '',
+    vendorAddress: existing.vendorAddress ?? '',
+    vendorVatNumber: existing.vendorVatNumber ?? '',
+    expenseNumber: existing.expenseNumber ?? '',
+    expenseDate: existing.expenseDate,
+    paidVia: existing.paidVia ?? ExpensePaidVia.card,
+    rows: rows.length > 0 ? rows : [ItemFormRow.blank()],
+    cardBrand: existing.cardBrand,
+    cardLast4: existing.cardLast4,
   };
 }
 
@@ -99,9 +113,11 @@ export function NewExpensePage() {
   const { saving } = useHolderState(cubit);
   const mounted = useMounted();
 
-  const [form, setForm] = useState<ExpenseForm>(emptyForm);
-  const [notes, setNotes] = useState('');
+  const [existing] = useState(() => existingFor(ticket));
+  const [form, setForm] = useState<ExpenseForm>(() => initialForm(existing));
+  const [notes, setNotes] = useState(existing?.notes ?? '');
   const [receiptFile, setReceiptFile] = useState<File | null>(null);
+  const [receiptUrl, setReceiptUrl] = useState(existing?.receiptUrl ?? null);
   const [scanning, setScanning] = useState(false);
   const [aiFilled, setAiFilled] = useState(false);
   const [vendorError, setVendorError] = useState(false);
@@ -137,14 +153,14 @@ export function NewExpensePage() {
 
   const expenseOf = (): Expense =>
     new Expense({
-      id: '',
+      id: existing?.id ?? '',
       vendorName: form.vendorName.trim(),
       vendorAddress: orNull(form.vendorAddress),
       vendorVatNumber: orNull(form.vendorVatNumber),
       expenseNumber: orNull(form.expenseNumber),
       expenseDate: form.expenseDate,
       items: form.rows.map((row) => row.toItem()),
-      receiptUrl: null,
+      receiptUrl,
       paidVia: form.paidVia,
       notes: orNull(notes),
       categoryId: null,
@@ -170,7 +186,10 @@ export function NewExpensePage() {
       setConfirmRate(storedVatPercent(expense));
       return;
     }
-    const saved = await cubit.create(business, expense, receiptFile);
+    const saved =
+      existing === null
+        ? await cubit.create(business, expense, receiptFile)
+        : await cubit.update(business, expense, receiptFile);
     if (!mounted.current || closed.current) return;
     if (saved === null) {
       show(cubit.state.error ?? l10n.expenseSaveFailed, 'error');
@@ -233,7 +252,7 @@ export function NewExpensePage() {
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            {l10n.expenseNewTitle}
+            {existing === null ? l10n.expenseNewTitle : l10n.expenseEditTitle}
           </Typography>
           {saving ? (
             <CircularProgress size={20} />
@@ -250,8 +269,12 @@ export function NewExpensePage() {
         onSubmit={(e) => e.preventDefault()}
         sx={{ p: 2, maxWidth: 720, mx: 'auto', display: 'grid', gap: 1.5 }}
       >
-        <ScanCard scanning={scanning} onScan={() => void scan()} />
-        {receiptFile && <ReceiptPreview file={receiptFile} onRemove={() => setReceiptFile(null)} />}
+        {existing === null && <ScanCard scanning={scanning} onScan={() => void scan()} />}
+        {receiptFile ? (
+          <ReceiptPreview picture={receiptFile} onRemove={() => setReceiptFile(null)} />
+        ) : (
+          receiptUrl && <ReceiptPreview picture={receiptUrl} onRemove={() => setReceiptUrl(null)} />
+        )}
         {aiFilled && (
           <Alert severity="info" icon={false}>
             {l10n.expenseScanHint}
@@ -374,7 +397,7 @@ export function NewExpensePage() {
             startIcon={saving ? <CircularProgress size={16} color="inherit" /> : <Check />}
             onClick={() => void save(false)}
           >
-            {l10n.expenseSaveAction}
+            {existing === null ? l10n.expenseSaveAction : l10n.expenseUpdate}
           </Button>
         </Box>
       </Box>

@@ -2,28 +2,42 @@ import Close from '@mui/icons-material/Close';
 import { Box, Dialog, IconButton, Paper } from '@mui/material';
 import { useEffect, useState } from 'react';
 
-/** The attached picture; a tap shows it whole, zoomable by the browser's own pinch. */
-export function ReceiptPreview({ file, onRemove }: { file: File; onRemove: () => void }) {
-  const [url, setUrl] = useState<string | null>(null);
+/**
+ * The attached picture, or the stored one by its address; a tap shows it whole, zoomable by
+ * the browser's own pinch.
+ */
+export function ReceiptPreview({
+  picture: source,
+  onRemove,
+}: {
+  picture: File | string;
+  onRemove: () => void;
+}) {
+  const [read, setRead] = useState<string | null>(null);
   const [full, setFull] = useState(false);
+  const file = typeof source === 'string' ? null : source;
+  const url = typeof source === 'string' ? source : read;
   useEffect(() => {
+    if (file === null) return;
     const reader = new FileReader();
-    reader.onload = () => setUrl(typeof reader.result === 'string' ? reader.result : null);
+    reader.onload = () => setRead(typeof reader.result === 'string' ? reader.result : null);
     reader.readAsDataURL(file);
     return () => reader.abort();
   }, [file]);
-  const isPdf = file.type === 'application/pdf' || file.name.toLowerCase().endsWith('.pdf');
+  const name = file?.name ?? 'receipt';
+  const isPdf =
+    file !== null && (file.type === 'application/pdf' || name.toLowerCase().endsWith('.pdf'));
 
   const picture = (fit: 'cover' | 'contain') =>
     isPdf || url === null ? (
       <Box sx={{ display: 'grid', placeItems: 'center', height: '100%', color: 'text.secondary' }}>
-        {file.name}
+        {name}
       </Box>
     ) : (
       <Box
         component="img"
         src={url}
-        alt={file.name}
+        alt={name}
         sx={{ width: '100%', height: '100%', objectFit: fit }}
       />
     );
