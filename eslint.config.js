@@ -63,6 +63,7 @@ export default tseslint.config(
               'tap-to-pay',
               'wireless-terminal',
               'home',
+              'expenses',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

@@ -9,6 +9,7 @@ import { bookingRoutes } from './bookings';
 import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
 import { catalogRoutes } from './catalog';
 import { customerRoutes } from './customers';
+import { expenseControlRoutes, expenseRoutes, receiptFileRoutes } from './expenses';
 import { feeRoutes } from './fees';
 import { reportRoutes } from './reports';
 import { salesRoutes } from './sales';
@@ -57,6 +58,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', customerRoutes());
   api.route('/', terminalRoutes(now));
   api.route('/', wirelessRoutes(now));
+  api.route('/', expenseRoutes(now));
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {
@@ -78,10 +80,12 @@ export function createSandbox(options: SandboxOptions = {}) {
     await next();
   });
   app.use('*', jsonSizeLimit, jsonBodies);
+  app.route('/api/v1/receipt-files', receiptFileRoutes());
   app.route('/api/v1', api);
   app.use('/__sandbox/*', loopbackHostOnly);
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
+  app.route('/__sandbox', expenseControlRoutes());
   app.route('/__sandbox', cashSessionControlRoutes(now));
   app.route('/__sandbox', wirelessControlRoutes(now));
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));

@@ -23,6 +23,7 @@ import type {
 import { seedSalesHistory } from './sales-history-seed';
 import { seedSales } from './sales-seed';
 
+import { seedExpenses, type ExpenseRecord, type ReceiptFileRecord } from './expenses';
 export type * from './records';
 
 export const DEMO_BUSINESS_A = 'biz-salon-a';
@@ -58,6 +59,9 @@ export class SandboxStore {
   transactions = new Map<string, TransactionRecord>();
   bookings = new Map<string, BookingRecord>();
   outbox: OutboxMail[] = [];
+  expenses = new Map<string, ExpenseRecord>();
+  /** Stored receipt pictures by the token of their address. */
+  receiptFiles = new Map<string, ReceiptFileRecord>();
   /** Replies of creation calls by idempotency key. */
   idempotent = new Map<string, { fingerprint: string; status: number; body: unknown }>();
   private counters = new Map<string, number>();
@@ -76,6 +80,7 @@ export class SandboxStore {
       createdAt: now() - 90 * 60_000,
     });
     if (settings.salesHistory) seedSalesHistory(this, now());
+    seedExpenses(this, now());
   }
 
   nextId(kind: string): string {

@@ -65,6 +65,11 @@ import { tapToPayPermissions } from '@/features/payment/data/tap-to-pay-permissi
 import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment-bloc';
+import { DocumentScanner } from '@/platform/document-scanner/contract';
+import { ExpenseRemoteDatasource } from '@/features/expenses/data/expense-remote-datasource';
+import { ExpenseRepositoryImpl } from '@/features/expenses/data/expense-repository-impl';
+import { ExpenseRepository } from '@/features/expenses/domain/expense-repository';
+import { ExpenseCubit } from '@/features/expenses/presentation/cubit/expense-cubit';
 
 /**
  * Fills the locator in a fixed order. Nothing is made here but the registrations: every
@@ -90,6 +95,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(Print, () => platform.print);
   sl.registerLazySingleton(Clipboard, () => platform.clipboard);
   sl.registerLazySingleton(Permissions, () => platform.permissions);
+  sl.registerLazySingleton(DocumentScanner, () => platform.documentScanner);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
@@ -257,5 +263,19 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     StripeConnectRepository,
     () =>
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
+  );
+
+  // expenses
+  sl.registerLazySingleton(
+    ExpenseRemoteDatasource,
+    () => new ExpenseRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    ExpenseRepository,
+    () => new ExpenseRepositoryImpl(sl.get(ExpenseRemoteDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerLazySingleton(
+    ExpenseCubit,
+    () => new ExpenseCubit(sl.get(ExpenseRepository), sl.get(BusinessCubit)),
   );
 }

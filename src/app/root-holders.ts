@@ -2,6 +2,7 @@ import type { ServiceLocator, Token } from '@/core/locator';
 import { AuthBloc, AuthCheckStatus } from '@/features/auth';
 import { BusinessCubit } from '@/features/business';
 import { CatalogBloc } from '@/features/catalog';
+import { ExpenseCubit } from '@/features/expenses';
 import { FeeBloc } from '@/features/fees';
 import { PaymentBloc } from '@/features/payment';
 import { BookingsBloc } from '@/features/bookings';
@@ -74,7 +75,11 @@ export class RootHolders {
     this.pendingClose = null;
     this.stopReactions ??= startAppReactions(this.authBloc, this.businessCubit, {
       loadBusinesses: () => void this.businessCubit.load(),
-      resetSession: () => this.sessionCubit.reset(),
+      resetSession: () => {
+        this.sessionCubit.reset();
+        // one salon's expenses must not greet the next person to sign in
+        this.locator.get(ExpenseCubit).forget();
+      },
       businessSelected: (id) => void this.sessionCubit.load(id),
     });
   }

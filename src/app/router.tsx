@@ -63,6 +63,10 @@ const TransactionDetailRoute = onDemand(
   () => import('@/features/till/presentation/pages/transaction-detail-page'),
   'TransactionDetailRoute',
 );
+const NewExpensePage = onDemand(
+  () => import('@/features/expenses/presentation/pages/new-expense-page'),
+  'NewExpensePage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -107,6 +111,7 @@ export const routes: RouteObject[] = [
           { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
           { path: '/device-info', element: screen(<DeviceInfoPage />) },
           { path: '/close-session', element: screen(<CloseSessionPage />) },
+          { path: '/till/expense/new', element: screen(<NewExpensePage />) },
           { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
           { path: '/printers', element: placeholder('Printers') },
           { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },

@@ -359,6 +359,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   expenseSaveAction: 'Ausgabe erfassen',
   expenseUpdate: 'Aktualisieren',
   expenseCancel: 'Abbrechen',
+  expenseMixedRates: (rate) =>
+    `Die Positionen haben verschiedene MwSt.-Sätze. Die Ausgabe wird mit einem Satz gespeichert: ${rate}. Trotzdem speichern?`,
   expenseSaveFailed: 'Ausgabe konnte nicht gespeichert werden',
 
   // Tap to Pay page

@@ -358,6 +358,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   expenseSaveAction: 'Expense',
   expenseUpdate: 'Update',
   expenseCancel: 'Cancel',
+  expenseMixedRates: (rate) =>
+    `These items carry different VAT rates. The expense is stored with one rate: ${rate}. Save anyway?`,
   expenseSaveFailed: "Expense couldn't be saved",
 
   // Tap to Pay page

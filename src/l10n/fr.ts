@@ -359,6 +359,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   expenseSaveAction: 'Enregistrer la dépense',
   expenseUpdate: 'Mettre à jour',
   expenseCancel: 'Annuler',
+  expenseMixedRates: (rate) =>
+    `Les articles ont des taux de TVA différents. La dépense est enregistrée avec un seul taux : ${rate}. Enregistrer quand même ?`,
   expenseSaveFailed: "Impossible d'enregistrer la dépense",
 
   // Tap to Pay page

@@ -359,6 +359,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   expenseSaveAction: 'Registra spesa',
   expenseUpdate: 'Aggiorna',
   expenseCancel: 'Annulla',
+  expenseMixedRates: (rate) =>
+    `Le voci hanno aliquote IVA diverse. La spesa viene salvata con un'unica aliquota: ${rate}. Salvare comunque?`,
   expenseSaveFailed: 'Impossibile salvare la spesa',
 
   // Tap to Pay page

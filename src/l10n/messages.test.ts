@@ -63,6 +63,12 @@ const parameterMessages: Row[] = [
   ['expenseVatCustom', (l) => l.expenseVatCustom('6.5'), {
     de: 'Eigener 6.5%', en: 'Custom 6.5%', fr: 'Personnalisé 6.5%', it: 'Personalizzato 6.5%',
     pt: 'Personalizado 6.5%' }],
+  ['expenseMixedRates', (l) => l.expenseMixedRates('19 %'), {
+    de: 'Die Positionen haben verschiedene MwSt.-Sätze. Die Ausgabe wird mit einem Satz gespeichert: 19 %. Trotzdem speichern?',
+    en: 'These items carry different VAT rates. The expense is stored with one rate: 19 %. Save anyway?',
+    fr: 'Les articles ont des taux de TVA différents. La dépense est enregistrée avec un seul taux : 19 %. Enregistrer quand même ?',
+    it: "Le voci hanno aliquote IVA diverse. La spesa viene salvata con un'unica aliquota: 19 %. Salvare comunque?",
+    pt: 'Os itens têm taxas de IVA diferentes. A despesa é guardada com uma só taxa: 19 %. Guardar mesmo assim?' }],
   ['belegEmailSent', (l) => l.belegEmailSent('a@b.de'), {
     de: 'Beleg an a@b.de gesendet', en: 'Receipt sent to a@b.de', fr: 'Reçu envoyé à a@b.de',
     it: 'Ricevuta inviata a a@b.de', pt: 'Recibo enviado para a@b.de' }],

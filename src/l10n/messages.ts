@@ -356,6 +356,8 @@ export interface AppLocalizations {
   readonly expenseUpdate: string;
   /** Same texts as `commonCancel`. */
   readonly expenseCancel: string;
+  /** Asked before items of several rates are stored under the one rate named. */
+  expenseMixedRates(rate: string): string;
   readonly expenseSaveFailed: string;
 
   // Tap to Pay page

@@ -358,6 +358,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   expenseSaveAction: 'Registar despesa',
   expenseUpdate: 'Atualizar',
   expenseCancel: 'Cancelar',
+  expenseMixedRates: (rate) =>
+    `Os itens têm taxas de IVA diferentes. A despesa é guardada com uma só taxa: ${rate}. Guardar mesmo assim?`,
   expenseSaveFailed: 'Não foi possível guardar a despesa',
 
   // Tap to Pay page

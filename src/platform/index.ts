@@ -7,6 +7,8 @@ import type { Permissions } from './permissions/contract';
 import { WebPermissions } from './permissions/web';
 import type { Connectivity } from './connectivity/contract';
 import { WebConnectivity } from './connectivity/web';
+import type { DocumentScanner } from './document-scanner/contract';
+import { WebDocumentScanner } from './document-scanner/web';
 import type { DeviceFacts } from './device-facts/contract';
 import { WebDeviceFacts } from './device-facts/web';
 import type { Haptics } from './haptics/contract';
@@ -35,6 +37,7 @@ export interface Platform {
   readonly print: Print;
   readonly clipboard: Clipboard;
   readonly permissions: Permissions;
+  readonly documentScanner: DocumentScanner;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -62,5 +65,6 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
     clipboard: new WebClipboard(),
     permissions: new WebPermissions(),
+    documentScanner: new WebDocumentScanner(),
   };
 }

@@ -3,6 +3,7 @@ import { SimulatedCardReader } from './card-reader/simulated';
 import { SimulatedClipboard } from './clipboard/simulated';
 import { SimulatedPermissions } from './permissions/simulated';
 import { SimulatedConnectivity } from './connectivity/simulated';
+import { SimulatedDocumentScanner } from './document-scanner/simulated';
 import { SimulatedDeviceFacts } from './device-facts/simulated';
 import { SimulatedHaptics } from './haptics/simulated';
 import { SimulatedLinks } from './links/simulated';
@@ -28,6 +29,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     print: new SimulatedPrint(),
     clipboard: new SimulatedClipboard(),
     permissions: new SimulatedPermissions(),
+    documentScanner: new SimulatedDocumentScanner(),
     ...overrides,
   };
 }

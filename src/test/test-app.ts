@@ -9,6 +9,7 @@ import { SimulatedDeviceFacts } from '@/platform/device-facts/simulated';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
 import { httpSandboxPort, SimulatedCardReader } from '@/platform/card-reader/simulated';
+import { SimulatedDocumentScanner } from '@/platform/document-scanner/simulated';
 import { createSandbox, type SandboxOptions } from '../../sandbox/app';
 import { sandboxAdapter } from './sandbox-adapter';
 
@@ -33,7 +34,9 @@ export function makeTestApp(
     httpSandboxPort((url, init) => sandbox.app.request(url, init)),
     { autoPresentMs: null, discoveryDelayMs: 0 },
   );
+  const documentScanner = new SimulatedDocumentScanner();
   const platform: Platform = simulatedPlatform({
+    documentScanner,
     preferences,
     secureStore,
     connectivity,
@@ -94,6 +97,7 @@ export function makeTestApp(
     connectivity,
     deviceFacts,
     cardReader,
+    documentScanner,
     requests,
     signInDemo,
     fault,

@@ -17,6 +17,7 @@ export const paths = {
   wirelessPos: () => '/wireless-pos',
   printers: () => '/printers',
   tapToPay: () => '/tap-to-pay',
+  newExpense: () => '/till/expense/new',
 } as const;
 
 /** Locations that never ask for the cashier's PIN. */

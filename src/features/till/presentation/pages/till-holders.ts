@@ -1,5 +1,6 @@
 import type { ServiceLocator } from '@/core/locator';
 import { BookingActionCubit } from '@/features/bookings';
+import { ExpenseCubit } from '@/features/expenses';
 import { BookingRemoteDatasource } from '../../data/booking-remote-datasource';
 import { PaymentInProgressCubit } from '../cubit/payment-in-progress-cubit';
 import { TillCartCubit } from '../cubit/till-cart-cubit';
@@ -52,6 +53,11 @@ export class TillHolders {
 
   get bookingAction(): BookingActionCubit {
     return (this.actionCubit ??= this.locator.get(BookingActionCubit));
+  }
+
+  /** The app's one expense holder: shared, so the till never closes it. */
+  get expenses(): ExpenseCubit {
+    return this.locator.get(ExpenseCubit);
   }
 
   /** The till is (again) on screen. */

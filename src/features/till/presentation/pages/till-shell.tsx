@@ -10,6 +10,8 @@ import { TillCustomerCubitProvider } from '../cubit/till-customer-context';
 import { TillHolders } from './till-holders';
 import { TillHoldersContext } from './till-holders-context';
 import { TillPaymentSheets } from './till-payment-opener';
+import { ToolsExpenseOpenerContext } from '../tabs/tools-expense-opener';
+import { useOpenNewExpense } from '@/features/expenses/widgets';
 import { TillShellView } from './till-shell-view';
 
 /**
@@ -36,10 +38,20 @@ function TillScope({ businessId }: { businessId: string | null }) {
     return () => holders.release();
   }, [holders]);
 
+  const expenses = useOpenNewExpense();
+  const openExpense = expenses.open;
+  const expenseOpener = useMemo(
+    () => ({ openNewExpense: () => void openExpense() }),
+    [openExpense],
+  );
+
   return (
     <TillHoldersProvider holders={holders}>
       <TillPaymentSheets>
-        <TillShellView businessId={businessId} />
+        <ToolsExpenseOpenerContext.Provider value={expenseOpener}>
+          <TillShellView businessId={businessId} />
+          {expenses.notice}
+        </ToolsExpenseOpenerContext.Provider>
       </TillPaymentSheets>
     </TillHoldersProvider>
   );

@@ -1,0 +1,1 @@
+export { ExpenseCubit } from './presentation/cubit/expense-cubit';

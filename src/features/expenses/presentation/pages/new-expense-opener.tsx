@@ -1,0 +1,62 @@
+import Alert from '@mui/material/Alert';
+import Snackbar from '@mui/material/Snackbar';
+import { useCallback, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
+import { paths } from '@/core/routing/paths';
+import type { Expense } from '../../domain/expense';
+
+export interface ExpensePageResult {
+  readonly expense: Expense;
+  /** The receipt upload's message when the save went through but the picture did not. */
+  readonly uploadError: string | null;
+}
+
+type Settle = (result: ExpensePageResult | null) => void;
+const pending = new Map<number, { settle: Settle; existing: Expense | null }>();
+let tickets = 0;
+
+/** The expense the form of this ticket edits; none for a new one. */
+export function existingFor(ticket: unknown): Expense | null {
+  return typeof ticket === 'number' ? (pending.get(ticket)?.existing ?? null) : null;
+}
+
+/** Called by the form as it closes; a second call for the same ticket does nothing. */
+export function settleNewExpense(ticket: unknown, result: ExpensePageResult | null): void {
+  if (typeof ticket !== 'number') return;
+  pending.get(ticket)?.settle(result);
+  pending.delete(ticket);
+}
+
+/**
+ * Opens the expense form over the till, for a new expense or to edit `existing`; `open` completes with the saved expense, or none.
+ * A failed receipt upload shows on the opening page, in `notice`.
+ */
+export function useOpenNewExpense(): {
+  open: (existing?: Expense) => Promise<ExpensePageResult | null>;
+  notice: ReactNode;
+} {
+  const navigate = useNavigate();
+  const [uploadError, setUploadError] = useState<string | null>(null);
+  const open = useCallback(
+    (existing?: Expense) => {
+      const ticket = (tickets += 1);
+      const done = new Promise<ExpensePageResult | null>((settle) =>
+        pending.set(ticket, { settle, existing: existing ?? null }),
+      );
+      void navigate(paths.newExpense(), { state: { ticket } });
+      return done.then((result) => {
+        if (result?.uploadError) setUploadError(result.uploadError);
+        return result;
+      });
+    },
+    [navigate],
+  );
+  const notice = uploadError !== null && (
+    <Snackbar open autoHideDuration={6000} onClose={() => setUploadError(null)}>
+      <Alert severity="error" variant="filled">
+        {uploadError}
+      </Alert>
+    </Snackbar>
+  );
+  return { open, notice };
+}

@@ -1,0 +1,179 @@
+import { screen, waitFor } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { useState } from 'react';
+import { describe, expect, it } from 'vitest';
+import { fixturePage } from '@/platform/document-scanner/simulated';
+import { renderTill } from '@/test/render-till';
+import type { TestApp } from '@/test/test-app';
+import { Expense } from '../../domain/expense';
+import { requestsTo, salesApp } from '@/test/sales-app';
+import { useOpenNewExpense, type ExpensePageResult } from '@/features/expenses/widgets';
+import { cardChipText, NewExpensePage } from './new-expense-page';
+
+function Opener({ existing }: { existing?: Expense }) {
+  const { open, notice } = useOpenNewExpense();
+  const [result, setResult] = useState<string>('none yet');
+  const show = (r: ExpensePageResult | null) =>
+    setResult(r ? `saved ${r.expense.vendorName} ${r.uploadError ?? 'uploaded'}` : 'closed');
+  return (
+    <>
+      <button onClick={() => void open(existing).then(show)}>Open expense</button>
+      <p>Result: {result}</p>
+      {notice}
+    </>
+  );
+}
+
+async function openForm(edit?: (app: TestApp) => Expense) {
+  const app = await salesApp();
+  const view = renderTill(app, <Opener existing={edit?.(app)} />, {
+    pages: [{ path: '/till/expense/new', element: <NewExpensePage /> }],
+  });
+  const user = userEvent.setup();
+  await user.click(screen.getByRole('button', { name: 'Open expense' }));
+  await screen.findByRole('heading', { name: edit ? 'Edit expense' : 'New expense' });
+  const stored = () => app.sandbox.store.expenses.size;
+  return { app, view, user, seeded: stored(), stored };
+}
+
+describe('the expense form', () => {
+  it('saves one expense and completes the opener with it', async () => {
+    const { app, user, seeded, stored } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), '  Acme  ');
+    await user.type(screen.getByLabelText('Gross'), '11,90');
+    expect(screen.getByLabelText<HTMLInputElement>('Net').value).toBe('10.17');
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Acme uploaded');
+    expect(stored()).toBe(seeded + 1);
+    expect(app.requests.filter((r) => r.path.endsWith('/expenses')).at(-1)?.data).toContain(
+      '"amount":11.9',
+    );
+  });
+
+  it.each([
+    ['a blank vendor', '   ', '5', 'Required'],
+    ['only empty rows', 'Acme', '', 'At least one item with an amount is required.'],
+  ])('sends nothing for %s', async (_, vendor, gross, message) => {
+    const { app, user } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), vendor);
+    if (gross) await user.type(screen.getByLabelText('Gross'), gross);
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText(message);
+    expect(requestsTo(app, '/expenses')).toEqual([]);
+  });
+
+  it('asks before items of two rates are stored under one', async () => {
+    const { user, seeded, stored } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '10');
+    await user.click(screen.getByRole('button', { name: 'Add item' }));
+    await user.type(screen.getAllByLabelText('Gross')[1]!, '10');
+    await user.click(screen.getAllByLabelText('VAT')[1]!);
+    await user.click(await screen.findByRole('option', { name: '7 % · DE Ermäßigt' }));
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText(/stored with one rate: 17 %/);
+    await user.click(screen.getByRole('button', { name: 'Save' }));
+    await screen.findByText('Result: saved Acme uploaded');
+    expect(stored()).toBe(seeded + 1);
+  });
+
+  it('closes with none on cancel', async () => {
+    const { user, seeded, stored } = await openForm();
+    await user.click(screen.getByRole('button', { name: 'Cancel' }));
+    await screen.findByText('Result: closed');
+    expect(stored()).toBe(seeded);
+  });
+});
+
+it('edits a stored transfer expense: one row, no scan, no payment chosen, sent as transfer', async () => {
+  const { app, user } = await openForm((a) => {
+    const stored = [...a.sandbox.store.expenses.values()].find((e) => e.receiptUrl !== null)!;
+    stored.paymentMethod = 'TRANSFER';
+    return Expense.fromJson({ ...stored });
+  });
+  expect(screen.queryByRole('button', { name: 'Scan receipt' })).toBeNull();
+  expect(screen.getAllByLabelText<HTMLInputElement>('Gross').map((f) => f.value)).toEqual([
+    '48.90',
+  ]);
+  expect(screen.getAllByRole<HTMLInputElement>('radio').some((r) => r.checked)).toBe(false);
+  screen.getByRole('img');
+  await user.click(screen.getByRole('button', { name: 'Update' }));
+  await screen.findByText('Result: saved Friseurbedarf Weber GmbH uploaded');
+  const patch = app.requests.find((r) => r.method === 'PATCH');
+  expect(JSON.parse(patch?.data as string)).toMatchObject({
+    paymentMethod: 'TRANSFER',
+    amount: 48.9,
+  });
+  expect(app.requests.filter((r) => r.path.endsWith('/receipt'))).toEqual([]);
+});
+
+describe('the receipt scan', () => {
+  it('fills the form from the recognition and uploads the picture with the save', async () => {
+    const { app, user } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), 'typed');
+    await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
+    await screen.findByText('✨ Detected by AI — please review');
+    expect(screen.getByLabelText<HTMLInputElement>('Vendor name *').value).toBe(
+      'Friseurbedarf Weber GmbH',
+    );
+    expect(screen.getAllByLabelText('Gross').map((f) => (f as HTMLInputElement).value)).toEqual([
+      '23.40',
+      '11.70',
+    ]);
+    screen.getByText('Karte: Visa ••4242');
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Friseurbedarf Weber GmbH uploaded');
+    const saved = [...app.sandbox.store.expenses.values()].at(-1);
+    expect([saved?.amount, saved?.cardLast4, saved?.receiptUrl !== null]).toEqual([
+      35.1,
+      '4242',
+      true,
+    ]);
+  });
+
+  it('keeps the picture after a failed recognition, and the save uploads it', async () => {
+    const { app, user } = await openForm();
+    app.documentScanner.script({ kind: 'page', file: fixturePage('fail.png') });
+    await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
+    await screen.findByText('Automatic detection failed — please fill in manually');
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '5');
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Acme uploaded');
+    expect(requestsTo(app, '/receipt')).toHaveLength(1);
+  });
+
+  it('reports a refused upload on the page below once the saved form closed', async () => {
+    const { app, user, seeded, stored } = await openForm();
+    const gif = new File([new TextEncoder().encode('GIF89a')], 'photo.png');
+    app.documentScanner.script({ kind: 'page', file: gif });
+    await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
+    await screen.findByText('Automatic detection failed — please fill in manually');
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '5');
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Acme Unsupported receipt file');
+    screen.getByText('Unsupported receipt file');
+    expect(stored()).toBe(seeded + 1);
+  });
+
+  it.each([[{ kind: 'cancel' } as const], [{ kind: 'none' } as const]])(
+    'does nothing on %j',
+    async (outcome) => {
+      const { app, user } = await openForm();
+      app.documentScanner.script(outcome);
+      await user.click(screen.getByRole('button', { name: 'Scan receipt' }));
+      await waitFor(() => expect(app.documentScanner.calls).toBe(1));
+      expect(requestsTo(app, '/expenses/ocr')).toEqual([]);
+      expect(screen.queryByRole('alert')).toBeNull();
+    },
+  );
+});
+
+it.each([
+  ['Visa', '4242', 'Karte: Visa ••4242'],
+  [null, '4242', 'Karte: ••4242'],
+  ['  ', null, 'Karte'],
+])('the card chip of %j and %j reads %j', (brand, last4, text) => {
+  expect(cardChipText(brand, last4)).toBe(text);
+});

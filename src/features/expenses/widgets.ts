@@ -1,0 +1,1 @@
+export { useOpenNewExpense, type ExpensePageResult } from './presentation/pages/new-expense-opener';
