@@ -9,6 +9,7 @@ import { DeviceInfoService } from '@/core/services/device-info-service';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { HeartbeatService } from '@/core/services/heartbeat-service';
+import { SignOutHooks } from '@/core/services/sign-out-hooks';
 import { AuthRemoteDatasource } from '@/features/auth/data/auth-remote-datasource';
 import { AuthRepositoryImpl } from '@/features/auth/data/auth-repository-impl';
 import { AuthRepository } from '@/features/auth/domain/auth-repository';
@@ -40,7 +41,6 @@ import { GetTransactions } from '@/features/pos/domain/get-transactions';
 import { PosRepository } from '@/features/pos/domain/pos-repository';
 import { VoidTransaction } from '@/features/pos/domain/void-transaction';
 import { PosBloc } from '@/features/pos/presentation/bloc/pos-bloc';
-import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
 import { CartBloc } from '@/features/pos/presentation/cart/cart-bloc';
 import { BookingsBloc } from '@/features/bookings/presentation/bloc/bookings-bloc';
 import { FeeRemoteDatasource } from '@/features/fees/data/fee-remote-datasource';
@@ -55,7 +55,6 @@ import { SessionRemoteDatasource } from '@/features/session/data/session-remote-
 import { SessionRepositoryImpl } from '@/features/session/data/session-repository-impl';
 import { SessionRepository } from '@/features/session/domain/session-repository';
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
-import { HomeStatsDatasource } from '@/features/home/data/home-stats-datasource';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
 import { Clipboard } from '@/platform/clipboard/contract';
@@ -66,10 +65,6 @@ import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repositor
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment-bloc';
 import { DocumentScanner } from '@/platform/document-scanner/contract';
-import { ExpenseRemoteDatasource } from '@/features/expenses/data/expense-remote-datasource';
-import { ExpenseRepositoryImpl } from '@/features/expenses/data/expense-repository-impl';
-import { ExpenseRepository } from '@/features/expenses/domain/expense-repository';
-import { ExpenseCubit } from '@/features/expenses/presentation/cubit/expense-cubit';
 
 /**
  * Fills the locator in a fixed order. Nothing is made here but the registrations: every
@@ -98,6 +93,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(DocumentScanner, () => platform.documentScanner);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
+  sl.registerLazySingleton(SignOutHooks, () => new SignOutHooks());
   sl.registerLazySingleton(DeviceInfoService, () => new DeviceInfoService(sl.get(DeviceFacts)));
   sl.registerLazySingleton(
     BusinessContextService,
@@ -165,10 +161,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new PosBloc(sl.get(CreateTransaction), sl.get(VoidTransaction), sl.get(GetTransactions)),
   );
   sl.registerFactory(CartBloc, () => new CartBloc());
-  sl.registerLazySingleton(
-    PendingSaleStore,
-    () => new PendingSaleStore(sl.get(Preferences), () => sl.get(CreateTransaction)),
-  );
+  // the store of charged sales not yet recorded registers with the first payment screen (appPendingSales)
 
   // card payments
   sl.registerLazySingleton(
@@ -251,8 +244,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerLazySingleton(SessionCubit, () => new SessionCubit(sl.get(SessionRepository)));
 
-  // the home dashboard's figures
-  sl.registerLazySingleton(HomeStatsDatasource, () => new HomeStatsDatasource(sl.get(ApiClient)));
+  // the home dashboard's figures register with the till (registerTill)
 
   // payment-account onboarding
   sl.registerLazySingleton(
@@ -265,17 +257,5 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
   );
 
-  // expenses
-  sl.registerLazySingleton(
-    ExpenseRemoteDatasource,
-    () => new ExpenseRemoteDatasource(sl.get(ApiClient)),
-  );
-  sl.registerLazySingleton(
-    ExpenseRepository,
-    () => new ExpenseRepositoryImpl(sl.get(ExpenseRemoteDatasource), sl.get(NetworkInfo)),
-  );
-  sl.registerLazySingleton(
-    ExpenseCubit,
-    () => new ExpenseCubit(sl.get(ExpenseRepository), sl.get(BusinessCubit)),
-  );
+  // expenses register with the till and the expense form (registerExpenses)
 }

@@ -2,7 +2,7 @@ import type { ServiceLocator, Token } from '@/core/locator';
 import { AuthBloc, AuthCheckStatus } from '@/features/auth';
 import { BusinessCubit } from '@/features/business';
 import { CatalogBloc } from '@/features/catalog';
-import { ExpenseCubit } from '@/features/expenses';
+import { SignOutHooks } from '@/core/services/sign-out-hooks';
 import { FeeBloc } from '@/features/fees';
 import { PaymentBloc } from '@/features/payment';
 import { BookingsBloc } from '@/features/bookings';
@@ -77,8 +77,8 @@ export class RootHolders {
       loadBusinesses: () => void this.businessCubit.load(),
       resetSession: () => {
         this.sessionCubit.reset();
-        // one salon's expenses must not greet the next person to sign in
-        this.locator.get(ExpenseCubit).forget();
+        // what screens loaded on demand hold must not greet the next person to sign in
+        this.locator.get(SignOutHooks).run();
       },
       businessSelected: (id) => void this.sessionCubit.load(id),
     });

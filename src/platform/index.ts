@@ -4,11 +4,11 @@ import { LazyCardReader } from './card-reader/lazy';
 import type { Clipboard } from './clipboard/contract';
 import { WebClipboard } from './clipboard/web';
 import type { Permissions } from './permissions/contract';
-import { WebPermissions } from './permissions/web';
+import { LazyPermissions } from './permissions/lazy';
 import type { Connectivity } from './connectivity/contract';
 import { WebConnectivity } from './connectivity/web';
 import type { DocumentScanner } from './document-scanner/contract';
-import { WebDocumentScanner } from './document-scanner/web';
+import { LazyDocumentScanner } from './document-scanner/lazy';
 import type { DeviceFacts } from './device-facts/contract';
 import { WebDeviceFacts } from './device-facts/web';
 import type { Haptics } from './haptics/contract';
@@ -64,7 +64,11 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     }),
     print: new LazyPrint(async () => new (await import('./print/web')).WebPrint()),
     clipboard: new WebClipboard(),
-    permissions: new WebPermissions(),
-    documentScanner: new WebDocumentScanner(),
+    permissions: new LazyPermissions(
+      async () => new (await import('./permissions/web')).WebPermissions(),
+    ),
+    documentScanner: new LazyDocumentScanner(
+      async () => new (await import('./document-scanner/web')).WebDocumentScanner(),
+    ),
   };
 }

@@ -1,5 +1,6 @@
 import { AxiosHeaders } from 'axios';
 import { initDependencies } from '@/app/di';
+import { registerTill } from '@/features/till/register';
 import { ServiceLocator } from '@/core/locator';
 import type { HttpSettings } from '@/core/network/http';
 import type { Platform } from '@/platform';
@@ -60,6 +61,8 @@ export function makeTestApp(
     },
     ...options.http,
   });
+  // what the till and the expense form register as they load, so tests can reach it directly
+  registerTill(sl);
 
   /** Signs the demo account in on the backend and stores its tokens, as a sign-in would. */
   async function signInDemo(): Promise<{ accessToken: string; refreshToken: string }> {

@@ -16,7 +16,6 @@ export {
 export { newIdempotencyKey } from './domain/idempotency-key';
 export { type CreateTransactionParams } from './domain/create-transaction-params';
 export { CreateTransaction } from './domain/create-transaction';
-export { PendingSaleStore } from './domain/pending-sale-store';
 export { GetTransactions } from './domain/get-transactions';
 export { VoidTransaction } from './domain/void-transaction';
 export { PosRepository } from './domain/pos-repository';

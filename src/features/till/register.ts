@@ -1,5 +1,7 @@
 import { ApiClient } from '@/core/network/api-client';
 import type { ServiceLocator } from '@/core/locator';
+import { registerExpenses } from '@/features/expenses/widgets';
+import { HomeStatsDatasource } from '@/features/home/data/home-stats-datasource';
 import { BookingRemoteDatasource } from './data/booking-remote-datasource';
 
 /**
@@ -7,7 +9,9 @@ import { BookingRemoteDatasource } from './data/booking-remote-datasource';
  * does not carry it.
  */
 export function registerTill(sl: ServiceLocator): void {
+  registerExpenses(sl);
   if (sl.isRegistered(BookingRemoteDatasource)) return;
+  sl.registerLazySingleton(HomeStatsDatasource, () => new HomeStatsDatasource(sl.get(ApiClient)));
   sl.registerLazySingleton(
     BookingRemoteDatasource,
     () => new BookingRemoteDatasource(sl.get(ApiClient)),

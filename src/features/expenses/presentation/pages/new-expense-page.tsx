@@ -38,6 +38,7 @@ import { useBusinessCubit } from '@/features/business';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
 import { Expense } from '../../domain/expense';
 import { ExpensePaidVia } from '../../domain/expense-paid-via';
+import { registerExpenses } from '../../register';
 import { ExpenseCubit } from '../cubit/expense-cubit';
 import { ItemEditor } from '../widgets/item-editor';
 import { formatRate, ItemFormRow, twoDecimals } from '../widgets/item-form-row';
@@ -106,6 +107,7 @@ export function NewExpensePage() {
   const navigate = useNavigate();
   const ticket = (useLocation().state as { ticket?: unknown } | null)?.ticket;
   const locator = useLocator();
+  registerExpenses(locator);
   const cubit = locator.get(ExpenseCubit);
   const scanner = locator.get(DocumentScanner);
   const businessCubit = useBusinessCubit();

@@ -5,7 +5,7 @@ import { PaymentRepository } from '@/features/payment';
 import { SessionCubit } from '@/features/session';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { CreateTransaction } from '../../domain/create-transaction';
-import { PendingSaleStore } from '../../domain/pending-sale-store';
+import { appPendingSales } from '../../pending-sales';
 import { PosItem } from '../../domain/pos-item';
 import { CartBloc } from '../cart/cart-bloc';
 import {
@@ -57,7 +57,7 @@ async function checkout(options: { session?: boolean } = {}) {
       cart,
       session: app.sl.get(SessionCubit),
       business: app.businesses,
-      pendingSales: app.sl.get(PendingSaleStore),
+      pendingSales: appPendingSales(app.sl),
       payments: () => app.sl.get(PaymentRepository),
       createTransaction: () => app.sl.get(CreateTransaction),
       bookingActions: app.sl.get(BookingActionCubit),

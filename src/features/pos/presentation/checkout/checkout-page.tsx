@@ -32,7 +32,7 @@ import { PaymentRepository } from '@/features/payment';
 import { PaymentProcessingWidget } from '@/features/payment/widgets';
 import { useSessionCubit } from '@/features/session';
 import { CreateTransaction } from '../../domain/create-transaction';
-import { PendingSaleStore } from '../../domain/pending-sale-store';
+import { appPendingSales } from '../../pending-sales';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartCleared } from '../cart/cart-event';
 import type { CartState } from '../cart/cart-state';
@@ -226,7 +226,7 @@ export function CheckoutPage() {
         cart: cartBloc,
         session,
         business,
-        pendingSales: sl.get(PendingSaleStore),
+        pendingSales: appPendingSales(sl),
         payments: () => sl.get(PaymentRepository),
         createTransaction: () => sl.get(CreateTransaction),
         bookingActions: sl.get(BookingActionCubit),

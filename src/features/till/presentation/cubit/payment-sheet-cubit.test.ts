@@ -5,7 +5,8 @@ import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
 import type { SimulatedSystemUi } from '@/platform/system-ui/simulated';
 import { PaymentRepository } from '@/features/payment';
-import { CreateTransaction, PendingSaleStore, PosItem } from '@/features/pos';
+import { CreateTransaction, PosItem } from '@/features/pos';
+import { appPendingSales } from '@/features/pos/widgets';
 import { SessionCubit } from '@/features/session';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { PaymentInProgressCubit } from './payment-in-progress-cubit';
@@ -55,7 +56,7 @@ async function till(options: { session?: boolean; cart?: TillCartState } = {}) {
       progress,
       session: app.sl.get(SessionCubit),
       business: app.businesses,
-      pendingSales: app.sl.get(PendingSaleStore),
+      pendingSales: appPendingSales(app.sl),
       payments: () => app.sl.get(PaymentRepository),
       createTransaction: () => app.sl.get(CreateTransaction),
       systemUi: app.sl.get(SystemUi),

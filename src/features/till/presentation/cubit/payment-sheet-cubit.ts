@@ -21,9 +21,9 @@ import {
   type CreateTransaction,
   type CreateTransactionParams,
   type PaymentMethod,
-  type PendingSaleStore,
   type PosTransaction,
 } from '@/features/pos';
+import type { PendingSaleStore } from '@/features/pos/widgets';
 import type { SessionCubit } from '@/features/session';
 import { pressCentsKey, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
 import type { PaymentInProgressCubit } from './payment-in-progress-cubit';

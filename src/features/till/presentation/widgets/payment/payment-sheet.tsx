@@ -25,7 +25,8 @@ import { SystemUi } from '@/platform/system-ui/contract';
 import { useBusinessCubit } from '@/features/business';
 import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { PaymentRepository } from '@/features/payment';
-import { CreateTransaction, PendingSaleStore, type PosTransaction } from '@/features/pos';
+import { CreateTransaction, type PosTransaction } from '@/features/pos';
+import { appPendingSales } from '@/features/pos/widgets';
 import { useSessionCubit } from '@/features/session';
 import { usePaymentInProgressCubit } from '../../cubit/payment-in-progress-context';
 import { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
@@ -60,7 +61,7 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
         progress,
         session,
         business,
-        pendingSales: sl.get(PendingSaleStore),
+        pendingSales: appPendingSales(sl),
         payments: () => sl.get(PaymentRepository),
         createTransaction: () => sl.get(CreateTransaction),
         systemUi: sl.get(SystemUi),
