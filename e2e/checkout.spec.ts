@@ -83,6 +83,10 @@ test('a sale voided from the history shows as voided', async ({ page }) => {
   await page.getByRole('button', { name: 'Complete Payment' }).click();
   await page.getByRole('button', { name: 'New Sale' }).click();
   await page.getByRole('button', { name: 'Transactions' }).click();
+  // the served stand-in's history holds a voided sale of its own
+  const voided = page.getByText('Voided', { exact: true });
+  await expect(page.getByRole('button', { name: 'More' }).first()).toBeVisible();
+  const voidedBefore = await voided.count();
 
   await page.getByRole('button', { name: 'More' }).first().click();
   await page.getByRole('menuitem', { name: 'Void' }).click();
@@ -91,7 +95,7 @@ test('a sale voided from the history shows as voided', async ({ page }) => {
   await dialog.getByRole('button', { name: 'Void' }).dblclick();
 
   await expect(dialog).toBeHidden();
-  await expect(page.getByText('Voided', { exact: true })).toBeVisible();
+  await expect(voided).toHaveCount(voidedBefore + 1);
   const { sales } = await recorded(page);
   expect(sales).toEqual([expect.objectContaining({ status: 'VOIDED' })]);
 });
