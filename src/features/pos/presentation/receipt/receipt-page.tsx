@@ -6,14 +6,9 @@ import VerifiedIcon from '@mui/icons-material/Verified';
 import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import Divider from '@mui/material/Divider';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -30,6 +25,7 @@ import {
   useFeeBloc,
 } from '@/features/fees';
 import { PosRepository } from '../../domain/pos-repository';
+import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 
 export interface ReceiptPageProps {
   readonly transactionId: string;
@@ -44,7 +40,6 @@ export interface ReceiptPageProps {
   readonly status?: string | null;
 }
 
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 const euro = (cents: number) => `€${centsText(cents)}`;
 const cardLike = (method: string) => method === 'card' || method === 'split';
 
@@ -81,8 +76,6 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const business = useBusinessCubit();
   const sl = useLocator();
   const [emailOpen, setEmailOpen] = useState(false);
-  const [address, setAddress] = useState('');
-  const [addressError, setAddressError] = useState<string | null>(null);
   const [snack, setSnack] = useState<{ text: string; error: boolean } | null>(null);
   const [now] = useState(() => new Date());
 
@@ -131,13 +124,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
           : 'Payment Successful!';
   const settled = props.status !== 'voided' && props.status !== 'refunded';
 
-  const send = async () => {
-    const text = address.trim();
-    if (!EMAIL.test(text)) {
-      setAddressError('Enter a valid e-mail address');
-      return;
-    }
-    setEmailOpen(false);
+  const send = async (text: string) => {
     const businessId = business.selectedId;
     if (!businessId) {
       setSnack({ text: 'No business context', error: true });
@@ -242,8 +229,6 @@ export function ReceiptPage(props: ReceiptPageProps) {
                 setSnack({ text: 'No business context', error: true });
                 return;
               }
-              setAddress('');
-              setAddressError(null);
               setEmailOpen(true);
             }}
           >
@@ -259,37 +244,16 @@ export function ReceiptPage(props: ReceiptPageProps) {
           New Sale
         </Button>
       </Stack>
-      <Dialog open={emailOpen} onClose={() => setEmailOpen(false)}>
-        <DialogTitle>Email Receipt</DialogTitle>
-        <DialogContent>
-          <TextField
-            autoFocus
-            fullWidth
-            type="email"
-            label="Customer Email"
-            placeholder="customer@example.com"
-            value={address}
-            error={addressError !== null}
-            helperText={addressError}
-            onChange={(e) => {
-              setAddress(e.target.value);
-              setAddressError(null);
-            }}
-            sx={{ mt: 1 }}
-          />
-        </DialogContent>
-        <DialogActions>
-          <Button onClick={() => setEmailOpen(false)}>Cancel</Button>
-          <Button
-            onClick={() => {
-              if (address.trim() === '') setEmailOpen(false);
-              else void send();
-            }}
-          >
-            Send
-          </Button>
-        </DialogActions>
-      </Dialog>
+      {emailOpen && (
+        <EmailReceiptDialog
+          title="Email Receipt"
+          label="Customer Email"
+          onClose={(address) => {
+            setEmailOpen(false);
+            if (address) void send(address);
+          }}
+        />
+      )}
       <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)}>
         <Alert
           severity={snack?.error ? 'error' : 'success'}

@@ -27,7 +27,6 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
-import TextField from '@mui/material/TextField';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
@@ -46,9 +45,8 @@ import { PosLoadTransactionsRequested } from '../bloc/pos-event';
 import { PosError, PosLoading, PosTransactionsLoaded } from '../bloc/pos-state';
 import { eur } from '../pages/checkout-text';
 import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
+import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { VoidDialog } from './void-dialog';
-
-const EMAIL = /^[^\s@]+@[^\s@]+\.[^\s@]+$/;
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
   pending: <ScheduleIcon />,
@@ -65,44 +63,6 @@ function DetailRow({ label, value }: { label: string; value: string }) {
       <Typography color="text.secondary">{label}</Typography>
       <Typography>{value}</Typography>
     </Stack>
-  );
-}
-
-/** Asks for a receipt address; only an address of the usual form is taken. */
-function EmailDialog({ onClose }: { onClose: (address: string | null) => void }) {
-  const [text, setText] = useState('');
-  const [error, setError] = useState<string | null>(null);
-  const send = () => {
-    const address = text.trim();
-    if (address === '') return onClose(null);
-    if (!EMAIL.test(address)) return setError('Enter a valid e-mail address');
-    onClose(address);
-  };
-  return (
-    <Dialog open onClose={() => onClose(null)}>
-      <DialogTitle>Send receipt by email</DialogTitle>
-      <DialogContent>
-        <TextField
-          autoFocus
-          fullWidth
-          type="email"
-          label="Email"
-          placeholder="customer@example.com"
-          value={text}
-          error={error !== null}
-          helperText={error}
-          onChange={(e) => {
-            setText(e.target.value);
-            setError(null);
-          }}
-          sx={{ mt: 1 }}
-        />
-      </DialogContent>
-      <DialogActions>
-        <Button onClick={() => onClose(null)}>Cancel</Button>
-        <Button onClick={send}>Send</Button>
-      </DialogActions>
-    </Dialog>
   );
 }
 
@@ -328,7 +288,9 @@ export function TransactionsPage() {
         </Dialog>
       )}
       {emailFor && (
-        <EmailDialog
+        <EmailReceiptDialog
+          title="Send receipt by email"
+          label="Email"
           onClose={(address) => {
             const tx = emailFor;
             setEmailFor(null);
