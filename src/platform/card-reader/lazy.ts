@@ -7,6 +7,7 @@ import {
   type TapToPayDiscoveryConfiguration,
   type TerminalPaymentIntent,
 } from './contract';
+import { loadOnce } from '../load-once';
 
 /**
  * A card reader whose implementation loads with its first use: nothing is paid for before a
@@ -14,22 +15,11 @@ import {
  */
 export class LazyCardReader extends CardReader {
   private reader: CardReader | null = null;
-  private loading: Promise<CardReader> | null = null;
+  private readonly ready: () => Promise<CardReader>;
 
-  constructor(private readonly load: () => Promise<CardReader>) {
+  constructor(load: () => Promise<CardReader>) {
     super();
-  }
-
-  private ready(): Promise<CardReader> {
-    this.loading ??= this.load().then(
-      (reader) => (this.reader = reader),
-      (error: unknown) => {
-        // the next use tries again
-        this.loading = null;
-        throw error;
-      },
-    );
-    return this.loading;
+    this.ready = loadOnce(async () => (this.reader = await load()));
   }
 
   get isInitialized(): boolean {

@@ -1,18 +1,16 @@
+import { loadOnce } from '../load-once';
 import { DocumentScanner, type ScanOptions } from './contract';
 
 /** A document scanner whose implementation loads with the first scan. */
 export class LazyDocumentScanner extends DocumentScanner {
-  private loading: Promise<DocumentScanner> | null = null;
+  private readonly ready: () => Promise<DocumentScanner>;
 
-  constructor(private readonly load: () => Promise<DocumentScanner>) {
+  constructor(load: () => Promise<DocumentScanner>) {
     super();
+    this.ready = loadOnce(load);
   }
 
   async scan(options: ScanOptions): Promise<File[] | null> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return (await this.loading).scan(options);
+    return (await this.ready()).scan(options);
   }
 }

@@ -1,19 +1,13 @@
+import { loadOnce } from '../load-once';
 import { Permissions, type PermissionName, type PermissionStatus } from './contract';
 
 /** Permissions whose implementation loads with the first question, not with the first load. */
 export class LazyPermissions extends Permissions {
-  private loading: Promise<Permissions> | null = null;
+  private readonly ready: () => Promise<Permissions>;
 
-  constructor(private readonly load: () => Promise<Permissions>) {
+  constructor(load: () => Promise<Permissions>) {
     super();
-  }
-
-  private ready(): Promise<Permissions> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return this.loading;
+    this.ready = loadOnce(load);
   }
 
   async request(

@@ -1,18 +1,16 @@
+import { loadOnce } from '../load-once';
 import { Print } from './contract';
 
 /** Printing whose implementation loads with the first document. */
 export class LazyPrint extends Print {
-  private loading: Promise<Print> | null = null;
+  private readonly ready: () => Promise<Print>;
 
-  constructor(private readonly load: () => Promise<Print>) {
+  constructor(load: () => Promise<Print>) {
     super();
+    this.ready = loadOnce(load);
   }
 
   async printPdf(bytes: Uint8Array, documentName: string): Promise<void> {
-    this.loading ??= this.load().catch((error: unknown) => {
-      this.loading = null;
-      throw error;
-    });
-    return (await this.loading).printPdf(bytes, documentName);
+    return (await this.ready()).printPdf(bytes, documentName);
   }
 }

@@ -7,7 +7,6 @@ import Alert from '@mui/material/Alert';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Divider from '@mui/material/Divider';
-import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
@@ -26,6 +25,7 @@ import {
 } from '@/features/fees';
 import { PosRepository } from '../../domain/pos-repository';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
+import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
 
 export interface ReceiptPageProps {
   readonly transactionId: string;
@@ -76,7 +76,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const business = useBusinessCubit();
   const sl = useLocator();
   const [emailOpen, setEmailOpen] = useState(false);
-  const [snack, setSnack] = useState<{ text: string; error: boolean } | null>(null);
+  const [snack, setSnack] = useState<ResultSnackMessage | null>(null);
   const [now] = useState(() => new Date());
 
   const tipCents = toCents(props.tip ?? 0);
@@ -254,15 +254,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
           }}
         />
       )}
-      <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)}>
-        <Alert
-          severity={snack?.error ? 'error' : 'success'}
-          variant="filled"
-          onClose={() => setSnack(null)}
-        >
-          {snack?.text}
-        </Alert>
-      </Snackbar>
+      <ResultSnack snack={snack} onClose={() => setSnack(null)} />
     </Box>
   );
 }

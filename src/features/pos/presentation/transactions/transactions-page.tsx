@@ -10,7 +10,6 @@ import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ReplayIcon from '@mui/icons-material/Replay';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import Alert from '@mui/material/Alert';
 import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
@@ -25,7 +24,6 @@ import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
-import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
@@ -46,6 +44,7 @@ import { PosError, PosLoading, PosTransactionsLoaded } from '../bloc/pos-state';
 import { eur } from '../pages/checkout-text';
 import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
+import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
 import { VoidDialog } from './void-dialog';
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
@@ -54,8 +53,6 @@ const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
   voided: <CancelIcon />,
   refunded: <ReplayIcon />,
 };
-
-type Snack = { readonly text: string; readonly error: boolean };
 
 function DetailRow({ label, value }: { label: string; value: string }) {
   return (
@@ -78,7 +75,7 @@ export function TransactionsPage() {
   const [detail, setDetail] = useState<PosTransaction | null>(null);
   const [voiding, setVoiding] = useState<PosTransaction | null>(null);
   const [emailFor, setEmailFor] = useState<PosTransaction | null>(null);
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const [snack, setSnack] = useState<ResultSnackMessage | null>(null);
   const list = useRef<HTMLDivElement | null>(null);
   const live = useRef(true);
 
@@ -316,15 +313,7 @@ export function TransactionsPage() {
           }}
         />
       )}
-      <Snackbar open={snack !== null} autoHideDuration={4000} onClose={() => setSnack(null)}>
-        <Alert
-          severity={snack?.error ? 'error' : 'success'}
-          variant="filled"
-          onClose={() => setSnack(null)}
-        >
-          {snack?.text}
-        </Alert>
-      </Snackbar>
+      <ResultSnack snack={snack} onClose={() => setSnack(null)} />
     </Stack>
   );
 }
