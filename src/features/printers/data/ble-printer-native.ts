@@ -177,7 +177,7 @@ export class BlePrinterNative {
       note('connecting…');
       await this.stack.connect(device, { timeoutMs: CONNECT_TIMEOUT_MS, autoConnect: false });
 
-      let mtu = DEFAULT_MTU;
+      let mtu: number;
       try {
         mtu = await this.stack.requestMtu(device, WANTED_MTU);
         note(`mtu negotiated: ${mtu}`);
