@@ -26,7 +26,9 @@ async function printers(page: Page): Promise<StoredPrinter[]> {
   return ((await res.json()) as { data: StoredPrinter[] }).data;
 }
 
-async function printerJobs(page: Page): Promise<{ transport: string; address: string; hex: string }[]> {
+async function printerJobs(
+  page: Page,
+): Promise<{ transport: string; address: string; hex: string }[]> {
   const res = await page.request.get('/__sandbox/printer-jobs');
   return ((await res.json()) as { data: { transport: string; address: string; hex: string }[] })
     .data;
@@ -74,7 +76,11 @@ test('the test ticket reaches the Bluetooth printer, byte for byte', async ({ pa
   );
   const time = hex(new TextEncoder().encode('2026-01-02 03:04:05'));
   const [before, after] = expected.split(time) as [string, string];
-  expect(jobs[0]?.hex).toMatch(new RegExp(`^${before}(3[0-9]){4}2D(3[0-9]){2}2D(3[0-9]){2}20(3[0-9]){2}3A(3[0-9]){2}3A(3[0-9]){2}${after}$`));
+  expect(jobs[0]?.hex).toMatch(
+    new RegExp(
+      `^${before}(3[0-9]){4}2D(3[0-9]){2}2D(3[0-9]){2}20(3[0-9]){2}3A(3[0-9]){2}3A(3[0-9]){2}${after}$`,
+    ),
+  );
 });
 
 test('a network printer found on the Wi-Fi is stored once, and a removed one is gone', async ({

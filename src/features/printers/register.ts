@@ -33,7 +33,10 @@ export function appPrinters(sl: ServiceLocator): Promise<PrinterCubit> {
             () => new PrinterRepositoryImpl(sl.get(PrinterRemoteDatasource)),
           );
           sl.registerLazySingleton(PrinterLocal, () => new PrinterLocal(hw.classicBluetooth));
-          sl.registerLazySingleton(MfiPrinterNative, () => new MfiPrinterNative(hw.accessoryChannel));
+          sl.registerLazySingleton(
+            MfiPrinterNative,
+            () => new MfiPrinterNative(hw.accessoryChannel),
+          );
           sl.registerLazySingleton(BlePrinterNative, () => new BlePrinterNative(hw.ble));
           sl.registerLazySingleton(
             NetworkPrinterDiscoveryService,

@@ -1,6 +1,9 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
-import { SimulatedAccessoryChannel, type SimulatedAccessory } from '@/platform/accessory-printer/simulated';
+import {
+  SimulatedAccessoryChannel,
+  type SimulatedAccessory,
+} from '@/platform/accessory-printer/simulated';
 import { SimulatedBleStack, type SimulatedBleDevice } from '@/platform/ble/simulated';
 import { SimulatedClassicBluetooth } from '@/platform/classic-bt/simulated';
 import { requestsTo, salesApp } from '@/test/sales-app';
@@ -23,8 +26,8 @@ const WRITABLE = [
 interface Rig {
   bonded?: { name: string; address: string }[];
   bluetoothOn?: boolean;
-  classicAccepts?: string[];
-  accessories?: SimulatedAccessory[];
+  classicAccepts?: readonly string[];
+  accessories?: readonly SimulatedAccessory[];
   ble?: SimulatedBleDevice[];
 }
 
@@ -76,23 +79,28 @@ describe('PrinterCubit list', () => {
     ]);
     expect([second?.name, second?.isDefault]).toEqual(['Bluetooth printer', false]);
     expect(stored(DEMO_BUSINESS_B)).toHaveLength(2);
-    expect(cubit.state.printers.map((p) => p.name)).toEqual(['Netzwerk-Drucker', 'Bluetooth printer']);
+    expect(cubit.state.printers.map((p) => p.name)).toEqual([
+      'Netzwerk-Drucker',
+      'Bluetooth printer',
+    ]);
   });
 
   it('reloads the list after a failed change and keeps its error shown', async () => {
     const { app, cubit, stored } = await setup();
     await cubit.loadPrinters(DEMO_BUSINESS_A);
     const seeded = stored(DEMO_BUSINESS_A).length;
-    app.fault('POST', `/api/v1/businesses/${DEMO_BUSINESS_A}/printers`, 500, {
+    app.fault('POST', `/businesses/${DEMO_BUSINESS_A}/printers`, 409, {
       message: 'Printer store down',
     });
     app.requests.length = 0;
-    expect(await cubit.addBluetoothPrinter(DEMO_BUSINESS_A, { name: 'X', address: 'AA' })).toBeNull();
+    expect(
+      await cubit.addBluetoothPrinter(DEMO_BUSINESS_A, { name: 'X', address: 'AA' }),
+    ).toBeNull();
     expect(app.requests.map((r) => r.method)).toEqual(['POST', 'GET']);
     expect(cubit.state.listError).toContain('Printer store down');
     expect(cubit.state.printers).toHaveLength(seeded);
 
-    app.fault('DELETE', `/api/v1/businesses/${DEMO_BUSINESS_A}/printers/nope`, 404, {
+    app.fault('DELETE', `/businesses/${DEMO_BUSINESS_A}/printers/nope`, 404, {
       message: 'Printer not found',
     });
     await cubit.delete(DEMO_BUSINESS_A, 'nope');
@@ -124,7 +132,7 @@ describe('PrinterCubit list', () => {
   it('shows a failed load with the list it had', async () => {
     const { app, cubit } = await setup();
     await cubit.loadPrinters(DEMO_BUSINESS_A);
-    app.fault('GET', `/api/v1/businesses/${DEMO_BUSINESS_A}/printers`, 200, '<html>', 1, 'text/html');
+    app.fault('GET', `/businesses/${DEMO_BUSINESS_A}/printers`, 200, '<html>', 1, 'text/html');
     await cubit.loadPrinters(DEMO_BUSINESS_A);
     expect(cubit.state.listStatus).toBe('error');
     expect(cubit.state.listError).toMatch(/Invalid response/);
@@ -166,10 +174,31 @@ describe('PrinterCubit Bluetooth search', () => {
 
 describe('PrinterCubit connect', () => {
   it.each([
-    ['a network printer', printer({ type: 'NETWORK_THERMAL', address: '10.0.0.5:9100' }), {}, false, null, 'disconnected'],
+    [
+      'a network printer',
+      printer({ type: 'NETWORK_THERMAL', address: '10.0.0.5:9100' }),
+      {},
+      false,
+      null,
+      'disconnected',
+    ],
     ['no address', printer({ address: '' }), {}, false, null, 'error'],
-    ['the accessory opens', printer({ address: 'acc-1' }), { accessories: [accessory('acc-1')] }, true, 'p1', 'connected'],
-    ['classic accepts', printer({ address: 'AA:01' }), { classicAccepts: ['aa:01'] }, true, 'p1', 'connected'],
+    [
+      'the accessory opens',
+      printer({ address: 'acc-1' }),
+      { accessories: [accessory('acc-1')] },
+      true,
+      'p1',
+      'connected',
+    ],
+    [
+      'classic accepts',
+      printer({ address: 'AA:01' }),
+      { classicAccepts: ['aa:01'] },
+      true,
+      'p1',
+      'connected',
+    ],
     ['classic refuses', printer({ address: 'AA:01' }), {}, false, null, 'error'],
   ] as const)('%s', async (_case, target, rig, result, id, status) => {
     const { cubit } = await setup(rig);
@@ -181,7 +210,10 @@ describe('PrinterCubit connect', () => {
 describe('PrinterCubit test print', () => {
   it('diagnoses a network printer in four lines and prints nothing', async () => {
     const { cubit } = await setup();
-    const d = await cubit.runDiagnostic('Salon', printer({ type: 'NETWORK_THERMAL', address: 'h:9100' }));
+    const d = await cubit.runDiagnostic(
+      'Salon',
+      printer({ type: 'NETWORK_THERMAL', address: 'h:9100' }),
+    );
     expect(d.log).toEqual([
       'printer.type=PosPrinterType.networkThermal',
       'printer.address=h:9100',

@@ -75,7 +75,10 @@ export class PrinterCubit extends Cubit<PrinterState> {
           const id = device.id.toLowerCase();
           if (seen.has(id)) continue;
           seen.add(id);
-          found.push({ name: device.name === '' ? '(BLE-Drucker)' : device.name, address: device.id });
+          found.push({
+            name: device.name === '' ? '(BLE-Drucker)' : device.name,
+            address: device.id,
+          });
         }
       } catch {
         // the bonded devices alone are the result then
@@ -159,7 +162,9 @@ export class PrinterCubit extends Cubit<PrinterState> {
       );
       return false;
     }
-    this.emit(this.state.copyWith({ connectionStatus: 'connecting', connectedPrinterId: printer.id }));
+    this.emit(
+      this.state.copyWith({ connectionStatus: 'connecting', connectedPrinterId: printer.id }),
+    );
     if ((await this.tryOpenMfi(address)) || (await this.local.connect(address))) {
       this.emit(
         this.state.copyWith({ connectionStatus: 'connected', connectedPrinterId: printer.id }),

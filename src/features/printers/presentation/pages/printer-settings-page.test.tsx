@@ -25,7 +25,12 @@ function renderPage(app: TestApp) {
     },
   ];
   render(
-    <NalvettoPosApp locator={app.sl} deviceLanguages={['en']} router={router.Router} routes={routes} />,
+    <NalvettoPosApp
+      locator={app.sl}
+      deviceLanguages={['en']}
+      router={router.Router}
+      routes={routes}
+    />,
   );
   return { user: userEvent.setup() };
 }
@@ -42,9 +47,9 @@ describe('the printer settings screen', () => {
   it('shows only progress while no salon is selected', async () => {
     const app = await salesApp({ select: false });
     renderPage(app);
-    expect(await screen.findByRole('heading', { name: 'Drucker' })).toBeInTheDocument();
-    expect(screen.getByRole('progressbar')).toBeInTheDocument();
-    expect(screen.queryByRole('button', { name: 'WLAN scannen' })).not.toBeInTheDocument();
+    expect(await screen.findByRole('heading', { name: 'Drucker' })).toBeTruthy();
+    expect(screen.getByRole('progressbar')).toBeTruthy();
+    expect(screen.queryByRole('button', { name: 'WLAN scannen' })).toBeNull();
   });
 
   it('shows the empty state for a salon without printers', async () => {
@@ -52,9 +57,12 @@ describe('the printer settings screen', () => {
     await app.preferences.setString('pos.businessId', DEMO_BUSINESS_B);
     await app.sl.get(BusinessCubit).load();
     renderPage(app);
-    expect(await screen.findByText('Noch kein Drucker eingerichtet')).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Gekoppelte Drucker anzeigen' })).toBeInTheDocument();
-    expect(screen.getByRole('button', { name: 'Drucker hinzufügen' })).toBeEnabled();
+    expect(await screen.findByText('Noch kein Drucker eingerichtet')).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Gekoppelte Drucker anzeigen' })).toBeTruthy();
+    expect(screen.getByRole('button', { name: 'Drucker hinzufügen' })).toHaveProperty(
+      'disabled',
+      false,
+    );
   });
 
   it('shows each printer with what its kind offers; a dismissed removal removes nothing', async () => {
@@ -62,19 +70,21 @@ describe('the printer settings screen', () => {
     const { user } = renderPage(app);
     await screen.findByText('Kasse WLAN');
     const network = row('Kasse WLAN');
-    expect(network).toHaveTextContent('Netzwerk  -  192.168.178.40:9100');
-    expect(within(network).queryByRole('button', { name: 'Testdruck' })).not.toBeInTheDocument();
-    expect(within(network).getByRole('button', { name: 'Als Standard' })).toBeInTheDocument();
+    expect(network.textContent).toContain('Netzwerk  -  192.168.178.40:9100');
+    expect(within(network).queryByRole('button', { name: 'Testdruck' })).toBeNull();
+    expect(within(network).getByRole('button', { name: 'Als Standard' })).toBeTruthy();
     const bluetooth = row('TM-m30II Tresen');
-    expect(bluetooth).toHaveTextContent('STANDARD');
-    expect(within(bluetooth).queryByRole('button', { name: 'Als Standard' })).not.toBeInTheDocument();
-    expect(within(bluetooth).getByRole('button', { name: 'Verbinden' })).toBeInTheDocument();
+    expect(bluetooth.textContent).toContain('STANDARD');
+    expect(within(bluetooth).queryByRole('button', { name: 'Als Standard' })).toBeNull();
+    expect(within(bluetooth).getByRole('button', { name: 'Verbinden' })).toBeTruthy();
 
     await user.click(within(network).getByRole('button', { name: 'Entfernen' }));
     const dialog = await screen.findByRole('dialog', { name: 'Drucker entfernen?' });
-    expect(dialog).toHaveTextContent('"Kasse WLAN" wird aus den Druckereinstellungen entfernt.');
+    expect(dialog.textContent).toContain(
+      '"Kasse WLAN" wird aus den Druckereinstellungen entfernt.',
+    );
     await user.keyboard('{Escape}');
-    await waitFor(() => expect(screen.queryByRole('dialog')).not.toBeInTheDocument());
+    await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     expect(requestsTo(app, '/printers').filter((r) => r.method === 'DELETE')).toEqual([]);
     expect(stored(app, DEMO_BUSINESS_A)).toHaveLength(2);
   });
@@ -87,11 +97,11 @@ describe('the printer settings screen', () => {
     await user.type(screen.getByLabelText('Name (z.B. Kasse 1)'), 'Kasse 2');
     await user.type(screen.getByLabelText('IP-Adresse'), '192.168.178.9');
     await user.click(screen.getByRole('button', { name: 'Hinzufügen' }));
-    expect(await screen.findByText('"Kasse 2" hinzugefügt')).toBeInTheDocument();
+    expect(await screen.findByText('"Kasse 2" hinzugefügt')).toBeTruthy();
     expect(stored(app, DEMO_BUSINESS_A).find((p) => p.name === 'Kasse 2')?.address).toBe(
       '192.168.178.9:9100',
     );
-    expect(await screen.findByRole('group', { name: 'Kasse 2' })).toBeInTheDocument();
+    expect(await screen.findByRole('group', { name: 'Kasse 2' })).toBeTruthy();
   });
 
   it('does not stay running when the test print itself fails', async () => {
@@ -104,19 +114,37 @@ describe('the printer settings screen', () => {
     );
     await user.click(button);
     const dialog = await screen.findByRole('dialog', { name: 'Drucker-Diagnose' });
-    expect(dialog).toHaveTextContent('FEHLER — nichts gedruckt');
-    expect(dialog).toHaveTextContent('no ticket');
-    expect(button).toBeEnabled();
+    expect(dialog.textContent).toContain('FEHLER — nichts gedruckt');
+    expect(dialog.textContent).toContain('no ticket');
+    expect(button).toHaveProperty('disabled', false);
   });
 });
 
 describe('the manual printer entry', () => {
   it.each([
     ['an empty address does nothing', 'X', '  ', '9100', null],
-    ['a blank name', '  ', ' 10.0.0.7 ', '9100', { entry: { name: 'Netzwerk-Drucker', host: '10.0.0.7', port: 9100 } }],
-    ['a port that is no number', 'K', 'drucker.local', 'abc', { entry: { name: 'K', host: 'drucker.local', port: 9100 } }],
+    [
+      'a blank name',
+      '  ',
+      ' 10.0.0.7 ',
+      '9100',
+      { entry: { name: 'Netzwerk-Drucker', host: '10.0.0.7', port: 9100 } },
+    ],
+    [
+      'a port that is no number',
+      'K',
+      'drucker.local',
+      'abc',
+      { entry: { name: 'K', host: 'drucker.local', port: 9100 } },
+    ],
     ['a port out of range', 'K', '10.0.0.7', '70000', { portError: 'Port von 1 bis 65535' }],
-    ['an address with other characters', 'K', '10.0.0.7;rm', '9100', { hostError: 'Nur Buchstaben, Ziffern, "." und "-"' }],
+    [
+      'an address with other characters',
+      'K',
+      '10.0.0.7;rm',
+      '9100',
+      { hostError: 'Nur Buchstaben, Ziffern, "." und "-"' },
+    ],
   ])('%s', (_case, name, host, port, expected) => {
     expect(readManualEntry(name, host, port)).toEqual(expected);
   });

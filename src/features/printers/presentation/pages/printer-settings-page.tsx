@@ -24,7 +24,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { use, useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
@@ -41,7 +41,12 @@ import { appPrinters } from '../../register';
 import type { PrinterCubit } from '../cubit/printer-cubit';
 import { MfiPairedSheet } from '../widgets/mfi-paired-sheet';
 import { NetworkDiscoverySheet } from '../widgets/network-discovery-sheet';
-import { PrinterSnack, storeFailed, stored, type PrinterSnackMessage } from '../widgets/printer-snack';
+import {
+  PrinterSnack,
+  storeFailed,
+  stored,
+  type PrinterSnackMessage,
+} from '../widgets/printer-snack';
 import { ScanSheet } from '../widgets/scan-sheet';
 import { TestPrintButton } from '../widgets/test-print-button';
 
@@ -58,18 +63,66 @@ type Sheet = 'scan' | 'network' | 'mfi' | null;
 
 /** Where a salon sets up its receipt printers. */
 export function PrinterSettingsPage() {
-  const cubit = use(appPrinters(useLocator()));
-  return <PrinterSettings cubit={cubit} />;
+  const locator = useLocator();
+  const [cubit, setCubit] = useState<PrinterCubit | null>(null);
+  const [failed, setFailed] = useState<Error | null>(null);
+  useEffect(() => {
+    let shown = true;
+    appPrinters(locator).then(
+      (c) => shown && setCubit(c),
+      (error: unknown) =>
+        shown && setFailed(error instanceof Error ? error : new Error(String(error))),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [locator]);
+  // the error screen of the routes takes over
+  if (failed !== null) throw failed;
+  return cubit ? (
+    <PrinterSettings cubit={cubit} />
+  ) : (
+    <Frame>
+      <Progress />
+    </Frame>
+  );
+}
+
+function Progress() {
+  return (
+    <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
+      <CircularProgress aria-label="Wird geladen" />
+    </Box>
+  );
+}
+
+function Frame({ children }: { children: ReactNode }) {
+  const navigate = useNavigate();
+  return (
+    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
+      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'white' }}>
+        <Toolbar>
+          <IconButton edge="start" aria-label="Zurück" onClick={() => void navigate(paths.till())}>
+            <ArrowBack />
+          </IconButton>
+          <Typography variant="h6" component="h1">
+            Drucker
+          </Typography>
+        </Toolbar>
+      </AppBar>
+      {children}
+    </Box>
+  );
 }
 
 function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   const locator = useLocator();
-  const navigate = useNavigate();
   const mounted = useMounted();
   const businessCubit = useBusinessCubit();
   const header = useSelect(businessCubit, (s) => s.selected?.name) || 'Nalvetto POS';
   const state = useHolderState(cubit);
-  const [businessId, setBusinessId] = useState<string | null>(null);
+  // the salon is read once; the root reloads the list when another one is chosen
+  const [businessId] = useState(() => businessCubit.state.selected?.id ?? null);
   const [sheet, setSheet] = useState<Sheet>(null);
   const [searching, setSearching] = useState(false);
   const [removing, setRemoving] = useState<PosPrinter | null>(null);
@@ -78,13 +131,9 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   const notify = (message: PrinterSnackMessage) =>
     setSnack((s) => ({ ...message, key: (s?.key ?? 0) + 1 }));
 
-  // the salon is read once, after the first frame; the root reloads the list on a change
   useEffect(() => {
-    const selected = businessCubit.state.selected;
-    if (selected === null) return;
-    setBusinessId(selected.id);
-    void cubit.loadPrinters(selected.id);
-  }, [businessCubit, cubit]);
+    if (businessId !== null) void cubit.loadPrinters(businessId);
+  }, [businessId, cubit]);
 
   const openScanSheet = async () => {
     setSearching(true);
@@ -115,12 +164,10 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   };
 
   let body: ReactNode;
-  if (businessId === null || (state.listStatus === 'loading' && state.printers.length === 0)) {
-    body = (
-      <Box sx={{ flex: 1, display: 'grid', placeItems: 'center' }}>
-        <CircularProgress aria-label="Wird geladen" />
-      </Box>
-    );
+  // nothing to show before the first list (idle) or while it loads
+  const waiting = state.listStatus === 'idle' || state.listStatus === 'loading';
+  if (businessId === null || (waiting && state.printers.length === 0)) {
+    body = <Progress />;
   } else {
     const id = businessId;
     body = (
@@ -195,17 +242,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   }
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'white' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => void navigate(paths.till())}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Drucker
-          </Typography>
-        </Toolbar>
-      </AppBar>
+    <Frame>
       {body}
       {businessId !== null && (
         <BottomSheet open={sheet !== null} onDismiss={() => setSheet(null)} handle>
@@ -244,7 +281,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
         </DialogActions>
       </Dialog>
       <PrinterSnack snack={snack} onClose={() => setSnack(null)} />
-    </Box>
+    </Frame>
   );
 }
 

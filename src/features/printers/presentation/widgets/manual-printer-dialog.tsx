@@ -33,7 +33,9 @@ export function readManualEntry(name: string, host: string, port: string): Check
     return { ...(hostError && { hostError }), ...(portError && { portError }) };
   }
   const trimmed = name.trim();
-  return { entry: { name: trimmed === '' ? 'Netzwerk-Drucker' : trimmed, host: address, port: number } };
+  return {
+    entry: { name: trimmed === '' ? 'Netzwerk-Drucker' : trimmed, host: address, port: number },
+  };
 }
 
 interface ManualPrinterDialogProps {

@@ -14,8 +14,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { Fragment, useCallback, useEffect, useState } from 'react';
-import { useMounted } from '@/core/state/use-mounted';
+import { Fragment, useEffect, useState } from 'react';
 import type { MfiPairedPrinter, MfiPrinterNative } from '../../data/mfi-printer-native';
 import { SheetHeading, SheetList } from './sheet-parts';
 
@@ -26,7 +25,7 @@ interface MfiPairedSheetProps {
 }
 
 type Listing =
-  | { readonly kind: 'loading'; readonly items: readonly MfiPairedPrinter[] }
+  | { readonly kind: 'loading' }
   | { readonly kind: 'error'; readonly error: string }
   | { readonly kind: 'ready'; readonly items: readonly MfiPairedPrinter[] };
 
@@ -37,22 +36,24 @@ const secondLine = (a: MfiPairedPrinter): string => {
 
 /** The printer accessories the system has paired. */
 export function MfiPairedSheet({ channel, onAdd, onOpenSettings }: MfiPairedSheetProps) {
-  const mounted = useMounted();
-  const [listing, setListing] = useState<Listing>({ kind: 'loading', items: [] });
-
-  const refresh = useCallback(async () => {
-    setListing((l) => ({ kind: 'loading', items: l.kind === 'error' ? [] : l.items }));
-    try {
-      const items = await channel.listPaired();
-      if (mounted.current) setListing({ kind: 'ready', items });
-    } catch (error) {
-      if (mounted.current) setListing({ kind: 'error', error: String(error) });
-    }
-  }, [channel, mounted]);
+  const [listing, setListing] = useState<Listing>({ kind: 'loading' });
+  const [round, setRound] = useState(0);
 
   useEffect(() => {
-    void refresh();
-  }, [refresh]);
+    let shown = true;
+    channel.listPaired().then(
+      (items) => shown && setListing({ kind: 'ready', items }),
+      (error: unknown) => shown && setListing({ kind: 'error', error: String(error) }),
+    );
+    return () => {
+      shown = false;
+    };
+  }, [channel, round]);
+
+  const refresh = () => {
+    setListing({ kind: 'loading' });
+    setRound((r) => r + 1);
+  };
 
   let body;
   if (listing.kind === 'loading') {
@@ -112,7 +113,7 @@ export function MfiPairedSheet({ channel, onAdd, onOpenSettings }: MfiPairedShee
           fullWidth
           variant="outlined"
           disabled={listing.kind === 'loading'}
-          onClick={() => void refresh()}
+          onClick={refresh}
         >
           Neu laden
         </Button>

@@ -62,7 +62,9 @@ export function NetworkDiscoverySheet({ discovery, onAdd }: NetworkDiscoveryShee
     subscription.current = stream.listen(
       (find) =>
         setSearch((s) =>
-          s.finds.some((f) => dedupKey(f) === dedupKey(find)) ? s : { ...s, finds: [...s.finds, find] },
+          s.finds.some((f) => dedupKey(f) === dedupKey(find))
+            ? s
+            : { ...s, finds: [...s.finds, find] },
         ),
       () => setSearch((s) => ({ ...s, searching: false, done: true })),
     );
