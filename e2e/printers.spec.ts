@@ -96,7 +96,7 @@ test('a network printer found on the Wi-Fi is stored once, and a removed one is 
   await expect(sheet.getByRole('button', { name: /Star TSP143/ })).toHaveCount(1);
   await sheet.getByRole('button', { name: /EPSON TM-T88VI/ }).click();
   await expect(page.getByText('"EPSON TM-T88VI" hinzugefügt')).toBeVisible();
-  await expect(row(page, 'EPSON TM-T88VI')).toContainText('Netzwerk  -  192.168.178.41:9100');
+  await expect(row(page, 'EPSON TM-T88VI')).toContainText('Netzwerk  -  tm-t88vi.local:9100');
 
   const added = (await printers(page)).filter((p) => p.name === 'EPSON TM-T88VI');
   expect(added).toHaveLength(1);

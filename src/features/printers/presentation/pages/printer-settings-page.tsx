@@ -171,73 +171,78 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   } else {
     const id = businessId;
     body = (
-      <Stack spacing={2} sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-        <Card sx={{ p: 2, bgcolor: '#1F1F1F', color: 'white' }}>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-            Drucker im Netzwerk suchen
-          </Typography>
-          <Typography variant="body2" sx={{ opacity: 0.8, mb: 1.5 }}>
-            Findet Epson, Star und andere WLAN-Drucker automatisch
-          </Typography>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
+        <Stack spacing={2} sx={{ p: 2 }}>
+          <Card sx={{ p: 2, bgcolor: '#1F1F1F', color: 'white' }}>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: 'white' }}>
+              Drucker im Netzwerk suchen
+            </Typography>
+            <Typography variant="body2" sx={{ color: 'white', opacity: 0.8, mb: 1.5 }}>
+              Findet Epson, Star und andere WLAN-Drucker automatisch
+            </Typography>
+            <Button
+              variant="contained"
+              startIcon={<Wifi />}
+              onClick={() => setSheet('network')}
+              sx={{ bgcolor: 'white', color: 'black' }}
+            >
+              WLAN scannen
+            </Button>
+          </Card>
+          <Card sx={{ p: 2, bgcolor: '#E3F2FD' }}>
+            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
+              Bluetooth-Drucker (gekoppelt in iOS-Einstellungen)
+            </Typography>
+            <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
+              Findet Epson TM-m30II, Star TSP100 und andere bereits gekoppelte Drucker
+            </Typography>
+            <Button variant="contained" startIcon={<Bluetooth />} onClick={() => setSheet('mfi')}>
+              Gekoppelte Drucker anzeigen
+            </Button>
+          </Card>
+          {state.listError !== null && (
+            <Box
+              role="alert"
+              sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFEBEE', color: '#B71C1C' }}
+            >
+              {state.listError}
+            </Box>
+          )}
+          {state.printers.length === 0 && (
+            <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: 3 }}>
+              <PrintDisabled sx={{ fontSize: 48, color: 'text.secondary' }} />
+              <Typography sx={{ fontWeight: 700 }}>Noch kein Drucker eingerichtet</Typography>
+              <Typography variant="body2" color="text.secondary">
+                Verbinde einen Bluetooth-Thermodrucker, um Kassentickets direkt zu drucken.
+              </Typography>
+            </Stack>
+          )}
+          {state.printers.map((printer) => (
+            <PrinterRow
+              key={printer.id}
+              printer={printer}
+              connected={state.connectedPrinterId === printer.id}
+              actions={{
+                makeDefault: () => void cubit.setDefault(id, printer.id),
+                connect: () => void cubit.connect(printer),
+                remove: () => setRemoving(printer),
+              }}
+              testPrint={
+                <TestPrintButton cubit={cubit} printer={printer} header={header} notify={notify} />
+              }
+            />
+          ))}
           <Button
             variant="contained"
-            startIcon={<Wifi />}
-            onClick={() => setSheet('network')}
-            sx={{ bgcolor: 'white', color: 'black' }}
+            size="large"
+            startIcon={<Bluetooth />}
+            disabled={searching}
+            onClick={() => void openScanSheet()}
           >
-            WLAN scannen
+            Drucker hinzufügen
           </Button>
-        </Card>
-        <Card sx={{ p: 2, bgcolor: '#E3F2FD' }}>
-          <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
-            Bluetooth-Drucker (gekoppelt in iOS-Einstellungen)
-          </Typography>
-          <Typography variant="body2" color="text.secondary" sx={{ mb: 1.5 }}>
-            Findet Epson TM-m30II, Star TSP100 und andere bereits gekoppelte Drucker
-          </Typography>
-          <Button variant="contained" startIcon={<Bluetooth />} onClick={() => setSheet('mfi')}>
-            Gekoppelte Drucker anzeigen
-          </Button>
-        </Card>
-        {state.listError !== null && (
-          <Box role="alert" sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFEBEE', color: '#B71C1C' }}>
-            {state.listError}
-          </Box>
-        )}
-        {state.printers.length === 0 && (
-          <Stack spacing={1} sx={{ alignItems: 'center', textAlign: 'center', py: 3 }}>
-            <PrintDisabled sx={{ fontSize: 48, color: 'text.secondary' }} />
-            <Typography sx={{ fontWeight: 700 }}>Noch kein Drucker eingerichtet</Typography>
-            <Typography variant="body2" color="text.secondary">
-              Verbinde einen Bluetooth-Thermodrucker, um Kassentickets direkt zu drucken.
-            </Typography>
-          </Stack>
-        )}
-        {state.printers.map((printer) => (
-          <PrinterRow
-            key={printer.id}
-            printer={printer}
-            connected={state.connectedPrinterId === printer.id}
-            actions={{
-              makeDefault: () => void cubit.setDefault(id, printer.id),
-              connect: () => void cubit.connect(printer),
-              remove: () => setRemoving(printer),
-            }}
-            testPrint={
-              <TestPrintButton cubit={cubit} printer={printer} header={header} notify={notify} />
-            }
-          />
-        ))}
-        <Button
-          variant="contained"
-          size="large"
-          startIcon={<Bluetooth />}
-          disabled={searching}
-          onClick={() => void openScanSheet()}
-        >
-          Drucker hinzufügen
-        </Button>
-      </Stack>
+        </Stack>
+      </Box>
     );
   }
 
