@@ -1,22 +1,8 @@
-import Add from '@mui/icons-material/Add';
 import Print from '@mui/icons-material/Print';
-import {
-  Alert,
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  List,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { Fragment, useEffect, useState } from 'react';
+import { Alert, Avatar, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { useEffect, useState } from 'react';
 import type { MfiPairedPrinter, MfiPrinterNative } from '../../data/mfi-printer-native';
-import { SheetHeading, SheetList } from './sheet-parts';
+import { PickList, SheetHeading } from './sheet-parts';
 
 interface MfiPairedSheetProps {
   readonly channel: MfiPrinterNative;
@@ -76,28 +62,21 @@ export function MfiPairedSheet({ channel, onAdd, onOpenSettings }: MfiPairedShee
     );
   } else {
     body = (
-      <SheetList maxVh={50}>
-        <List disablePadding>
-          {listing.items.map((a, i) => (
-            <Fragment key={a.id}>
-              {i > 0 && <Divider component="li" />}
-              <ListItemButton onClick={() => onAdd(a)}>
-                <ListItemAvatar>
-                  <Avatar>
-                    <Print />
-                  </Avatar>
-                </ListItemAvatar>
-                <ListItemText
-                  primary={a.displayName}
-                  secondary={secondLine(a)}
-                  slotProps={{ primary: { noWrap: true } }}
-                />
-                <Add />
-              </ListItemButton>
-            </Fragment>
-          ))}
-        </List>
-      </SheetList>
+      <PickList
+        maxVh={50}
+        add
+        items={listing.items.map((a) => ({
+          key: a.id,
+          avatar: (
+            <Avatar>
+              <Print />
+            </Avatar>
+          ),
+          primary: a.displayName,
+          secondary: secondLine(a),
+          onPick: () => onAdd(a),
+        }))}
+      />
     );
   }
 

@@ -1,20 +1,7 @@
-import Add from '@mui/icons-material/Add';
 import Print from '@mui/icons-material/Print';
 import Receipt from '@mui/icons-material/Receipt';
-import {
-  Avatar,
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  List,
-  ListItemAvatar,
-  ListItemButton,
-  ListItemText,
-  Stack,
-  Typography,
-} from '@mui/material';
-import { Fragment, useEffect, useRef, useState } from 'react';
+import { Avatar, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
+import { useEffect, useRef, useState } from 'react';
 import type { FindStream, FindSubscription } from '../../domain/find-stream';
 import {
   dedupKey,
@@ -23,7 +10,7 @@ import {
   type PrinterBrand,
 } from '../../data/network-printer-discovery-service';
 import { ManualPrinterDialog, type ManualPrinterEntry } from './manual-printer-dialog';
-import { SheetHeading, SheetList } from './sheet-parts';
+import { PickList, SheetHeading } from './sheet-parts';
 
 const BRANDS: Record<PrinterBrand, { label: string; colour: string }> = {
   epson: { label: 'Epson', colour: '#003DA5' },
@@ -100,31 +87,24 @@ export function NetworkDiscoverySheet({ discovery, onAdd }: NetworkDiscoveryShee
         </Stack>
       )}
       {search.finds.length > 0 ? (
-        <SheetList maxVh={45}>
-          <List disablePadding>
-            {search.finds.map((find, i) => {
-              const brand = find.brand === null ? null : BRANDS[find.brand];
-              return (
-                <Fragment key={dedupKey(find)}>
-                  {i > 0 && <Divider component="li" />}
-                  <ListItemButton onClick={() => onAdd(find.host, find.name, find.port)}>
-                    <ListItemAvatar>
-                      <Avatar sx={{ bgcolor: brand?.colour ?? 'black' }}>
-                        {brand ? <Receipt /> : <Print />}
-                      </Avatar>
-                    </ListItemAvatar>
-                    <ListItemText
-                      primary={find.name}
-                      secondary={`${brand?.label ?? 'Drucker'}  -  ${find.host}:${String(find.port)}`}
-                      slotProps={{ primary: { noWrap: true } }}
-                    />
-                    <Add />
-                  </ListItemButton>
-                </Fragment>
-              );
-            })}
-          </List>
-        </SheetList>
+        <PickList
+          maxVh={45}
+          add
+          items={search.finds.map((find) => {
+            const brand = find.brand === null ? null : BRANDS[find.brand];
+            return {
+              key: dedupKey(find),
+              avatar: (
+                <Avatar sx={{ bgcolor: brand?.colour ?? 'black' }}>
+                  {brand ? <Receipt /> : <Print />}
+                </Avatar>
+              ),
+              primary: find.name,
+              secondary: `${brand?.label ?? 'Drucker'}  -  ${find.host}:${String(find.port)}`,
+              onPick: () => onAdd(find.host, find.name, find.port),
+            };
+          })}
+        />
       ) : (
         search.done && (
           <Typography sx={{ px: 2, py: 2 }}>

@@ -1,20 +1,9 @@
 import Print from '@mui/icons-material/Print';
-import {
-  Box,
-  Button,
-  CircularProgress,
-  Divider,
-  List,
-  ListItemButton,
-  ListItemIcon,
-  ListItemText,
-  Typography,
-} from '@mui/material';
-import { Fragment } from 'react';
+import { Box, Button, CircularProgress, Typography } from '@mui/material';
 import { useHolderState } from '@/core/state/hooks';
 import type { DiscoveredBluetoothPrinter } from '../../domain/discovered-bluetooth-printer';
 import type { PrinterCubit } from '../cubit/printer-cubit';
-import { SheetHeading, SheetList } from './sheet-parts';
+import { PickList, SheetHeading } from './sheet-parts';
 
 interface ScanSheetProps {
   readonly cubit: PrinterCubit;
@@ -41,24 +30,16 @@ export function ScanSheet({ cubit, onPick }: ScanSheetProps) {
     body = <Typography sx={{ px: 2, py: 2 }}>Keine gekoppelten Drucker gefunden.</Typography>;
   } else {
     body = (
-      <SheetList maxVh={50}>
-        <List disablePadding>
-          {state.scanResults.map((found, i) => (
-            <Fragment key={`${found.address}-${String(i)}`}>
-              {i > 0 && <Divider component="li" />}
-              <ListItemButton onClick={() => onPick(found)}>
-                <ListItemIcon>
-                  <Print />
-                </ListItemIcon>
-                <ListItemText
-                  primary={found.name === '' ? '(unbenannt)' : found.name}
-                  secondary={found.address}
-                />
-              </ListItemButton>
-            </Fragment>
-          ))}
-        </List>
-      </SheetList>
+      <PickList
+        maxVh={50}
+        items={state.scanResults.map((found, i) => ({
+          key: `${found.address}-${String(i)}`,
+          avatar: <Print />,
+          primary: found.name === '' ? '(unbenannt)' : found.name,
+          secondary: found.address,
+          onPick: () => onPick(found),
+        }))}
+      />
     );
   }
   return (

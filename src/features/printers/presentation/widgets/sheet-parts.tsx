@@ -1,5 +1,14 @@
-import { Box, Typography } from '@mui/material';
-import type { ReactNode } from 'react';
+import Add from '@mui/icons-material/Add';
+import {
+  Box,
+  Divider,
+  List,
+  ListItemAvatar,
+  ListItemButton,
+  ListItemText,
+  Typography,
+} from '@mui/material';
+import { Fragment, type ReactNode } from 'react';
 
 /** Title and hint at the top of each printer sheet. */
 export function SheetHeading({ title, hint }: { title: string; hint: string }) {
@@ -15,7 +24,45 @@ export function SheetHeading({ title, hint }: { title: string; hint: string }) {
   );
 }
 
-/** A list that scrolls within the given share of the screen's height. */
-export function SheetList({ maxVh, children }: { maxVh: number; children: ReactNode }) {
-  return <Box sx={{ maxHeight: `${String(maxVh)}vh`, overflowY: 'auto' }}>{children}</Box>;
+export interface PickItem {
+  readonly key: string;
+  readonly avatar: ReactNode;
+  readonly primary: string;
+  readonly secondary: string;
+  readonly onPick: () => void;
+}
+
+/**
+ * Printers to pick from, with dividers, scrolling within the given share of the screen's
+ * height; `add` marks each row as one that stores the printer.
+ */
+export function PickList({
+  items,
+  maxVh,
+  add = false,
+}: {
+  items: readonly PickItem[];
+  maxVh: number;
+  add?: boolean;
+}) {
+  return (
+    <Box sx={{ maxHeight: `${String(maxVh)}vh`, overflowY: 'auto' }}>
+      <List disablePadding>
+        {items.map((item, i) => (
+          <Fragment key={item.key}>
+            {i > 0 && <Divider component="li" />}
+            <ListItemButton onClick={item.onPick}>
+              <ListItemAvatar>{item.avatar}</ListItemAvatar>
+              <ListItemText
+                primary={item.primary}
+                secondary={item.secondary}
+                slotProps={{ primary: { noWrap: true } }}
+              />
+              {add && <Add />}
+            </ListItemButton>
+          </Fragment>
+        ))}
+      </List>
+    </Box>
+  );
 }
