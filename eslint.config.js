@@ -64,6 +64,7 @@ export default tseslint.config(
               'wireless-terminal',
               'home',
               'expenses',
+              'printers',
             ].flatMap((f) => [
               {
                 target: `${feature(f)}/domain`,

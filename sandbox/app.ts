@@ -11,6 +11,7 @@ import { catalogRoutes } from './catalog';
 import { customerRoutes } from './customers';
 import { expenseControlRoutes, expenseRoutes, receiptFileRoutes } from './expenses';
 import { feeRoutes } from './fees';
+import { printerJobControlRoutes, printerRoutes } from './printers';
 import { reportRoutes } from './reports';
 import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
@@ -59,6 +60,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   api.route('/', terminalRoutes(now));
   api.route('/', wirelessRoutes(now));
   api.route('/', expenseRoutes(now));
+  api.route('/', printerRoutes());
 
   const app = new Hono<Env>();
   app.use('*', async (c, next) => {
@@ -88,6 +90,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.route('/__sandbox', expenseControlRoutes());
   app.route('/__sandbox', cashSessionControlRoutes(now));
   app.route('/__sandbox', wirelessControlRoutes(now));
+  app.route('/__sandbox', printerJobControlRoutes());
   app.notFound((c) => c.json({ message: 'Not found', error: 'NOT_FOUND' }, 404));
   app.onError((error, c) => {
     if (error instanceof HTTPException && error.status < 500) {

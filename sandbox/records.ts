@@ -281,3 +281,29 @@ export interface DeviceCommandRecord {
   payload: Record<string, unknown> | null;
   createdAt: number;
 }
+
+export type PrinterWireType =
+  'BLUETOOTH_THERMAL' | 'NETWORK_THERMAL' | 'USB_THERMAL' | 'SYSTEM_PRINT';
+
+/** A receipt printer of a business; at most one per business is the default. */
+export interface PrinterRecord {
+  id: string;
+  businessId: string;
+  /** From the creating request's "X-Device-Serial"; null when it carried none. */
+  deviceSerial: string | null;
+  name: string;
+  type: PrinterWireType;
+  /** MAC address, Low Energy id or accessory id; "host:port" for a network printer. */
+  address: string;
+  paperWidthMm: number;
+  isDefault: boolean;
+  enabled: boolean;
+  lastSeenAt: number | null;
+}
+
+/** Bytes a simulated printer of the web build received, as hex. */
+export interface PrinterJobRecord {
+  transport: 'ble' | 'classic' | 'mfi';
+  address: string;
+  hex: string;
+}

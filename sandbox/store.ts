@@ -18,12 +18,15 @@ import type {
   Fault,
   WirelessTerminalRecord,
   DeviceCommandRecord,
+  PrinterJobRecord,
+  PrinterRecord,
   SandboxSettings,
 } from './records';
 import { seedSalesHistory } from './sales-history-seed';
 import { seedSales } from './sales-seed';
 
 import { seedExpenses, type ExpenseRecord, type ReceiptFileRecord } from './expenses';
+import { seedPrinters } from './printers';
 export type * from './records';
 
 export const DEMO_BUSINESS_A = 'biz-salon-a';
@@ -62,6 +65,9 @@ export class SandboxStore {
   expenses = new Map<string, ExpenseRecord>();
   /** Stored receipt pictures by the token of their address. */
   receiptFiles = new Map<string, ReceiptFileRecord>();
+  printers = new Map<string, PrinterRecord>();
+  /** Jobs the simulated printers posted, in order. */
+  printerJobs: PrinterJobRecord[] = [];
   /** Replies of creation calls by idempotency key. */
   idempotent = new Map<string, { fingerprint: string; status: number; body: unknown }>();
   private counters = new Map<string, number>();
@@ -81,6 +87,7 @@ export class SandboxStore {
     });
     if (settings.salesHistory) seedSalesHistory(this, now());
     seedExpenses(this, now());
+    seedPrinters(this);
   }
 
   nextId(kind: string): string {

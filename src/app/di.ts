@@ -58,6 +58,7 @@ import { SessionCubit } from '@/features/session/presentation/cubit/session-cubi
 import { CardReader } from '@/platform/card-reader/contract';
 import { Print } from '@/platform/print/contract';
 import { Clipboard } from '@/platform/clipboard/contract';
+import { PrinterHardwareSource } from '@/platform/printer-hardware';
 import { Permissions } from '@/platform/permissions/contract';
 import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
 import { tapToPayPermissions } from '@/features/payment/data/tap-to-pay-permissions';
@@ -89,6 +90,8 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(CardReader, () => platform.cardReader);
   sl.registerLazySingleton(Print, () => platform.print);
   sl.registerLazySingleton(Clipboard, () => platform.clipboard);
+  // the printer parts register with the printer holder's first use (appPrinters)
+  sl.registerLazySingleton(PrinterHardwareSource, () => platform.printerHardware);
   sl.registerLazySingleton(Permissions, () => platform.permissions);
   sl.registerLazySingleton(DocumentScanner, () => platform.documentScanner);
 

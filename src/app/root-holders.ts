@@ -8,7 +8,20 @@ import { PaymentBloc } from '@/features/payment';
 import { BookingsBloc } from '@/features/bookings';
 import { CartBloc, PosBloc } from '@/features/pos';
 import { SessionCubit } from '@/features/session';
+import { logger } from '@/core/logging/log';
 import { startAppReactions } from './app-reactions';
+
+const log = logger('RootHolders');
+
+// the printer holder loads with its first use, so the first load does not carry it
+async function loadPrinters(locator: ServiceLocator, businessId: string): Promise<void> {
+  try {
+    const printers = await import('@/features/printers/register');
+    await printers.loadPrintersOf(locator, businessId);
+  } catch (error) {
+    log.warn(`printers not loaded: ${String(error)}`);
+  }
+}
 
 interface Closable {
   close(): Promise<void>;
@@ -80,7 +93,10 @@ export class RootHolders {
         // what screens loaded on demand hold must not greet the next person to sign in
         this.locator.get(SignOutHooks).run();
       },
-      businessSelected: (id) => void this.sessionCubit.load(id),
+      businessSelected: (id) => {
+        void this.sessionCubit.load(id);
+        void loadPrinters(this.locator, id);
+      },
     });
   }
 

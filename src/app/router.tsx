@@ -67,6 +67,10 @@ const NewExpensePage = onDemand(
   () => import('@/features/expenses/presentation/pages/new-expense-page'),
   'NewExpensePage',
 );
+const PrinterSettingsPage = onDemand(
+  () => import('@/features/printers/presentation/pages/printer-settings-page'),
+  'PrinterSettingsPage',
+);
 const PlaceholderPage = lazy(() =>
   import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
 );
@@ -113,7 +117,7 @@ export const routes: RouteObject[] = [
           { path: '/close-session', element: screen(<CloseSessionPage />) },
           { path: '/till/expense/new', element: screen(<NewExpensePage />) },
           { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
-          { path: '/printers', element: placeholder('Printers') },
+          { path: '/printers', element: screen(<PrinterSettingsPage />) },
           { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
         ],
       },

@@ -18,6 +18,7 @@ import { WebLinks } from './links/web';
 import type { Preferences } from './preferences/contract';
 import type { Print } from './print/contract';
 import { LazyPrint } from './print/lazy';
+import { PrinterHardwareSource } from './printer-hardware';
 import type { SystemUi } from './system-ui/contract';
 import { WebSystemUi } from './system-ui/web';
 import { WebPreferences } from './preferences/web';
@@ -38,6 +39,7 @@ export interface Platform {
   readonly clipboard: Clipboard;
   readonly permissions: Permissions;
   readonly documentScanner: DocumentScanner;
+  readonly printerHardware: PrinterHardwareSource;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -69,6 +71,10 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     ),
     documentScanner: new LazyDocumentScanner(
       async () => new (await import('./document-scanner/web')).WebDocumentScanner(),
+    ),
+    // a browser reaches no printer: the demo printers hand their jobs to the stand-in backend
+    printerHardware: new PrinterHardwareSource(async () =>
+      (await import('./printer-demo')).demoPrinterHardware((url, init) => fetch(url, init)),
     ),
   };
 }

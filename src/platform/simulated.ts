@@ -9,6 +9,7 @@ import { SimulatedHaptics } from './haptics/simulated';
 import { SimulatedLinks } from './links/simulated';
 import { MemoryPreferences } from './preferences/memory';
 import { SimulatedPrint } from './print/simulated';
+import { PrinterHardwareSource } from './printer-hardware';
 import { MemorySecureStore } from './secure-store/memory';
 import { SimulatedSystemUi } from './system-ui/simulated';
 
@@ -30,6 +31,9 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     clipboard: new SimulatedClipboard(),
     permissions: new SimulatedPermissions(),
     documentScanner: new SimulatedDocumentScanner(),
+    printerHardware: new PrinterHardwareSource(async () =>
+      (await import('./printer-demo')).demoPrinterHardware(null),
+    ),
     ...overrides,
   };
 }
