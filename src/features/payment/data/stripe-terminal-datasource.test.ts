@@ -1,3 +1,4 @@
+import { settleWithFakeTime } from '@/test/fake-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { ApiClient } from '@/core/network/api-client';
 import { BusinessContextService } from '@/core/services/business-context-service';
@@ -12,6 +13,9 @@ import { StripeTerminalDatasource, TerminalMessages } from './stripe-terminal-da
 import { SimulatedPermissions } from '@/platform/permissions/simulated';
 import { tapToPayPermissions, type PermissionStatus } from './tap-to-pay-permissions';
 
+// a payment may wait out the reader's own time-outs
+const run = <T>(pending: Promise<T>) => settleWithFakeTime(pending, 120_000);
+
 const terminal = (b: string) => `/businesses/${b}/stripe-terminal`;
 const capturePath = (b: string, id: string) => `${terminal(b)}/payment-intents/${id}/capture`;
 
@@ -24,20 +28,6 @@ async function outcomeOf(pending: Promise<Result<PaymentResult>>): Promise<strin
     if (error instanceof TerminalException) return `terminal: ${error.code}`;
     throw error;
   }
-}
-
-/** Lets fake time pass until the promise settles. */
-async function run<T>(pending: Promise<T>, limitMs = 120_000): Promise<T> {
-  let settled = false;
-  const watched = pending.then(
-    (value) => ({ value }),
-    (error: unknown) => ({ error }),
-  );
-  void watched.then(() => (settled = true));
-  for (let t = 0; t < limitMs && !settled; t += 100) await vi.advanceTimersByTimeAsync(100);
-  const outcome = await watched;
-  if ('error' in outcome) throw outcome.error;
-  return outcome.value;
 }
 
 function createBodies(app: PaymentApp) {

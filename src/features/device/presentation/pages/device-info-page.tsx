@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Brightness6 from '@mui/icons-material/Brightness6';
 import BugReport from '@mui/icons-material/BugReport';
 import CheckCircle from '@mui/icons-material/CheckCircle';
@@ -15,7 +14,6 @@ import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import {
   Alert,
-  AppBar,
   Box,
   Button,
   Card,
@@ -23,7 +21,6 @@ import {
   IconButton,
   Snackbar,
   Stack,
-  Toolbar,
   Tooltip,
   Typography,
 } from '@mui/material';
@@ -42,6 +39,7 @@ import {
 } from '../../domain/device-command';
 import { appDeviceBloc } from '../../register';
 import { DeviceInfoRequested, DeviceReportStatusRequested } from '../bloc/device-bloc';
+import { BackBar } from '@/core/ui/back-bar';
 
 const ICONS: Record<DeviceCommandType, ReactNode> = {
   reboot: <RestartAlt />,
@@ -236,33 +234,27 @@ export function DeviceInfoPage() {
 
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => void navigate(paths.pos(), { replace: true })}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Device Information
-          </Typography>
-          <Tooltip title="Report Status">
-            <IconButton aria-label="Report Status" onClick={reportStatus}>
-              <CloudUpload />
-            </IconButton>
-          </Tooltip>
-          <Tooltip title="Refresh">
-            <IconButton
-              aria-label="Refresh"
-              onClick={() => void bloc.add(new DeviceInfoRequested())}
-            >
-              <Refresh />
-            </IconButton>
-          </Tooltip>
-        </Toolbar>
-      </AppBar>
+      <BackBar
+        title="Device Information"
+        back={{ label: 'Back', onClick: () => void navigate(paths.pos(), { replace: true }) }}
+        actions={
+          <>
+            <Tooltip title="Report Status">
+              <IconButton aria-label="Report Status" onClick={reportStatus}>
+                <CloudUpload />
+              </IconButton>
+            </Tooltip>
+            <Tooltip title="Refresh">
+              <IconButton
+                aria-label="Refresh"
+                onClick={() => void bloc.add(new DeviceInfoRequested())}
+              >
+                <Refresh />
+              </IconButton>
+            </Tooltip>
+          </>
+        }
+      />
       {body()}
       <Snackbar open={report !== null} autoHideDuration={4000} onClose={() => setReport(null)}>
         <Alert severity={report?.ok ? 'success' : 'error'} variant="filled">

@@ -1,3 +1,4 @@
+import { settleWithFakeTime as run } from '@/test/fake-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 import { BookingActionCubit, BookingRepository } from '@/features/bookings';
@@ -28,13 +29,6 @@ const line = (unitPrice: number, quantity = 1) =>
     vatRate: 0.17,
     type: 'service',
   });
-
-async function run<T>(pending: Promise<T>): Promise<T> {
-  let settled = false;
-  void pending.finally(() => (settled = true)).catch(() => undefined);
-  for (let t = 0; t < 60_000 && !settled; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return pending;
-}
 
 async function checkout(options: { session?: boolean } = {}) {
   const app = await makePaymentApp();

@@ -1,20 +1,16 @@
 import AddIcon from '@mui/icons-material/Add';
 import CheckIcon from '@mui/icons-material/Check';
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import ContactlessIcon from '@mui/icons-material/Contactless';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
 import PaymentsIcon from '@mui/icons-material/Payments';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
 import Alert from '@mui/material/Alert';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import IconButton from '@mui/material/IconButton';
 import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
@@ -40,6 +36,7 @@ import { Numpad } from '../widgets/numpad';
 import { cashGivenCents, CheckoutCubit, type CheckoutState } from './checkout-cubit';
 import { quickAmountsCents } from './cash-input';
 import { TipSection } from './tip-section';
+import { BackBar } from '@/core/ui/back-bar';
 
 const eur = (cents: number) => `${centsText(cents)} EUR`;
 
@@ -359,16 +356,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
 
   return (
     <Stack sx={{ height: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={onBack}>
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Checkout
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar title="Checkout" back={{ label: 'Back', onClick: onBack }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
       <Snackbar open={snack !== null} autoHideDuration={5000} onClose={() => setSnack(null)}>
         <Alert severity="error" variant="filled" onClose={() => setSnack(null)}>

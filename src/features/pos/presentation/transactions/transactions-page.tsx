@@ -1,4 +1,3 @@
-import ArrowBackIcon from '@mui/icons-material/ArrowBack';
 import CancelIcon from '@mui/icons-material/CancelOutlined';
 import CheckCircleIcon from '@mui/icons-material/CheckCircle';
 import CreditCardIcon from '@mui/icons-material/CreditCard';
@@ -10,7 +9,6 @@ import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import ReplayIcon from '@mui/icons-material/Replay';
 import ScheduleIcon from '@mui/icons-material/Schedule';
-import AppBar from '@mui/material/AppBar';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import Card from '@mui/material/Card';
@@ -25,7 +23,6 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
-import Toolbar from '@mui/material/Toolbar';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
@@ -46,6 +43,7 @@ import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transac
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
 import { VoidDialog } from './void-dialog';
+import { BackBar } from '@/core/ui/back-bar';
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
   pending: <ScheduleIcon />,
@@ -203,23 +201,15 @@ export function TransactionsPage() {
   const dark = { bgcolor: '#1F2937', color: 'white', '&:hover': { bgcolor: '#374151' } };
   return (
     <Stack sx={{ height: '100dvh', bgcolor: '#F7F7F8' }}>
-      <AppBar position="static" color="inherit" elevation={0}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Back"
-            onClick={() => void navigate(paths.pos(), { replace: true })}
-          >
-            <ArrowBackIcon />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            History
-          </Typography>
+      <BackBar
+        title="History"
+        back={{ label: 'Back', onClick: () => void navigate(paths.pos(), { replace: true }) }}
+        actions={
           <IconButton aria-label="Refresh" onClick={reload}>
             <RefreshIcon />
           </IconButton>
-        </Toolbar>
-      </AppBar>
+        }
+      />
       <Stack direction="row" sx={{ gap: 1, p: 1 }}>
         <Chip
           icon={<PointOfSaleIcon />}

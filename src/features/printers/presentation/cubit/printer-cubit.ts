@@ -144,7 +144,6 @@ export class PrinterCubit extends Cubit<PrinterState> {
       await this.reload(businessId);
       return result;
     } catch (error) {
-      this.emit(this.state.copyWith({ listStatus: 'error', listError: text(error) }));
       await this.reload(businessId, text(error));
       return null;
     }

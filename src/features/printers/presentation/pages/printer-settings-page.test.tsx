@@ -1,11 +1,9 @@
-import { render, screen, waitFor, within } from '@testing-library/react';
+import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
-import { Suspense } from 'react';
 import { afterEach, describe, expect, it, vi } from 'vitest';
-import { NalvettoPosApp } from '@/app/app';
 import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
 import { requestsTo, salesApp } from '@/test/sales-app';
-import { testRouter } from '@/test/test-router';
+import { renderApp } from '@/test/render-app';
 import type { TestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
 import { PrinterCubit } from '../cubit/printer-cubit';
@@ -13,25 +11,7 @@ import { readManualEntry } from '../widgets/manual-printer-dialog';
 import { PrinterSettingsPage } from './printer-settings-page';
 
 function renderPage(app: TestApp) {
-  const router = testRouter('/printers');
-  const routes = [
-    {
-      path: '/printers',
-      element: (
-        <Suspense fallback={<p>loading</p>}>
-          <PrinterSettingsPage />
-        </Suspense>
-      ),
-    },
-  ];
-  render(
-    <NalvettoPosApp
-      locator={app.sl}
-      deviceLanguages={['en']}
-      router={router.Router}
-      routes={routes}
-    />,
-  );
+  renderApp(app, '/printers', [{ path: '/printers', element: <PrinterSettingsPage /> }]);
   return { user: userEvent.setup() };
 }
 

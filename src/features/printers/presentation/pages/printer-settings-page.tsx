@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import Bluetooth from '@mui/icons-material/Bluetooth';
 import BluetoothConnected from '@mui/icons-material/BluetoothConnected';
 import Delete from '@mui/icons-material/Delete';
@@ -8,7 +7,6 @@ import Star from '@mui/icons-material/Star';
 import Usb from '@mui/icons-material/Usb';
 import Wifi from '@mui/icons-material/Wifi';
 import {
-  AppBar,
   Box,
   Button,
   Card,
@@ -19,9 +17,7 @@ import {
   DialogContent,
   DialogContentText,
   DialogTitle,
-  IconButton,
   Stack,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -31,6 +27,7 @@ import { paths } from '@/core/routing/paths';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { useSnackBar, type SnackMessage } from '@/core/ui/use-snack-bar';
 import { useBusinessCubit } from '@/features/business';
 import { Links } from '@/platform/links/contract';
 import { MfiPrinterNative } from '../../data/mfi-printer-native';
@@ -41,14 +38,9 @@ import { appPrinters } from '../../register';
 import type { PrinterCubit } from '../cubit/printer-cubit';
 import { MfiPairedSheet } from '../widgets/mfi-paired-sheet';
 import { NetworkDiscoverySheet } from '../widgets/network-discovery-sheet';
-import {
-  PrinterSnack,
-  storeFailed,
-  stored,
-  type PrinterSnackMessage,
-} from '../widgets/printer-snack';
 import { ScanSheet } from '../widgets/scan-sheet';
 import { TestPrintButton } from '../widgets/test-print-button';
+import { BackBar } from '@/core/ui/back-bar';
 
 const BLUETOOTH_SETTINGS = 'intent:#Intent;action=android.settings.BLUETOOTH_SETTINGS;end';
 
@@ -60,6 +52,12 @@ const TYPES: Record<PosPrinterType, { label: string; icon: ReactNode }> = {
 };
 
 type Sheet = 'scan' | 'network' | 'mfi' | null;
+
+const storeFailed: SnackMessage = {
+  text: 'Drucker konnte nicht gespeichert werden',
+  tone: 'error',
+};
+const stored = (name: string): SnackMessage => ({ text: `"${name}" hinzugefügt`, tone: 'info' });
 
 /** Where a salon sets up its receipt printers. */
 export function PrinterSettingsPage() {
@@ -100,16 +98,10 @@ function Frame({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'white' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Zurück" onClick={() => void navigate(paths.till())}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Drucker
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar
+        title="Drucker"
+        back={{ label: 'Zurück', onClick: () => void navigate(paths.till()) }}
+      />
       {children}
     </Box>
   );
@@ -126,10 +118,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   const [sheet, setSheet] = useState<Sheet>(null);
   const [searching, setSearching] = useState(false);
   const [removing, setRemoving] = useState<PosPrinter | null>(null);
-  const [snack, setSnack] = useState<(PrinterSnackMessage & { key: number }) | null>(null);
-
-  const notify = (message: PrinterSnackMessage) =>
-    setSnack((s) => ({ ...message, key: (s?.key ?? 0) + 1 }));
+  const { snackBar, show: notify } = useSnackBar();
 
   useEffect(() => {
     if (businessId !== null) void cubit.loadPrinters(businessId);
@@ -285,7 +274,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
           </Button>
         </DialogActions>
       </Dialog>
-      <PrinterSnack snack={snack} onClose={() => setSnack(null)} />
+      {snackBar}
     </Frame>
   );
 }

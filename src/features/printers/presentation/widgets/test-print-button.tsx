@@ -14,18 +14,18 @@ import {
 import { useState } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useMounted } from '@/core/state/use-mounted';
+import type { SnackMessage } from '@/core/ui/use-snack-bar';
 import { Clipboard } from '@/platform/clipboard/contract';
 import type { PosPrinter } from '../../domain/pos-printer';
 import type { PrinterCubit } from '../cubit/printer-cubit';
 import { PrinterDiagnostic } from '../cubit/printer-diagnostic';
-import type { PrinterSnackMessage } from './printer-snack';
 
 interface TestPrintButtonProps {
   readonly cubit: PrinterCubit;
   readonly printer: PosPrinter;
   readonly header: string;
   readonly sx?: SxProps<Theme>;
-  readonly notify: (snack: PrinterSnackMessage) => void;
+  readonly notify: (snack: SnackMessage) => void;
 }
 
 /** Prints the test ticket; when nothing was printed it shows what each transport did. */
@@ -56,7 +56,7 @@ export function TestPrintButton({ cubit, printer, header, sx, notify }: TestPrin
     setDiagnosis(null);
     await clipboard.writeText(text);
     if (mounted.current) {
-      notify({ text: 'Diagnose in Zwischenablage kopiert', tone: 'info', ms: 4000 });
+      notify({ text: 'Diagnose in Zwischenablage kopiert', tone: 'info' });
     }
   };
 

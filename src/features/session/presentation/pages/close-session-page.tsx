@@ -1,5 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import { AppBar, Box, Divider, IconButton, Toolbar, Typography } from '@mui/material';
+import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useViewport } from '@/core/layout/use-viewport';
@@ -19,6 +18,7 @@ import { zReportRows } from '../report/z-report-rows';
 import { centsOf, pressCentsKey } from '../widgets/cents-entry';
 import { CloseSessionCashPad } from '../widgets/close-session-cash-pad';
 import { CloseSessionSummary } from '../widgets/close-session-summary';
+import { BackBar } from '@/core/ui/back-bar';
 
 const log = logger('Session');
 
@@ -156,21 +156,11 @@ function CloseSessionAppBar() {
   // the first entry of the history has nothing to go back to
   const canGoBack = useLocation().key !== 'default';
   return (
-    <AppBar position="static" color="inherit" sx={{ bgcolor: posColors.white }}>
-      <Toolbar sx={{ gap: 1 }}>
-        {canGoBack && (
-          <IconButton
-            edge="start"
-            aria-label={l10n.closeSessionBack}
-            onClick={() => void navigate(-1)}
-          >
-            <ArrowBack />
-          </IconButton>
-        )}
-        <Typography variant="h6" component="h1">
-          {l10n.closeSessionAppBar}
-        </Typography>
-      </Toolbar>
-    </AppBar>
+    <BackBar
+      title={l10n.closeSessionAppBar}
+      back={
+        canGoBack ? { label: l10n.closeSessionBack, onClick: () => void navigate(-1) } : undefined
+      }
+    />
   );
 }

@@ -1,4 +1,3 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import Contactless from '@mui/icons-material/Contactless';
 import CreditCard from '@mui/icons-material/CreditCard';
@@ -9,17 +8,14 @@ import PhoneIphone from '@mui/icons-material/PhoneIphone';
 import PowerSettingsNew from '@mui/icons-material/PowerSettingsNew';
 import Smartphone from '@mui/icons-material/Smartphone';
 import {
-  AppBar,
   Box,
   Button,
   Card,
-  IconButton,
   List,
   ListItemButton,
   ListItemIcon,
   ListItemText,
   Stack,
-  Toolbar,
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
@@ -29,6 +25,7 @@ import { useLocator } from '@/core/locator-context';
 import { useL10n } from '@/l10n/l10n-provider';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Links } from '@/platform/links/contract';
+import { BackBar } from '@/core/ui/back-bar';
 
 /** Only `unknown` and `ready` are ever reached: the probe is all that sets the phase. */
 type SetupPhase = 'unknown' | 'ready';
@@ -105,16 +102,11 @@ export function TapToPaySettingsPage() {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="sticky" color="inherit" elevation={0} sx={{ bgcolor: 'white' }}>
-        <Toolbar>
-          <IconButton edge="start" aria-label="Back" onClick={() => void navigate(-1)}>
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1">
-            Tap to Pay on iPhone
-          </Typography>
-        </Toolbar>
-      </AppBar>
+      <BackBar
+        position="sticky"
+        title="Tap to Pay on iPhone"
+        back={{ label: 'Back', onClick: () => void navigate(-1) }}
+      />
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Card
           variant="outlined"

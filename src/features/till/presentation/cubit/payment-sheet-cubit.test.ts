@@ -1,3 +1,4 @@
+import { settleWithFakeTime as run } from '@/test/fake-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
@@ -28,14 +29,6 @@ const line = (unitPrice: number, quantity = 1, id = `l${unitPrice}`) =>
     vatRate: 0.17,
     type: 'service',
   });
-
-/** Lets fake time pass until the promise settles. */
-async function run<T>(pending: Promise<T>): Promise<T> {
-  let settled = false;
-  void pending.finally(() => (settled = true)).catch(() => undefined);
-  for (let t = 0; t < 60_000 && !settled; t += 100) await vi.advanceTimersByTimeAsync(100);
-  return pending;
-}
 
 async function till(options: { session?: boolean; cart?: TillCartState } = {}) {
   const app = await makePaymentApp();

@@ -6,7 +6,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { PosTransaction } from '@/features/pos';
-import { useTillSnackBar } from '../widgets/till-snack-bar';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 // the sheet's body loads with its first opening
 const BelegSheet = lazy(() => import('./beleg-sheet').then((m) => ({ default: m.BelegSheet })));
@@ -21,7 +21,7 @@ export function useBelegSheet(): {
 } {
   const l10n = useL10n();
   const { request, open, close } = useModalRequest<PosTransaction, true>();
-  const { snackBar, show: showMessage } = useTillSnackBar();
+  const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
   const show = useCallback(
     async (transaction: PosTransaction) => {
       await open(transaction);

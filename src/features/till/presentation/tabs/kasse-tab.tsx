@@ -35,7 +35,7 @@ import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
 import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
 import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
 import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
-import { useTillSnackBar } from '../widgets/till-snack-bar';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 const log = logger('Till');
 
@@ -54,7 +54,7 @@ export function KasseTab() {
   const openSession = useOpenSessionSheet();
   const cartSheet = useCartSheet();
   const bookingsSheet = useTillBookingsTodaySheet();
-  const { snackBar, show: showMessage } = useTillSnackBar();
+  const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
   const [mode, setMode] = useState<KasseMode>('numpad');
   const [vatRate, setVatRate] = useState(0.17);
   const pad = useRef<NumpadPaneHandle>(null);

@@ -1,14 +1,4 @@
-import ArrowBack from '@mui/icons-material/ArrowBack';
-import {
-  AppBar,
-  Box,
-  Chip,
-  CircularProgress,
-  IconButton,
-  Snackbar,
-  Toolbar,
-  Typography,
-} from '@mui/material';
+import { Box, Chip, CircularProgress, Snackbar } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appConfig } from '@/core/config/env';
@@ -34,6 +24,7 @@ import {
   PaymentInFlightView,
   PaymentSuccessView,
 } from '../widgets/wireless-pos-views';
+import { BackBar } from '@/core/ui/back-bar';
 
 const NO_SALON = 'Kein Salon ausgewählt';
 
@@ -156,22 +147,11 @@ function Frame(props: {
   const pill = props.state?.terminal ? (PILLS[props.state.phase] ?? ['—', 'default']) : null;
   return (
     <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
-      <AppBar position="static" color="inherit" elevation={0} sx={{ bgcolor: 'white' }}>
-        <Toolbar>
-          <IconButton
-            edge="start"
-            aria-label="Zurück"
-            onClick={props.onBack ?? undefined}
-            disabled={props.onBack === null}
-          >
-            <ArrowBack />
-          </IconButton>
-          <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
-            Wireless POS
-          </Typography>
-          {pill && <Chip label={pill[0]} color={pill[1]} data-testid="wireless-status" />}
-        </Toolbar>
-      </AppBar>
+      <BackBar
+        title="Wireless POS"
+        back={{ label: 'Zurück', onClick: props.onBack }}
+        actions={pill && <Chip label={pill[0]} color={pill[1]} data-testid="wireless-status" />}
+      />
       <Box sx={{ flex: 1, display: 'flex', flexDirection: 'column', minHeight: 0 }}>
         {props.children ?? <Progress />}
       </Box>

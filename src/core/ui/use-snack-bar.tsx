@@ -3,16 +3,25 @@ import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState, type ReactNode } from 'react';
 
-export interface TillMessage {
+export interface SnackMessage {
   readonly text: string;
-  readonly tone: 'error' | 'success';
+  /** Red for a failed action, green for a success. */
+  readonly tone: 'error' | 'success' | 'info';
+  /** How long it shows; four seconds unless given. */
+  readonly ms?: number;
 }
 
-/** The till's floating messages: red for a failed action, green for a success. */
-export function useTillSnackBar(): { snackBar: ReactNode; show: (message: TillMessage) => void } {
-  const [current, setCurrent] = useState<(TillMessage & { key: number }) | null>(null);
+/**
+ * A screen's floating messages, one at a time; a new one replaces the shown one and starts its
+ * time afresh. `aboveBar` lifts them over a bottom bar.
+ */
+export function useSnackBar(options: { aboveBar?: boolean } = {}): {
+  snackBar: ReactNode;
+  show: (message: SnackMessage) => void;
+} {
+  const [current, setCurrent] = useState<(SnackMessage & { key: number }) | null>(null);
   const show = useCallback(
-    (message: TillMessage) =>
+    (message: SnackMessage) =>
       setCurrent((previous) => ({ ...message, key: (previous?.key ?? 0) + 1 })),
     [],
   );
@@ -22,10 +31,10 @@ export function useTillSnackBar(): { snackBar: ReactNode; show: (message: TillMe
       <Snackbar
         key={current.key}
         open
-        autoHideDuration={4000}
+        autoHideDuration={current.ms ?? 4000}
         onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-        sx={{ mb: 10 }}
+        sx={options.aboveBar ? { mb: 10 } : undefined}
       >
         <Alert
           variant="filled"
