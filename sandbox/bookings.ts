@@ -72,6 +72,7 @@ function todayBookingJson(c: Ctx, b: BookingRecord) {
     total,
     paymentStatus: b.paymentStatus,
     totalPaid: b.totalPaid,
+    hasPosTransaction: b.hasPosTransaction,
     services: b.services.map((s) => ({
       id: s.id,
       name: s.name,
@@ -186,7 +187,10 @@ export function bookingRoutes(now: () => number) {
     if (booking.paymentStatus !== 'PAID') {
       return fail(c, 409, 'Only a paid booking can be closed', 'CONFLICT');
     }
-    if (booking.closedTransactionId) return fail(c, 409, 'Booking is already closed', 'CONFLICT');
+    // a booking closes once, also when a sale paid it already
+    if (booking.closedTransactionId || booking.hasPosTransaction) {
+      return fail(c, 409, 'Booking is already closed', 'CONFLICT');
+    }
     const store = c.get('store');
     const items = booking.services.flatMap((s) => [
       lineRecord(store, {

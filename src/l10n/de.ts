@@ -140,6 +140,11 @@ export const AppLocalizationsDe: AppLocalizations = {
   paymentChargedNotRecorded: 'Karte belastet — Verkauf nicht erfasst',
   paymentRecordSale: 'Verkauf erfassen',
   paymentSaleStillRecording: 'Der Verkauf wird noch erfasst. Bitte erneut versuchen.',
+  paymentCheckAgain: 'Erneut prüfen',
+  paymentSaleNotConfirmed: 'Barverkauf nicht bestätigt — vor erneutem Kassieren prüfen',
+  pendingSalesTitle: 'Noch nicht erfasste Verkäufe',
+  checkoutBookingSettled:
+    'Für diese Buchung ist bereits ein Verkauf erfasst; sie kann nicht erneut abgeschlossen werden.',
   commonCancel: 'Abbrechen',
 
   // Permissions explainer

@@ -140,6 +140,10 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentChargedNotRecorded: 'Card charged — sale not recorded',
   paymentRecordSale: 'Record sale',
   paymentSaleStillRecording: 'The sale is still being recorded. Try again.',
+  paymentCheckAgain: 'Check again',
+  paymentSaleNotConfirmed: 'Cash sale not confirmed — check it before taking payment again',
+  pendingSalesTitle: 'Sales not recorded yet',
+  checkoutBookingSettled: 'A sale is recorded for this booking already; it cannot be closed again.',
   commonCancel: 'Cancel',
 
   // Permissions explainer

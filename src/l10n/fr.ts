@@ -140,6 +140,12 @@ export const AppLocalizationsFr: AppLocalizations = {
   paymentChargedNotRecorded: 'Carte débitée — vente non enregistrée',
   paymentRecordSale: 'Enregistrer la vente',
   paymentSaleStillRecording: 'La vente est encore en cours d’enregistrement. Réessayez.',
+  paymentCheckAgain: 'Vérifier à nouveau',
+  paymentSaleNotConfirmed:
+    'Vente en espèces non confirmée — vérifiez-la avant d’encaisser à nouveau',
+  pendingSalesTitle: 'Ventes pas encore enregistrées',
+  checkoutBookingSettled:
+    'Une vente est déjà enregistrée pour cette réservation ; elle ne peut pas être clôturée à nouveau.',
   commonCancel: 'Annuler',
 
   // Permissions explainer

@@ -140,6 +140,12 @@ export const AppLocalizationsIt: AppLocalizations = {
   paymentChargedNotRecorded: 'Carta addebitata — vendita non registrata',
   paymentRecordSale: 'Registra la vendita',
   paymentSaleStillRecording: 'La vendita è ancora in fase di registrazione. Riprova.',
+  paymentCheckAgain: 'Verifica di nuovo',
+  paymentSaleNotConfirmed:
+    'Vendita in contanti non confermata — verificala prima di incassare di nuovo',
+  pendingSalesTitle: 'Vendite non ancora registrate',
+  checkoutBookingSettled:
+    'Per questa prenotazione è già registrata una vendita; non può essere chiusa di nuovo.',
   commonCancel: 'Annulla',
 
   // Permissions explainer

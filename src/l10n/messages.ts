@@ -133,6 +133,11 @@ export interface AppLocalizations {
   readonly paymentChargedNotRecorded: string;
   readonly paymentRecordSale: string;
   readonly paymentSaleStillRecording: string;
+  readonly paymentCheckAgain: string;
+  readonly paymentSaleNotConfirmed: string;
+  /** Above the open sales of the salon that are not recorded yet. */
+  readonly pendingSalesTitle: string;
+  readonly checkoutBookingSettled: string;
   readonly commonCancel: string;
 
   // Permissions explainer

@@ -140,6 +140,12 @@ export const AppLocalizationsPt: AppLocalizations = {
   paymentChargedNotRecorded: 'Cartão cobrado — venda não registada',
   paymentRecordSale: 'Registar venda',
   paymentSaleStillRecording: 'A venda ainda está a ser registada. Tente novamente.',
+  paymentCheckAgain: 'Verificar novamente',
+  paymentSaleNotConfirmed:
+    'Venda em dinheiro não confirmada — verifique-a antes de cobrar novamente',
+  pendingSalesTitle: 'Vendas ainda não registadas',
+  checkoutBookingSettled:
+    'Já existe uma venda registada para esta marcação; não pode ser fechada novamente.',
   commonCancel: 'Cancelar',
 
   // Permissions explainer

@@ -3,12 +3,18 @@ import { StripeTerminalDatasource } from '@/features/payment/data/stripe-termina
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import type { SimulatedCard } from '@/platform/card-reader/simulated';
 import { DEMO_BUSINESS_A } from '../../sandbox/store';
-import { makeTestApp } from './test-app';
+import { makeTestApp, type TestApp } from './test-app';
 
-/** A signed-in test app with a selected salon, ready to take card payments. */
-export async function makePaymentApp(business: string | null = DEMO_BUSINESS_A) {
-  const app = makeTestApp();
-  await app.signInDemo();
+/**
+ * A signed-in test app with a selected salon, ready to take card payments; over `restarted`,
+ * the same device and backend as after a reload.
+ */
+export async function makePaymentApp(
+  business: string | null = DEMO_BUSINESS_A,
+  restarted?: TestApp,
+) {
+  const app = restarted ?? makeTestApp();
+  if (!restarted) await app.signInDemo();
   const businesses = app.sl.get(BusinessCubit);
   if (business) {
     await businesses.load();

@@ -1,4 +1,4 @@
-import { AxiosHeaders } from 'axios';
+import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { initDependencies } from '@/app/di';
 import { registerTill } from '@/features/till/register';
 import { ServiceLocator } from '@/core/locator';
@@ -21,13 +21,36 @@ export interface RecordedRequest {
   data: unknown;
 }
 
+/**
+ * How a request is cut off: `hold` never leaves (the page died first), `holdApplied` reaches
+ * the backend and its reply never comes, `dropReply` reaches it and fails as a lost connection.
+ */
+export type Interruption = 'hold' | 'holdApplied' | 'dropReply';
+
+interface PendingInterruption {
+  readonly method: string;
+  /** The end of the path, after "/api/v1". */
+  readonly path: string;
+  readonly kind: Interruption;
+  times: number;
+}
+
+/** What a restarted app keeps: the backend, and the device's preferences and secure store. */
+interface Kept {
+  readonly sandbox: ReturnType<typeof createSandbox>;
+  readonly preferences: MemoryPreferences;
+  readonly secureStore: MemorySecureStore;
+}
+
+const never = () => new Promise<never>(() => undefined);
+
 /** A fresh locator over simulated platform parts and an in-process stand-in backend. */
 export function makeTestApp(
-  options: { sandbox?: SandboxOptions; http?: Partial<HttpSettings> } = {},
+  options: { sandbox?: SandboxOptions; http?: Partial<HttpSettings>; kept?: Kept } = {},
 ) {
-  const sandbox = createSandbox(options.sandbox);
-  const preferences = new MemoryPreferences();
-  const secureStore = new MemorySecureStore();
+  const sandbox = options.kept?.sandbox ?? createSandbox(options.sandbox);
+  const preferences = options.kept?.preferences ?? new MemoryPreferences();
+  const secureStore = options.kept?.secureStore ?? new MemorySecureStore();
   const connectivity = new SimulatedConnectivity();
   const deviceFacts = new SimulatedDeviceFacts();
   // the test presents the card itself (`cardReader.presentCard()`)
@@ -46,18 +69,36 @@ export function makeTestApp(
   });
   const sl = new ServiceLocator();
   const requests: RecordedRequest[] = [];
+  const interruptions: PendingInterruption[] = [];
   const inner = sandboxAdapter(sandbox);
+  const interruptionOf = (method: string, path: string): Interruption | null => {
+    const found = interruptions.find((i) => i.method === method && path.endsWith(i.path));
+    if (!found) return null;
+    found.times -= 1;
+    if (found.times <= 0) interruptions.splice(interruptions.indexOf(found), 1);
+    return found.kind;
+  };
+  const send = async (config: InternalAxiosRequestConfig, method: string, path: string) => {
+    const cut = interruptionOf(method, path);
+    if (cut === 'hold') return never();
+    const reply = await inner(config);
+    if (cut === 'holdApplied') return never();
+    if (cut === 'dropReply') throw new AxiosError('Network Error', 'ERR_NETWORK', config);
+    return reply;
+  };
   initDependencies(sl, platform, {
     baseURL: '/api/v1',
     timeoutMs: 5_000,
     adapter: (config) => {
+      const method = (config.method ?? 'get').toUpperCase();
+      const path = (config.url ?? '').split('?')[0] ?? '';
       requests.push({
-        method: (config.method ?? 'get').toUpperCase(),
-        path: (config.url ?? '').split('?')[0] ?? '',
+        method,
+        path,
         headers: AxiosHeaders.from(config.headers).toJSON() as Record<string, string>,
         data: config.data,
       });
-      return inner(config);
+      return send(config, method, path);
     },
     ...options.http,
   });
@@ -92,9 +133,21 @@ export function makeTestApp(
     sandbox.store.faults.push({ method, path, status, body: body ?? null, times, contentType });
   }
 
+  /** Cuts the next matching requests off (see `Interruption`). */
+  function interrupt(method: string, path: string, kind: Interruption, times = 1): void {
+    interruptions.push({ method, path, kind, times });
+  }
+
+  /** The app as after a reload: a new locator and reader over the same backend and device. */
+  function restart() {
+    return makeTestApp({ ...options, kept: { sandbox, preferences, secureStore } });
+  }
+
   return {
     sl,
     sandbox,
+    interrupt,
+    restart,
     preferences,
     secureStore,
     connectivity,

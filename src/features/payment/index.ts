@@ -1,6 +1,7 @@
 export { PaymentRepository } from './domain/payment-repository';
 export type { CollectPaymentOptions, CreateIntentOptions } from './domain/payment-repository';
 export { CaptureUnknownFailure } from './domain/capture-unknown';
+export { newIntentKey } from './domain/intent-key';
 export { PaymentResult, type PaymentResultStatus } from './domain/payment-result';
 export { PaymentBloc } from './presentation/bloc/payment-bloc';
 export * from './presentation/bloc/payment-event';

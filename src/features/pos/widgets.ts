@@ -1,3 +1,5 @@
 // Sale parts that only screens loaded on demand use; kept apart so the first load does not carry them.
-export { PendingSaleStore } from './domain/pending-sale-store';
-export { appPendingSales } from './pending-sales';
+export { SaleRecorder, type SaleOutcome } from './domain/sale-recorder';
+export { cartMarkOf, type SaleAttempt } from './domain/sale-attempt';
+export { appSaleRecorder } from './pending-sales';
+export { PendingSalesBanner } from './presentation/widgets/pending-sales-banner';

@@ -133,6 +133,12 @@ export abstract class CardReader {
 
   abstract confirmPaymentIntent(intent: TerminalPaymentIntent): Promise<TerminalPaymentIntent>;
 
+  /**
+   * Stops a collection that still waits for a card: it fails with the code "canceled". Does
+   * nothing when no collection waits, or once a card was read.
+   */
+  abstract cancelCollectPaymentMethod(): Promise<void>;
+
   abstract connectedReader(): Promise<Reader | null>;
 
   abstract disconnectReader(): Promise<void>;

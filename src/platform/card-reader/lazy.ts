@@ -60,6 +60,11 @@ export class LazyCardReader extends CardReader {
     return (await this.ready()).confirmPaymentIntent(intent);
   }
 
+  async cancelCollectPaymentMethod(): Promise<void> {
+    // nothing loaded means nothing collects
+    if (this.reader) await this.reader.cancelCollectPaymentMethod();
+  }
+
   async connectedReader(): Promise<Reader | null> {
     return (await this.ready()).connectedReader();
   }

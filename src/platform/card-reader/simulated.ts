@@ -119,6 +119,7 @@ function intentFromBackend(json: unknown): TerminalPaymentIntent {
 
 interface Waiting {
   readonly resolve: (card: SimulatedCard) => void;
+  readonly reject: (error: TerminalException) => void;
 }
 
 /**
@@ -255,6 +256,15 @@ export class SimulatedCardReader extends CardReader {
     return confirmed;
   }
 
+  cancelCollectPaymentMethod(): Promise<void> {
+    const waiting = this.waiting;
+    if (waiting) {
+      this.waiting = null;
+      waiting.reject(new TerminalException('canceled', 'The card collection was cancelled'));
+    }
+    return Promise.resolve();
+  }
+
   connectedReader(): Promise<Reader | null> {
     return Promise.resolve(this.connected);
   }
@@ -281,8 +291,8 @@ export class SimulatedCardReader extends CardReader {
   }
 
   private waitForCard(): Promise<SimulatedCard> {
-    return new Promise((resolve) => {
-      const waiting: Waiting = { resolve };
+    return new Promise((resolve, reject) => {
+      const waiting: Waiting = { resolve, reject };
       this.waiting = waiting;
       for (const wake of this.cardWaiters.splice(0)) wake();
       if (this.autoPresentMs !== null) {

@@ -23,6 +23,8 @@ export class TodayBooking {
     readonly paymentStatus: BookingPaymentStatus,
     readonly services: readonly BookingService[],
     readonly totalPaid: number,
+    /** A sale was recorded for it: it is settled, and is never closed again. */
+    readonly hasPosTransaction: boolean = false,
   ) {}
 
   /** "Cut", or "Cut +2" for three services. */
@@ -50,6 +52,7 @@ export class TodayBooking {
       bookingPaymentStatusFromRaw(optText(json, 'paymentStatus', 'payment_status')),
       (services ?? []).filter(isJsonObject).map((s) => BookingService.fromJson(s)),
       optAmount(json, 'totalPaid', 'total_paid') ?? 0,
+      json.hasPosTransaction === true,
     );
   }
 }

@@ -68,6 +68,13 @@ export class PaymentRepositoryImpl extends PaymentRepository {
     return result.ok ? ok(result.value.paymentIntentId) : result;
   }
 
+  settleIntent(
+    amountCents: number,
+    options: CollectPaymentOptions & { readonly intentKey: string },
+  ): Promise<Result<PaymentResult>> {
+    return this.collect('settleIntent', () => this.datasource.settleIntent(amountCents, options));
+  }
+
   processPayment(paymentIntentId: string): Promise<Result<PaymentResult>> {
     const last = this.lastResult;
     if (last && last.paymentIntentId === paymentIntentId) return Promise.resolve(ok(last));
@@ -76,6 +83,7 @@ export class PaymentRepositoryImpl extends PaymentRepository {
 
   async cancelPayment(): Promise<Result<void>> {
     try {
+      await this.datasource.cancelCollection();
       await this.datasource.disconnectReader();
       return ok(undefined);
     } catch (error) {

@@ -5,16 +5,18 @@ import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { SecureKeys } from '@/core/network/secure-keys';
 import type { BusinessContextService } from '@/core/services/business-context-service';
-import type {
-  CardReader,
-  PaymentIntentStatus,
-  Reader,
-  TapToPayConnectionConfiguration,
-  TerminalPaymentIntent,
+import {
+  TerminalException,
+  type CardReader,
+  type PaymentIntentStatus,
+  type Reader,
+  type TapToPayConnectionConfiguration,
+  type TerminalPaymentIntent,
 } from '@/platform/card-reader/contract';
 import type { SecureStore } from '@/platform/secure-store/contract';
 import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
 import { CaptureUnknownException } from '../domain/capture-unknown';
+import { newIntentKey } from '../domain/intent-key';
 import type { CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';
@@ -150,6 +152,8 @@ export class StripeTerminalDatasource {
   private cache: ReaderCache | null = null;
   private openAttempt: PaymentAttempt | null = null;
   private collecting = false;
+  /** Set by a cancel; a collection that has not asked for its card yet stops before it does. */
+  private cancelled = false;
 
   constructor(private readonly deps: StripeTerminalDeps) {
     this.timings = { ...DEFAULT_TERMINAL_TIMINGS, ...deps.timings };
@@ -243,8 +247,11 @@ export class StripeTerminalDatasource {
         tipCents: options.tipCents,
         tipStaffId: options.tipStaffId,
       };
-      const attempt = this.attemptFor(businessId, request, options.saleKey ?? null);
+      const attempt = options.intentKey
+        ? { fingerprint: '', key: options.intentKey }
+        : this.attemptFor(businessId, request, options.saleKey ?? null);
       const intent = await this.createPaymentIntent(request, attempt.key, businessId);
+      await options.onIntent?.(intent.paymentIntentId);
       const result = await this.collectConfirmCapture(
         businessId,
         intent.clientSecret,
@@ -259,6 +266,43 @@ export class StripeTerminalDatasource {
     });
   }
 
+  /**
+   * The intent made under `options.intentKey` (asked again: the key answers the same intent),
+   * captured when its card was confirmed. No card is read and no reader is needed.
+   */
+  settleIntent(
+    amountCents: number,
+    options: CollectPaymentOptions & { readonly intentKey: string },
+  ): Promise<PaymentResult> {
+    return this.oneAtATime(async () => {
+      const businessId = await this.businessId();
+      await this.ensureInitialized();
+      const request: IntentRequest = {
+        amountCents,
+        currency: (options.currency ?? 'eur').toLowerCase(),
+        bookingId: options.bookingId,
+        isExtrasOnly: options.isExtrasOnly,
+        tipCents: options.tipCents,
+        tipStaffId: options.tipStaffId,
+      };
+      const intent = await this.createPaymentIntent(request, options.intentKey, businessId);
+      await options.onIntent?.(intent.paymentIntentId);
+      const now = await this.deps.cardReader.retrievePaymentIntent(intent.clientSecret);
+      if (isCollectable(now.status)) {
+        log.info(`payment intent ${now.id} was never confirmed: nothing charged`);
+        return new PaymentResult(now.id, 'cancelled', amountCents / 100, request.currency);
+      }
+      return this.finishIntent(businessId, intent.clientSecret, now, amountCents, request.currency);
+    });
+  }
+
+  /** Stops a collection that still waits for a card; it then fails as cancelled. */
+  async cancelCollection(): Promise<void> {
+    if (!this.collecting) return;
+    this.cancelled = true;
+    await this.deps.cardReader.cancelCollectPaymentMethod();
+  }
+
   /** Collects an intent the backend made already; captured under the business that made it. */
   collectWithClientSecret(amountCents: number, clientSecret: string): Promise<PaymentResult> {
     return this.oneAtATime(async () => {
@@ -271,6 +315,8 @@ export class StripeTerminalDatasource {
 
   async disconnectReader(): Promise<void> {
     const cache = this.cache;
+    // a collection past its card keeps the reader until it ends; it is free after that
+    if (this.collecting) return;
     if (!this.deps.cardReader.isInitialized || !cache?.reader) return;
     await this.deps.cardReader.disconnectReader();
     cache.reader = null;
@@ -279,6 +325,7 @@ export class StripeTerminalDatasource {
   private async oneAtATime<T>(run: () => Promise<T>): Promise<T> {
     if (this.collecting) throw new ServerException(TerminalMessages.busy);
     this.collecting = true;
+    this.cancelled = false;
     try {
       return await run();
     } finally {
@@ -306,7 +353,7 @@ export class StripeTerminalDatasource {
           ],
     );
     if (this.openAttempt?.fingerprint !== fingerprint) {
-      this.openAttempt = { fingerprint, key: newIdempotencyKey() };
+      this.openAttempt = { fingerprint, key: newIntentKey() };
     }
     return this.openAttempt;
   }
@@ -320,12 +367,25 @@ export class StripeTerminalDatasource {
     const sdk = this.deps.cardReader;
     let intent = await sdk.retrievePaymentIntent(clientSecret);
     if (isCollectable(intent.status)) {
+      if (this.cancelled)
+        throw new TerminalException('canceled', 'The card collection was cancelled');
       intent = await sdk.confirmPaymentIntent(await sdk.collectPaymentMethod(intent));
     } else {
       // a retry of this sale: the card was presented before, only what is left runs
       log.info(`payment intent ${intent.id} resumed in ${intent.status}`);
     }
-    intent = await this.followUp(clientSecret, intent);
+    return this.finishIntent(businessId, clientSecret, intent, amountCents, currency);
+  }
+
+  /** Follows a confirmed intent up, captures it when it waits for that, and tells the result. */
+  private async finishIntent(
+    businessId: string,
+    clientSecret: string,
+    confirmed: TerminalPaymentIntent,
+    amountCents: number,
+    currency: string,
+  ): Promise<PaymentResult> {
+    const intent = await this.followUp(clientSecret, confirmed);
     let status = intent.status;
     if (status === 'requiresCapture') {
       await this.capture(businessId, clientSecret, intent.id);
@@ -457,11 +517,4 @@ export class StripeTerminalDatasource {
       await discovery.return?.();
     }
   }
-}
-
-/** Microseconds since the epoch, "-", and a random number below 2^31 - 1. */
-export function newIdempotencyKey(): string {
-  const micros = Math.floor((performance.timeOrigin + performance.now()) * 1000);
-  const random = (crypto.getRandomValues(new Uint32Array(1))[0] ?? 0) % 2147483647;
-  return `${micros}-${random}`;
 }

@@ -15,6 +15,13 @@ export interface CollectPaymentOptions {
    * intent; without it the request's own fields decide.
    */
   readonly saleKey?: string | null;
+  /**
+   * The intent's own idempotency key, kept by the caller across restarts: every collection
+   * and every settlement under it answers the same intent.
+   */
+  readonly intentKey?: string | null;
+  /** Told the intent's id as soon as the backend has made it, before any card is read. */
+  readonly onIntent?: (paymentIntentId: string) => void | Promise<void>;
 }
 
 export interface CreateIntentOptions {
@@ -46,9 +53,20 @@ export abstract class PaymentRepository {
     options?: CreateIntentOptions,
   ): Promise<Result<string>>;
 
+  /**
+   * Finishes what a collection under `options.intentKey` left: captures a confirmed intent and
+   * answers `succeeded` (charged), or `cancelled` when no card was confirmed (nothing charged).
+   * A failure means it cannot be told now. No card is read.
+   */
+  abstract settleIntent(
+    amountCents: number,
+    options: CollectPaymentOptions & { readonly intentKey: string },
+  ): Promise<Result<PaymentResult>>;
+
   /** The last collected result, when it belongs to this intent. */
   abstract processPayment(paymentIntentId: string): Promise<Result<PaymentResult>>;
 
+  /** Stops a collection that still waits for a card, and lets go of the reader. */
   abstract cancelPayment(): Promise<Result<void>>;
 
   abstract getReaderStatus(): Promise<Result<Readonly<Record<string, string>>>>;

@@ -5,6 +5,9 @@ import { CreateTransaction } from './create-transaction';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { newIdempotencyKey } from './idempotency-key';
 import { PENDING_SALE_KEY, PendingSaleStore } from './pending-sale-store';
+import type { SaleAttempt } from './sale-attempt';
+import { SaleRecorder } from './sale-recorder';
+import { PaymentRepository } from '@/features/payment';
 import { PosItem } from './pos-item';
 
 const LIST = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
@@ -52,47 +55,67 @@ async function chargedSale() {
     cashierStaffId: null,
     idempotencyKey: newIdempotencyKey(),
   };
-  const store = () => new PendingSaleStore(app.preferences, () => app.sl.get(CreateTransaction));
-  return { app, params, store };
+  const store = () => new PendingSaleStore(app.preferences);
+  const recorder = (pending = store()) =>
+    new SaleRecorder({
+      store: pending,
+      createTransaction: () => app.sl.get(CreateTransaction),
+      payments: () => app.sl.get(PaymentRepository),
+      openSession: () => Promise.resolve(app.sessionId),
+    });
+  const attempt: SaleAttempt = {
+    id: params.idempotencyKey,
+    businessId: DEMO_BUSINESS_A,
+    sale: { ...params, businessId: DEMO_BUSINESS_A },
+    amountCents: 2160,
+    cartMark: 'cart',
+    card: { intentKey: 'ik', intentId: pi, charged: true, isExtrasOnly: null },
+  };
+  return { app, params, store, recorder, attempt };
 }
 
-describe('a charged sale kept until it is recorded', () => {
-  it('is read back as kept, also by a store made after a restart, and only for its business', async () => {
-    const { params, store } = await chargedSale();
-    await store().keep(DEMO_BUSINESS_A, params);
-    expect(store().pending(DEMO_BUSINESS_A)).toEqual(
-      expect.objectContaining({ ...params, businessId: DEMO_BUSINESS_A }),
-    );
-    expect(store().pending(DEMO_BUSINESS_B)).toBeNull();
+describe('open sales kept until they are recorded', () => {
+  it('are read back as written, also by a store made after a restart, and only for their business', async () => {
+    const { attempt, store } = await chargedSale();
+    await store().put(attempt);
+    await store().put({ ...attempt, id: 'second', cartMark: 'other' });
+    expect(store().attempts(DEMO_BUSINESS_A)).toMatchObject([
+      attempt,
+      { ...attempt, id: 'second', cartMark: 'other' },
+    ]);
+    expect(store().attempts(DEMO_BUSINESS_B)).toEqual([]);
   });
 
-  it('a failed recording keeps it; the next records one sale under the same key and forgets it', async () => {
-    const { app, params, store } = await chargedSale();
-    const pending = store();
-    await pending.keep(DEMO_BUSINESS_A, params);
+  it('a charged sale an older build kept is read and recorded once under its key', async () => {
+    const { app, params, recorder } = await chargedSale();
+    await app.preferences.setString(
+      PENDING_SALE_KEY,
+      JSON.stringify({ [DEMO_BUSINESS_A]: { saleKey: params.idempotencyKey, params } }),
+    );
+    const sales = recorder();
+    const [kept] = sales.attempts(DEMO_BUSINESS_A);
+    // its lines after their discount, and the tip
+    expect(kept).toMatchObject({ amountCents: 2159, card: { charged: true } });
     app.fault('POST', LIST, 503);
-    expect((await pending.record(DEMO_BUSINESS_A))?.ok).toBe(false);
-    expect(pending.pending(DEMO_BUSINESS_A)).not.toBeNull();
-
-    const [a, b] = [pending.record(DEMO_BUSINESS_A), pending.record(DEMO_BUSINESS_A)];
+    expect((await sales.resolve(kept!)).kind).toBe('open');
+    const [a, b] = [sales.resolve(kept!), sales.resolve(kept!)];
     expect(b).toBe(a);
-    expect((await a)?.ok).toBe(true);
+    expect((await a).kind).toBe('recorded');
     expect(app.sandbox.store.transactions.size).toBe(1);
     const keys = app.requests.map((r) => r.headers['Idempotency-Key']);
     expect(keys).toEqual([params.idempotencyKey, params.idempotencyKey]);
-    expect(pending.pending(DEMO_BUSINESS_A)).toBeNull();
+    expect(sales.attempts(DEMO_BUSINESS_A)).toEqual([]);
     expect(app.preferences.getString(PENDING_SALE_KEY)).toBeNull();
-    expect(pending.record(DEMO_BUSINESS_A)).toBeNull();
   });
 
   it('a preferences write that fails still keeps the sale for this run, and it records', async () => {
-    const { app, params, store } = await chargedSale();
+    const { app, attempt, store, recorder } = await chargedSale();
     const pending = store();
     vi.spyOn(app.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
-    await pending.keep(DEMO_BUSINESS_A, params);
-    expect((await pending.record(DEMO_BUSINESS_A))?.ok).toBe(true);
+    await pending.put(attempt);
+    expect((await recorder(pending).resolve(attempt)).kind).toBe('recorded');
     expect(app.sandbox.store.transactions.size).toBe(1);
-    expect(pending.pending(DEMO_BUSINESS_A)).toBeNull();
+    expect(pending.attempts(DEMO_BUSINESS_A)).toEqual([]);
   });
 
   it.each([
@@ -106,6 +129,6 @@ describe('a charged sale kept until it is recorded', () => {
   ])('stored text that is %s counts as none', async (_label, text) => {
     const { app, store } = await chargedSale();
     await app.preferences.setString(PENDING_SALE_KEY, text);
-    expect(store().pending(DEMO_BUSINESS_A)).toBeNull();
+    expect(store().attempts(DEMO_BUSINESS_A)).toEqual([]);
   });
 });

@@ -1,16 +1,15 @@
 import { logger } from '@/core/logging/log';
 import type { Preferences } from '@/platform/preferences/contract';
-import type { Result } from '@/shared/result';
-import type { CreateTransaction } from './create-transaction';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { PosItem, type PosItemFields } from './pos-item';
-import type { PosTransaction } from './pos-transaction';
+import { saleCentsOf, type CardCharge, type SaleAttempt } from './sale-attempt';
 
 const log = logger('Payment');
 
 export const PENDING_SALE_KEY = 'pos.pendingSale';
 
-type Stored = Record<string, { saleKey: string; params: Record<string, unknown> }>;
+/** Per business: the attempts as written; an older build wrote one charged card sale. */
+type Stored = Record<string, unknown>;
 
 const isObject = (v: unknown): v is Record<string, unknown> =>
   typeof v === 'object' && v !== null && !Array.isArray(v);
@@ -66,102 +65,116 @@ function paramsFrom(
   };
 }
 
+function cardFrom(json: unknown, params: CreateTransactionParams): CardCharge | null {
+  if (!isObject(json) || typeof json.intentKey !== 'string') return null;
+  return {
+    intentKey: json.intentKey,
+    intentId: optText(json.intentId) ?? params.stripePaymentIntentId ?? null,
+    charged: json.charged === true,
+    isExtrasOnly: typeof json.isExtrasOnly === 'boolean' ? json.isExtrasOnly : null,
+  };
+}
+
+function attemptFrom(businessId: string, json: unknown): SaleAttempt | null {
+  if (!isObject(json) || typeof json.saleKey !== 'string' || !isObject(json.params)) return null;
+  const sale = paramsFrom(json.saleKey, json.params);
+  if (!sale) {
+    log.error(`pending sale ${json.saleKey} of ${businessId} cannot be read`);
+    return null;
+  }
+  const amountCents = isNumber(json.amountCents) ? json.amountCents : saleCentsOf(sale);
+  // what an older build kept: a card sale that was captured already
+  const legacy = json.id === undefined;
+  const card = legacy
+    ? {
+        intentKey: '',
+        intentId: sale.stripePaymentIntentId ?? null,
+        charged: true,
+        isExtrasOnly: null,
+      }
+    : cardFrom(json.card, sale);
+  if (sale.paymentMethod === 'card' && card === null) return null;
+  return {
+    id: typeof json.id === 'string' ? json.id : json.saleKey,
+    businessId,
+    sale: { ...sale, businessId },
+    amountCents,
+    cartMark: optText(json.cartMark),
+    card: sale.paymentMethod === 'card' ? card : null,
+  };
+}
+
+function attemptJson(attempt: SaleAttempt): Record<string, unknown> {
+  return {
+    id: attempt.id,
+    saleKey: attempt.sale.idempotencyKey,
+    params: {
+      ...attempt.sale,
+      items: attempt.sale.items.map((item): PosItemFields => ({ ...item })),
+    },
+    amountCents: attempt.amountCents,
+    cartMark: attempt.cartMark,
+    card: attempt.card,
+  };
+}
+
 /**
- * A card sale that was charged but is not recorded yet, per business. It is kept from the
- * capture until the backend has recorded it, also across a restart, so a charged card always
- * ends as a sale; the sale key makes every retry answer the one sale.
+ * The sales of each business that are under way or not yet recorded, written ahead in the
+ * preferences so they outlive a reload. Only storage: `SaleRecorder` decides what they become.
  */
 export class PendingSaleStore {
-  private readonly running = new Map<string, Promise<Result<PosTransaction>>>();
-  // held here as well, so a preferences write that fails never loses a charged sale
-  private readonly kept = new Map<string, CreateTransactionParams>();
+  // held here as well, so a preferences write that fails never loses a sale of this run
+  private readonly kept = new Map<string, SaleAttempt[]>();
 
-  constructor(
-    private readonly prefs: Preferences,
-    private readonly createTransaction: () => CreateTransaction,
-  ) {}
+  constructor(private readonly prefs: Preferences) {}
 
-  /** The sale kept for this business, or none. */
-  pending(businessId: string): CreateTransactionParams | null {
+  /** The attempts of the business, oldest first. */
+  attempts(businessId: string): readonly SaleAttempt[] {
     const held = this.kept.get(businessId);
     if (held) return held;
     const entry = this.read()[businessId];
-    if (!entry) return null;
-    const params = paramsFrom(entry.saleKey, entry.params);
-    if (!params) log.error(`pending sale ${entry.saleKey} of ${businessId} cannot be read`);
-    return params;
+    const list = Array.isArray(entry) ? entry : entry === undefined ? [] : [entry];
+    return list
+      .map((json) => attemptFrom(businessId, json))
+      .filter((a): a is SaleAttempt => a !== null);
   }
 
-  /** Keeps the sale until it is recorded; the business and the key are stored with it. */
-  async keep(businessId: string, params: CreateTransactionParams): Promise<void> {
-    this.kept.set(businessId, { ...params, businessId });
+  /** Stores the attempt, in place of the one with its id. */
+  async put(attempt: SaleAttempt): Promise<void> {
+    const others = this.attempts(attempt.businessId).filter((a) => a.id !== attempt.id);
+    await this.write(attempt.businessId, [...others, attempt]);
+  }
+
+  async remove(businessId: string, id: string): Promise<void> {
+    const left = this.attempts(businessId).filter((a) => a.id !== id);
+    await this.write(businessId, left);
+  }
+
+  private async write(businessId: string, list: SaleAttempt[]): Promise<void> {
+    this.kept.set(businessId, list);
     const all = this.read();
-    all[businessId] = {
-      saleKey: params.idempotencyKey,
-      params: {
-        ...params,
-        businessId,
-        items: params.items.map((item): PosItemFields => ({ ...item })),
-      },
-    };
+    if (list.length === 0) delete all[businessId];
+    else all[businessId] = list.map(attemptJson);
     try {
-      await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
+      if (Object.keys(all).length === 0) await this.prefs.remove(PENDING_SALE_KEY);
+      else await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
     } catch (error) {
-      log.error(`pending sale ${params.idempotencyKey} not stored: ${String(error)}`);
+      log.error(`pending sales of ${businessId} not stored: ${String(error)}`);
     }
-  }
-
-  /**
-   * Records the kept sale of the business and forgets it once recorded. It runs to its end
-   * whoever waits for it; a second call while it runs joins the same request.
-   */
-  record(businessId: string): Promise<Result<PosTransaction>> | null {
-    const params = this.pending(businessId);
-    if (!params) return null;
-    const running = this.running.get(businessId);
-    if (running) return running;
-    const run = (async () => {
-      try {
-        const result = await this.createTransaction().call(params);
-        if (result.ok) await this.forget(businessId, params.idempotencyKey);
-        else
-          log.warn(`pending sale ${params.idempotencyKey} not recorded: ${result.failure.message}`);
-        return result;
-      } finally {
-        this.running.delete(businessId);
-      }
-    })();
-    this.running.set(businessId, run);
-    return run;
-  }
-
-  private async forget(businessId: string, saleKey: string): Promise<void> {
-    if (this.kept.get(businessId)?.idempotencyKey === saleKey) this.kept.delete(businessId);
-    const all = this.read();
-    // a newer sale kept meanwhile stays
-    if (all[businessId]?.saleKey !== saleKey) return;
-    delete all[businessId];
-    if (Object.keys(all).length === 0) await this.prefs.remove(PENDING_SALE_KEY);
-    else await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
   }
 
   private read(): Stored {
+    // no prototype: a business id such as "__proto__" is an ordinary key here
+    const stored = Object.create(null) as Stored;
     const text = this.prefs.getString(PENDING_SALE_KEY);
-    if (text === null) return Object.create(null) as Stored;
+    if (text === null) return stored;
     try {
       const json: unknown = JSON.parse(text);
-      if (!isObject(json)) return Object.create(null) as Stored;
-      // no prototype: a business id such as "__proto__" is an ordinary key here
-      const stored = Object.create(null) as Stored;
-      for (const [business, entry] of Object.entries(json)) {
-        if (isObject(entry) && typeof entry.saleKey === 'string' && isObject(entry.params)) {
-          stored[business] = { saleKey: entry.saleKey, params: entry.params };
-        }
-      }
-      return stored;
+      if (isObject(json))
+        for (const [business, entry] of Object.entries(json)) stored[business] = entry;
     } catch {
       log.error(`${PENDING_SALE_KEY} is not JSON`);
-      return Object.create(null) as Stored;
     }
+    return stored;
   }
 }

@@ -5,12 +5,12 @@ import { BookingActionCubit, BookingRepository } from '@/features/bookings';
 import { PaymentRepository } from '@/features/payment';
 import { SessionCubit } from '@/features/session';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
-import { CreateTransaction } from '../../domain/create-transaction';
-import { appPendingSales } from '../../pending-sales';
+import { appSaleRecorder } from '../../pending-sales';
 import { PosItem } from '../../domain/pos-item';
 import { CartBloc } from '../cart/cart-bloc';
 import {
   CartBookingLoaded,
+  CartCleared,
   CartExtrasModeEntered,
   CartItemAdded,
   CartTipChanged,
@@ -51,9 +51,8 @@ async function checkout(options: { session?: boolean } = {}) {
       cart,
       session: app.sl.get(SessionCubit),
       business: app.businesses,
-      pendingSales: appPendingSales(app.sl),
+      recorder: appSaleRecorder(app.sl),
       payments: () => app.sl.get(PaymentRepository),
-      createTransaction: () => app.sl.get(CreateTransaction),
       bookingActions: app.sl.get(BookingActionCubit),
     });
   return { app, cart, make };
@@ -184,5 +183,80 @@ describe('checkout payments against the stand-in backend', () => {
     });
     expect(captured(t.app).map((i) => i.amount)).toEqual([1200]);
     expect(t.cart.state.booking).toBeNull();
+  });
+});
+
+describe('the checkout on the sale road', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  it('after a reload, "Record sale again" records the charged sale and its receipt shows what was charged', async () => {
+    const t = await checkout();
+    void t.cart.add(new CartItemAdded(line(99)));
+    void t.cart.add(new CartTipChanged(500));
+    t.app.fault('POST', SALES, 503, { message: 'Service unavailable' }, 2);
+    await run(t.make().charge());
+
+    const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
+    const cubit = new CheckoutCubit({
+      cart: new CartBloc(),
+      session: next.sl.get(SessionCubit),
+      business: next.businesses,
+      recorder: appSaleRecorder(next.sl),
+      payments: () => next.sl.get(PaymentRepository),
+      bookingActions: next.sl.get(BookingActionCubit),
+    });
+    expect(cubit.state).toMatchObject({ chargedCents: 10400, method: 'card' });
+    await run(cubit.start());
+    expect(cubit.state.receipt).toBeNull();
+    await run(cubit.charge());
+    expect(cubit.state.receipt).toMatchObject({ total: 104, subtotal: 99, tip: 5 });
+    expect(sales(next)).toHaveLength(1);
+    expect(captured(next)).toHaveLength(1);
+  });
+
+  it('a card success that lands after the cart changed clears only the cart it charged', async () => {
+    const t = await checkout();
+    void t.cart.add(new CartItemAdded(line(20)));
+    t.app.cardReader.autoPresentMs = null;
+    const cubit = t.make();
+    const charging = cubit.charge();
+    await run(t.app.cardReader.cardRequested());
+    // Cancel, and the next customer's cart
+    void t.cart.add(new CartCleared());
+    void t.cart.add(new CartItemAdded(line(7)));
+    t.app.cardReader.presentCard();
+    await run(charging);
+    expect(sales(t.app)).toEqual([expect.objectContaining({ totalCents: 2000 })]);
+    expect(cubit.state.receipt).toMatchObject({ total: 20 });
+    expect(t.cart.state.items.map((i) => i.unitPrice)).toEqual([7]);
+  });
+
+  it('a booking paid on the checkout is never closed again', async () => {
+    const t = await checkout();
+    const today = async () => {
+      const list = await t.app.sl.get(BookingRepository).getTodayBookings();
+      return list.ok ? list.value : [];
+    };
+    const open = (await today()).find((b) => b.paymentStatus !== 'paid');
+    if (!open) throw new Error('the seed holds an unpaid booking');
+    void t.cart.add(new CartBookingLoaded(open));
+    void t.cart.add(new CartItemAdded(line(30)));
+    const paying = t.make();
+    paying.setCash(open.total * 100 + 3000);
+    await run(paying.completeCash());
+    expect(sales(t.app)).toHaveLength(1);
+
+    const again = (await today()).find((b) => b.id === open.id);
+    expect(again).toMatchObject({ paymentStatus: 'paid', hasPosTransaction: true });
+    void t.cart.add(new CartBookingLoaded(again!));
+    const closing = t.make();
+    expect(closing.canCloseBooking(t.cart.state)).toBe(false);
+    await run(closing.closeBooking());
+    expect(sales(t.app)).toHaveLength(1);
   });
 });

@@ -2,7 +2,6 @@ import { logger } from '@/core/logging/log';
 import { fromCents, toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
 import { errorText } from '@/shared/errors/exceptions';
-import type { Result } from '@/shared/result';
 import {
   BookingActionCloseSuccess,
   BookingActionExtrasReady,
@@ -12,11 +11,10 @@ import {
 import type { BusinessCubit } from '@/features/business';
 import type { PaymentRepository } from '@/features/payment';
 import type { SessionCubit } from '@/features/session';
-import type { CreateTransaction } from '../../domain/create-transaction';
 import type { CreateTransactionParams } from '../../domain/create-transaction-params';
-import { newIdempotencyKey } from '../../domain/idempotency-key';
-import type { PendingSaleStore } from '../../domain/pending-sale-store';
 import type { PosTransaction } from '../../domain/pos-transaction';
+import { cartMarkOf, type SaleAttempt } from '../../domain/sale-attempt';
+import type { SaleOutcome, SaleRecorder } from '../../domain/sale-recorder';
 import type { CartBloc } from '../cart/cart-bloc';
 import { CartCleared, CartExtrasModeEntered } from '../cart/cart-event';
 import type { CartState } from '../cart/cart-state';
@@ -44,7 +42,10 @@ export interface CheckoutState {
   readonly processing: boolean;
   /** The last failure, shown once; a new id for each. */
   readonly error: { readonly id: number; readonly text: string } | null;
-  /** A card was charged but its sale is not recorded yet: only recording is offered. */
+  /**
+   * A sale of this cart is open (charged, maybe charged, or maybe stored) but not known
+   * recorded: its frozen amount. Only finishing it is offered.
+   */
   readonly chargedCents: number | null;
   /** Set once a sale is done: the receipt to show. */
   readonly receipt: ReceiptExtra | null;
@@ -54,16 +55,10 @@ interface CheckoutDeps {
   readonly cart: CartBloc;
   readonly session: SessionCubit;
   readonly business: BusinessCubit;
-  readonly pendingSales: PendingSaleStore;
+  readonly recorder: SaleRecorder;
   readonly payments: () => PaymentRepository;
-  readonly createTransaction: () => CreateTransaction;
   /** The screen's own; closed with it. */
   readonly bookingActions: BookingActionCubit;
-}
-
-function chargedCentsOf(params: CreateTransactionParams): number {
-  const lines = params.items.reduce((sum, item) => sum + item.subtotalCents, 0);
-  return lines + toCents(params.tipAmount ?? 0);
 }
 
 /** The cash given, in cents: the keyed text, "." alone or nothing is 0. */
@@ -72,9 +67,27 @@ export function cashGivenCents(input: string): number {
   return Number.isFinite(value) ? toCents(value) : 0;
 }
 
-function receiptOf(cart: CartState, tx: PosTransaction | null, method: string): ReceiptExtra {
+const markOf = (cart: CartState) =>
+  cartMarkOf(cart.items, cart.booking?.id ?? null, cart.discountCents);
+
+/** The receipt of a recorded sale: from what was charged, not from the cart as it is now. */
+function receiptOfSale(attempt: SaleAttempt, tx: PosTransaction): ReceiptExtra {
+  const tipCents = toCents(attempt.sale.tipAmount ?? 0);
   return {
-    transactionId: tx?.id ?? '',
+    transactionId: tx.id,
+    total: fromCents(attempt.amountCents),
+    subtotal: fromCents(attempt.amountCents - tipCents),
+    tip: fromCents(tipCents),
+    paymentMethod: tx.paymentMethod,
+    alreadyPaid: null,
+    zeroChargeBanner: false,
+    bookingNumber: tx.booking?.bookingNumber ?? null,
+  };
+}
+
+function receiptOf(cart: CartState, transactionId: string, method: string): ReceiptExtra {
+  return {
+    transactionId,
     total: cart.grandTotal,
     subtotal: cart.totalAfterDiscount,
     tip: fromCents(cart.tipCents),
@@ -86,28 +99,56 @@ function receiptOf(cart: CartState, tx: PosTransaction | null, method: string): 
 }
 
 /**
- * The checkout's payment run. One sale key names the sale to the card service and the backend,
- * so a retry never charges or records twice; a charged card is kept in the pending-sale store
- * until its sale is recorded, also when the screen is left meanwhile.
+ * The checkout's payment run, on the sale recorder's road: the sale is frozen and written ahead
+ * at the tap, so a retry, a reload or a lost reply never charges or records twice; a screen
+ * opened on a cart whose sale is open resumes it.
  */
 export class CheckoutCubit extends Cubit<CheckoutState> {
   // taken before the first await, so a double tap starts one run
   private running = false;
   private errorId = 0;
-  private saleKey: string;
+  private attempt: SaleAttempt | null;
 
   constructor(private readonly deps: CheckoutDeps) {
     const businessId = deps.business.selectedId;
-    const pending = businessId ? deps.pendingSales.pending(businessId) : null;
+    const cart = deps.cart.state;
+    // an empty screen (after a reload) takes up the salon's oldest open sale
+    const attempt = businessId
+      ? (deps.recorder.attemptFor(businessId, markOf(cart)) ??
+        (cart.isEmpty ? (deps.recorder.attempts(businessId)[0] ?? null) : null))
+      : null;
     super({
-      method: pending ? 'card' : null,
-      cashInput: '',
+      method: attempt ? (attempt.card ? 'card' : 'cash') : null,
+      cashInput: attempt?.sale.cashGiven != null ? attempt.sale.cashGiven.toFixed(2) : '',
       processing: false,
       error: null,
-      chargedCents: pending ? chargedCentsOf(pending) : null,
+      chargedCents: attempt?.amountCents ?? null,
       receipt: null,
     });
-    this.saleKey = pending?.idempotencyKey ?? newIdempotencyKey();
+    this.attempt = attempt;
+  }
+
+  /** Finishes the open sale the screen was opened on. */
+  async start(): Promise<void> {
+    if (this.attempt) await this.charge();
+  }
+
+  /** The open sale the screen is locked on, if any. */
+  get openAttemptId(): string | null {
+    return this.attempt?.id ?? null;
+  }
+
+  /** A sale recorded elsewhere (the banner): its cart, if still shown, is done. */
+  letGoOfCart(attempt: SaleAttempt): void {
+    if (attempt.cartMark === markOf(this.deps.cart.state))
+      void this.deps.cart.add(new CartCleared());
+  }
+
+  /** Whether "Abschließen" may close the booking: never once a sale was recorded for it. */
+  canCloseBooking(cart: CartState): boolean {
+    const booking = cart.booking;
+    if (!booking) return false;
+    return !booking.hasPosTransaction && !this.deps.recorder.hasRecordedSaleFor(booking.id);
   }
 
   /** "Extras hinzufügen": the paid booking stays, extras are added on top. */
@@ -120,7 +161,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   async closeBooking(): Promise<void> {
     const cart = this.deps.cart.state;
     const booking = cart.booking;
-    if (this.running || !booking) return;
+    if (this.running || !booking || !this.canCloseBooking(cart)) return;
     this.running = true;
     this.change({ processing: true });
     try {
@@ -132,8 +173,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       this.change({
         processing: false,
         receipt: {
-          ...receiptOf(cart, null, 'online'),
-          transactionId: outcome.transactionId,
+          ...receiptOf(cart, outcome.transactionId, 'online'),
           alreadyPaid: outcome.total,
           zeroChargeBanner: true,
         },
@@ -151,36 +191,45 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   chooseMethod(method: 'cash' | 'card'): void {
-    if (this.state.chargedCents !== null) return;
+    if (this.state.chargedCents !== null || this.running) return;
     this.change({ method, cashInput: '' });
   }
 
   resetCash(): void {
+    if (this.state.chargedCents !== null || this.running) return;
     this.change({ method: null, cashInput: '' });
   }
 
   pressKey(key: string): void {
+    if (this.state.chargedCents !== null || this.running) return;
     this.change({ cashInput: pressCashKey(this.state.cashInput, key) });
   }
 
   setCash(cents: number): void {
+    if (this.state.chargedCents !== null || this.running) return;
     this.change({ cashInput: (cents / 100).toFixed(2) });
   }
 
   async completeCash(): Promise<void> {
+    if (this.attempt) return this.charge();
     const cart = this.deps.cart.state;
     const given = cashGivenCents(this.state.cashInput);
-    if (this.running || this.state.chargedCents !== null) return;
+    const businessId = this.deps.business.selectedId;
+    if (this.running || !businessId) return;
     if (cart.isEmpty || given < cart.grandTotalCents) return;
     this.running = true;
     this.change({ processing: true });
     try {
       const sessionId = await this.openSession();
       if (!sessionId) return this.fail(NO_OPEN_SESSION);
-      const result = await this.deps
-        .createTransaction()
-        .call(this.params(cart, 'cash', sessionId, fromCents(given)));
-      this.finish(cart, result);
+      const attempt = await this.deps.recorder.begin({
+        businessId,
+        sale: this.params(cart, 'cash', sessionId, fromCents(given)),
+        amountCents: cart.grandTotalCents,
+        cartMark: markOf(cart),
+      });
+      this.attempt = attempt;
+      this.apply(await this.deps.recorder.record(attempt));
     } catch (error) {
       this.fail(errorText(error));
     } finally {
@@ -188,14 +237,14 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     }
   }
 
-  /** "Charge": the card run; for a card charged before, only the recording. */
+  /** "Charge": the card run; for a sale open already, its check and recording. */
   async charge(): Promise<void> {
     if (this.running) return;
     this.running = true;
     this.change({ processing: true });
     try {
       const cart = this.deps.cart.state;
-      if (this.state.chargedCents !== null) await this.recordKept();
+      if (this.attempt) this.apply(await this.deps.recorder.resolve(this.attempt));
       else if (cart.mode === 'bookingExtras' && cart.booking) await this.extrasRun(cart);
       else await this.cardRun();
     } catch (error) {
@@ -212,25 +261,19 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     // never charge a card whose sale could not be recorded
     const sessionId = await this.openSession();
     if (!sessionId) return this.fail(NO_OPEN_SESSION);
-    const outcome = await this.deps.payments().collectPayment(cart.grandTotalCents, {
-      currency: 'eur',
-      tipCents: cart.tipCents >= 1 ? cart.tipCents : null,
-      bookingId: cart.booking?.id ?? null,
-      tipStaffId: cart.tipStaffId,
-      saleKey: this.saleKey,
+    const attempt = await this.deps.recorder.begin({
+      businessId,
+      sale: this.params(cart, 'card', sessionId, null),
+      amountCents: cart.grandTotalCents,
+      cartMark: markOf(cart),
+      card: { isExtrasOnly: null },
     });
-    if (!outcome.ok) return this.fail(outcome.failure.message);
-    const card = outcome.value;
-    if (card.status !== 'succeeded') return this.fail('Payment failed');
-    const params: CreateTransactionParams = {
-      ...this.params(cart, 'card', sessionId, null),
-      stripePaymentIntentId: card.paymentIntentId,
-      cardBrand: card.cardBrand,
-      cardLast4: card.cardLast4,
-    };
-    this.change({ chargedCents: cart.grandTotalCents });
-    await this.deps.pendingSales.keep(businessId, params);
-    await this.recordKept(cart);
+    this.attempt = attempt;
+    this.apply(
+      await this.deps.recorder.chargeCard(attempt, () =>
+        this.change({ chargedCents: attempt.amountCents }),
+      ),
+    );
   }
 
   /** Extras on a paid booking: the backend makes the charge and its sale; the card pays it. */
@@ -251,13 +294,11 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       .collectWithClientSecret(cart.grandTotalCents, ready.clientSecret);
     if (!outcome.ok) return this.fail(outcome.failure.message);
     if (outcome.value.status !== 'succeeded') return this.fail('Payment failed');
-    void this.deps.cart.add(new CartCleared());
+    // only the cart that was charged is cleared: a new one keyed meanwhile stays
+    if (markOf(this.deps.cart.state) === markOf(cart)) void this.deps.cart.add(new CartCleared());
     this.change({
       processing: false,
-      receipt: {
-        ...receiptOf(cart, null, 'card'),
-        transactionId: ready.posTransactionId || outcome.value.paymentIntentId,
-      },
+      receipt: receiptOf(cart, ready.posTransactionId || outcome.value.paymentIntentId, 'card'),
     });
   }
 
@@ -266,27 +307,30 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     return typeof state.message === 'string' ? state.message : 'Payment failed';
   }
 
-  private async recordKept(cart: CartState = this.deps.cart.state): Promise<void> {
-    const businessId = this.deps.business.selectedId;
-    const run = businessId ? this.deps.pendingSales.record(businessId) : null;
-    if (run === null) {
-      // recorded meanwhile elsewhere: nothing is left to record here
-      this.change({ processing: false, chargedCents: null });
-      this.saleKey = newIdempotencyKey();
+  private apply(outcome: SaleOutcome): void {
+    if (outcome.kind === 'recorded') {
+      log.info(`sale ${outcome.sale.id} recorded`);
+      this.attempt = null;
+      // only the cart that was charged is cleared: a new one keyed meanwhile stays
+      if (outcome.attempt.cartMark === markOf(this.deps.cart.state)) {
+        void this.deps.cart.add(new CartCleared());
+      }
+      this.change({
+        processing: false,
+        chargedCents: null,
+        receipt: receiptOfSale(outcome.attempt, outcome.sale),
+      });
       return;
     }
-    const result = await run;
-    if (!result.ok) return this.fail(result.failure.message);
-    this.finish(cart, result);
-  }
-
-  private finish(cart: CartState, result: Result<PosTransaction>): void {
-    if (!result.ok) return this.fail(result.failure.message);
-    log.info(`sale ${result.value.id} recorded`);
-    const receipt = receiptOf(cart, result.value, result.value.paymentMethod);
-    void this.deps.cart.add(new CartCleared());
-    this.saleKey = newIdempotencyKey();
-    this.change({ processing: false, chargedCents: null, receipt });
+    if (outcome.kind === 'dropped') {
+      this.attempt = null;
+      this.change({ chargedCents: null });
+      const card = outcome.attempt.card !== null;
+      return this.fail(outcome.failure?.message ?? (card ? 'Payment failed' : null));
+    }
+    this.attempt = outcome.attempt;
+    this.change({ chargedCents: outcome.attempt.amountCents });
+    this.fail(outcome.failure.message);
   }
 
   private async openSession(): Promise<string | null> {
@@ -302,7 +346,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     method: 'cash' | 'card',
     sessionId: string,
     cashGiven: number | null,
-  ): CreateTransactionParams {
+  ): Omit<CreateTransactionParams, 'idempotencyKey'> {
     return {
       businessId: this.deps.business.selectedId,
       cashierStaffId: null,
@@ -317,7 +361,6 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       bookingId: cart.booking?.id ?? null,
       tipAmount: cart.tipCents > 0 ? fromCents(cart.tipCents) : null,
       tipStaffId: cart.tipStaffId,
-      idempotencyKey: this.saleKey,
     };
   }
 

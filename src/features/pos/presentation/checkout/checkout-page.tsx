@@ -25,10 +25,12 @@ import { useBusinessCubit } from '@/features/business';
 import { FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import { PaymentRepository } from '@/features/payment';
+import { useL10n } from '@/l10n/l10n-provider';
 import { PaymentProcessingWidget } from '@/features/payment/widgets';
 import { useSessionCubit } from '@/features/session';
-import { CreateTransaction } from '../../domain/create-transaction';
-import { appPendingSales } from '../../pending-sales';
+import { appSaleRecorder } from '../../pending-sales';
+import type { SaleAttempt } from '../../domain/sale-attempt';
+import { PendingSalesBanner } from '../widgets/pending-sales-banner';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartCleared } from '../cart/cart-event';
 import type { CartState } from '../cart/cart-state';
@@ -223,9 +225,8 @@ export function CheckoutPage() {
         cart: cartBloc,
         session,
         business,
-        pendingSales: appPendingSales(sl),
+        recorder: appSaleRecorder(sl),
         payments: () => sl.get(PaymentRepository),
-        createTransaction: () => sl.get(CreateTransaction),
         bookingActions: sl.get(BookingActionCubit),
       }),
   );
@@ -244,7 +245,10 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   const cartBloc = useCartBloc();
   const state = useHolderState(cubit);
   const navigate = useNavigate();
+  const l10n = useL10n();
   const [snack, setSnack] = useState<string | null>(null);
+  useEffect(() => void cubit.start(), [cubit]);
+  const letGoOf = (attempt: SaleAttempt) => cubit.letGoOfCart(attempt);
   useHolderListener(cubit, (next, previous) => {
     if (next.error && next.error.id !== previous.error?.id) setSnack(next.error.text);
     if (next.receipt && next.receipt !== previous.receipt)
@@ -253,6 +257,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
 
   const charged = state.chargedCents !== null;
   const onlinePaid = cart.isPaidOnline && cart.mode === 'bookingPay' && !charged;
+  const closable = cubit.canCloseBooking(cart);
   let body: React.ReactNode;
   if (state.processing) {
     body = <PaymentProcessingWidget />;
@@ -260,15 +265,19 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
     const controls = onlinePaid ? (
       <Stack sx={{ gap: 1.5 }}>
         <Typography>Diese Buchung wurde bereits online bezahlt.</Typography>
-        <Button
-          variant="contained"
-          color="success"
-          startIcon={<CheckIcon />}
-          sx={{ height: 64 }}
-          onClick={() => void cubit.closeBooking()}
-        >
-          Abschließen
-        </Button>
+        {closable ? (
+          <Button
+            variant="contained"
+            color="success"
+            startIcon={<CheckIcon />}
+            sx={{ height: 64 }}
+            onClick={() => void cubit.closeBooking()}
+          >
+            Abschließen
+          </Button>
+        ) : (
+          <Alert severity="info">{l10n.checkoutBookingSettled}</Alert>
+        )}
         <Button
           variant="outlined"
           startIcon={<AddIcon />}
@@ -307,6 +316,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
     body = (
       <Stack direction="row" sx={{ height: 1 }}>
         <Stack sx={{ flex: 6, p: 2, gap: 2, overflowY: 'auto' }}>
+          <PendingSalesBanner exceptId={cubit.openAttemptId} onRecorded={letGoOf} />
           {cart.booking && (
             <BookingLinkBanner
               booking={cart.booking}
@@ -345,7 +355,8 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
     );
   } else {
     body = (
-      <Stack sx={{ alignItems: 'center', mt: 8, gap: 2 }}>
+      <Stack sx={{ alignItems: 'center', mt: 8, gap: 2, px: 2 }}>
+        <PendingSalesBanner exceptId={null} onRecorded={letGoOf} />
         <Typography>Cart is empty</Typography>
         <Button variant="contained" onClick={onBack}>
           Go Back

@@ -5,9 +5,8 @@ import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
 import type { SimulatedSystemUi } from '@/platform/system-ui/simulated';
-import { PaymentRepository } from '@/features/payment';
-import { CreateTransaction, PosItem } from '@/features/pos';
-import { appPendingSales } from '@/features/pos/widgets';
+import { PosItem } from '@/features/pos';
+import { appSaleRecorder } from '@/features/pos/widgets';
 import { SessionCubit } from '@/features/session';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { PaymentInProgressCubit } from './payment-in-progress-cubit';
@@ -49,9 +48,7 @@ async function till(options: { session?: boolean; cart?: TillCartState } = {}) {
       progress,
       session: app.sl.get(SessionCubit),
       business: app.businesses,
-      pendingSales: appPendingSales(app.sl),
-      payments: () => app.sl.get(PaymentRepository),
-      createTransaction: () => app.sl.get(CreateTransaction),
+      recorder: appSaleRecorder(app.sl),
       systemUi: app.sl.get(SystemUi),
       prefs: app.sl.get(Preferences),
       l10n: en,
@@ -239,5 +236,170 @@ describe('what is collected and recorded', () => {
     const collect = vi.spyOn(t.app.repository, 'collectPayment');
     await run(t.sheet().runTapToPay());
     expect(collect.mock.calls[0]?.[1]).toMatchObject({ isExtrasOnly: extras, bookingId: 'bk-a-4' });
+  });
+});
+
+describe('the sale road: every charge ends as exactly one sale', () => {
+  beforeEach(() => {
+    vi.useFakeTimers({ toFake: ['setTimeout', 'clearTimeout'] });
+  });
+  afterEach(() => {
+    vi.useRealTimers();
+  });
+
+  const CAPTURE = '/capture';
+
+  /** Lets the run go on until the request has been sent, then leaves it hanging. */
+  async function until(app: PaymentApp, method: string, pathEnd: string): Promise<void> {
+    for (let t = 0; t < 600; t += 1) {
+      if (app.requests.some((r) => r.method === method && r.path.endsWith(pathEnd))) return;
+      await vi.advanceTimersByTimeAsync(100);
+    }
+    throw new Error(`${method} …${pathEnd} never sent`);
+  }
+
+  /** What the backend holds for the salon, for the one sale these runs take. */
+  function books(app: PaymentApp) {
+    const taken = sales(app);
+    return {
+      sales: taken.length,
+      captured: captured(app).length,
+      intents: app.intents().length,
+      total: taken[0] ? taken[0].totalCents + taken[0].tipCents : null,
+      tip: taken[0]?.tipCents ?? null,
+    };
+  }
+
+  it.each([
+    ['after the intent was made, before a card', 'card', 0],
+    ['after the card was confirmed, before the capture', 'capture-hold', 1],
+    ['after the capture, before its reply', 'capture-applied', 1],
+    ['after the recording reached the backend', 'record-applied', 1],
+  ] as const)('a reload %s', async (_label, cut, expected) => {
+    const t = await till();
+    t.cart.addItem(line(20));
+    t.cart.setTipCents(200);
+    if (cut === 'capture-hold') t.app.interrupt('POST', CAPTURE, 'hold');
+    if (cut === 'capture-applied') t.app.interrupt('POST', CAPTURE, 'holdApplied');
+    if (cut === 'record-applied') t.app.interrupt('POST', SALES, 'holdApplied');
+    if (cut === 'card') t.app.cardReader.autoPresentMs = null;
+    void t.sheet().runTapToPay();
+    if (cut === 'card') await run(t.app.cardReader.cardRequested());
+    else await until(t.app, 'POST', cut === 'record-applied' ? SALES : CAPTURE);
+
+    // the reload: a new app over the same device and backend; the cart is gone with the page
+    const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
+    await next.sl.get(SessionCubit).load(DEMO_BUSINESS_A);
+    const recorder = appSaleRecorder(next.sl);
+    expect(recorder.attempts(DEMO_BUSINESS_A)).toHaveLength(1);
+    const outcomes = await run(recorder.resolveAll(DEMO_BUSINESS_A));
+
+    expect(outcomes.map((o) => o.kind)).toEqual([expected ? 'recorded' : 'dropped']);
+    expect(recorder.attempts(DEMO_BUSINESS_A)).toEqual([]);
+    expect(books(next)).toMatchObject({
+      sales: expected,
+      captured: expected,
+      intents: 1,
+      ...(expected ? { total: 2200, tip: 200 } : {}),
+    });
+  });
+
+  it('a capture that cannot be told locks the sheet; the next sheet checks the same intent', async () => {
+    const t = await till();
+    t.cart.addItem(line(20));
+    t.app.interrupt('POST', CAPTURE, 'dropReply', 3);
+    const reader = t.app.cardReader;
+    const read = reader.retrievePaymentIntent.bind(reader);
+    let offline = true;
+    // readable until the capture was tried, then unreadable for this run
+    const retrieve = vi
+      .spyOn(reader, 'retrievePaymentIntent')
+      .mockImplementation((secret) =>
+        offline && t.app.requests.some((r) => r.path.endsWith(CAPTURE))
+          ? Promise.reject(new Error('offline'))
+          : read(secret),
+      );
+    const sheet = t.sheet();
+    await run(sheet.runTapToPay());
+    expect(sheet.state).toMatchObject({ checkAgain: true, chargedCents: 2000, busy: false });
+    expect(sheet.state.error).toBe(en.paymentCaptureUnknown);
+
+    // closed, and charged again on the same cart: the same sale, never a new intent
+    offline = false;
+    const again = t.sheet();
+    expect(again.state).toMatchObject({ checkAgain: true, chargedCents: 2000 });
+    await run(again.start());
+    expect(again.state.recorded).not.toBeNull();
+    expect(books(t.app)).toMatchObject({ sales: 1, captured: 1, intents: 1, total: 2000 });
+    expect(retrieve).toHaveBeenCalled();
+  });
+
+  it('a cash sale whose reply was lost is resumed by the next sheet, with the entries it had', async () => {
+    const t = await till();
+    t.cart.addItem(line(20));
+    t.cart.setTipCents(100);
+    t.app.interrupt('POST', SALES, 'dropReply');
+    const sheet = t.sheet();
+    sheet.setCashCents(5000);
+    await run(sheet.completeCash());
+    expect(sheet.state).toMatchObject({ chargedCents: 2100, tab: 'cash', busy: false });
+
+    // another tip and another amount given on the next sheet change nothing of that sale
+    t.cart.setTipCents(500);
+    const next = t.sheet();
+    next.setCashCents(10000);
+    expect(next.state.cashDigits).toBe('5000');
+    await run(next.start());
+    expect(next.state.recorded).not.toBeNull();
+    expect(books(t.app)).toMatchObject({ sales: 1, total: 2100, tip: 100 });
+    expect(sales(t.app)[0]?.cashGiven).toBe(50);
+    expect(t.cart.state.isEmpty).toBe(true);
+  });
+
+  it('a tip tapped while the card is read is not recorded: the sale is what was charged', async () => {
+    const t = await till();
+    t.cart.addItem(line(10));
+    t.app.cardReader.autoPresentMs = null;
+    const sheet = t.sheet();
+    const charging = sheet.runTapToPay();
+    await run(t.app.cardReader.cardRequested());
+    t.cart.setTipCents(200);
+    t.app.cardReader.presentCard();
+    await run(charging);
+    expect(books(t.app)).toMatchObject({ sales: 1, captured: 1, total: 1000, tip: 0 });
+    expect(t.app.intents()[0]?.amount).toBe(1000);
+  });
+
+  it('a charged sale whose session was closed is recorded once, under the session open now', async () => {
+    const t = await till();
+    t.cart.addItem(line(20));
+    t.app.fault('POST', SALES, 503);
+    await run(t.sheet().runTapToPay());
+    // the session goes, and a new one is opened elsewhere
+    t.app.sandbox.store.cashSessions.get('cs-1')!.closedAt = Date.now();
+    openTestSession(t.app, 'cs-2');
+
+    const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
+    const outcomes = await run(appSaleRecorder(next.sl).resolveAll(DEMO_BUSINESS_A));
+    expect(outcomes.map((o) => o.kind)).toEqual(['recorded']);
+    expect(books(next)).toMatchObject({ sales: 1, captured: 1, total: 2000 });
+    expect(sales(next)[0]?.posSessionId).toBe('cs-2');
+  });
+
+  it('an open sale of another cart is left to the banner: a new cart is sold meanwhile', async () => {
+    const t = await till();
+    t.cart.addItem(line(20));
+    t.app.fault('POST', SALES, 503);
+    await run(t.sheet().runTapToPay());
+    t.cart.clear();
+    t.cart.addItem(line(9));
+    const other = t.sheet();
+    expect(other.state.chargedCents).toBeNull();
+    other.setCashCents(900);
+    await run(other.completeCash());
+    expect(sales(t.app)).toHaveLength(1);
+    expect(appSaleRecorder(t.app.sl).attempts(DEMO_BUSINESS_A)).toHaveLength(1);
+    await run(appSaleRecorder(t.app.sl).resolveAll(DEMO_BUSINESS_A));
+    expect(books(t.app)).toMatchObject({ sales: 2, captured: 1 });
   });
 });

@@ -6,24 +6,20 @@ import type { Preferences } from '@/platform/preferences/contract';
 import type { SystemUi } from '@/platform/system-ui/contract';
 import { errorText } from '@/shared/errors/exceptions';
 import type { Failure } from '@/shared/errors/failures';
-import type { Result } from '@/shared/result';
 import type { BusinessCubit } from '@/features/business';
-import {
-  CaptureUnknownFailure,
-  TerminalException,
-  type PaymentRepository,
-  type PaymentResult,
-} from '@/features/payment';
+import { CaptureUnknownFailure, TerminalException } from '@/features/payment';
 import { readSavedCashier } from '@/features/pin/domain/cashier';
 import {
-  newIdempotencyKey,
   spreadCartDiscount,
-  type CreateTransaction,
   type CreateTransactionParams,
   type PaymentMethod,
-  type PosTransaction,
 } from '@/features/pos';
-import type { PendingSaleStore } from '@/features/pos/widgets';
+import {
+  cartMarkOf,
+  type SaleAttempt,
+  type SaleOutcome,
+  type SaleRecorder,
+} from '@/features/pos/widgets';
 import type { SessionCubit } from '@/features/session';
 import { pressCentsKey, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
 import type { PaymentInProgressCubit } from './payment-in-progress-cubit';
@@ -59,67 +55,72 @@ interface PaymentSheetDeps {
   readonly progress: PaymentInProgressCubit;
   readonly session: SessionCubit;
   readonly business: BusinessCubit;
-  readonly pendingSales: PendingSaleStore;
-  readonly payments: () => PaymentRepository;
-  readonly createTransaction: () => CreateTransaction;
+  readonly recorder: SaleRecorder;
   readonly systemUi: SystemUi;
   readonly prefs: Preferences;
   readonly l10n: AppLocalizations;
 }
 
-/** The cents a kept sale charged: its lines and its tip. */
-function chargedCentsOf(params: CreateTransactionParams): number {
-  const lines = params.items.reduce((sum, item) => sum + item.subtotalCents, 0);
-  return lines + Math.round((params.tipAmount ?? 0) * 100);
+/** The mark of the till's cart, as its sale attempts carry it. */
+export function tillCartMark(cart: TillCartCubit): string {
+  const state = cart.state;
+  return cartMarkOf(state.items, state.booking?.id ?? null, state.discountCents);
+}
+
+/** The sheet locked on an open attempt: its frozen amount, tab and cash entry. */
+function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
+  const card = attempt.card;
+  const given = attempt.sale.cashGiven;
+  return {
+    tab: card ? 'tap' : 'cash',
+    phase: card?.charged ? 'success' : 'idle',
+    chargedCents: attempt.amountCents,
+    checkAgain: card !== null && !card.charged,
+    cashDigits: given == null ? '' : String(Math.round(given * 100)),
+  };
 }
 
 /**
- * The payment sheet's state and actions: the cash entry, the card run and the recording of the
- * sale. One sale key per sheet names the sale to the card service and to the backend, so no
- * retry ever charges or records twice. A card that was charged is kept in the pending-sale
- * store until its sale is recorded.
+ * The payment sheet's state and actions: the cash entry and the card run. Every sale goes the
+ * sale recorder's road: written ahead, charged and recorded as it was frozen at the tap. A sheet
+ * opened on a cart whose sale is still open resumes that sale, never a new charge.
  */
 export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
   // taken on the first press, before any await, so a double tap starts one run
   private running = false;
   private snackId = 0;
-  private readonly saleKey: string;
+  private attempt: SaleAttempt | null;
 
   constructor(private readonly deps: PaymentSheetDeps) {
     const businessId = deps.business.selectedId;
-    const pending = businessId ? deps.pendingSales.pending(businessId) : null;
+    const attempt = businessId
+      ? deps.recorder.attemptFor(businessId, tillCartMark(deps.cart))
+      : null;
     super(
-      pending
-        ? {
-            ...initialPaymentSheetState,
-            tab: 'tap',
-            phase: 'success',
-            chargedCents: chargedCentsOf(pending),
-          }
-        : initialPaymentSheetState,
+      attempt ? { ...initialPaymentSheetState, ...lockedOn(attempt) } : initialPaymentSheetState,
     );
-    this.saleKey = pending?.idempotencyKey ?? newIdempotencyKey();
+    this.attempt = attempt;
   }
 
-  /** Whether a close other than the close button may end the sheet. */
-  get dismissible(): boolean {
-    return !this.state.busy && this.state.chargedCents === null;
+  /** Finishes the open sale the sheet was opened on, before anything else is charged. */
+  async start(): Promise<void> {
+    if (this.attempt) await this.resume();
   }
 
   selectTab(tab: PaymentTab): void {
     paymentLog.debug(`payment tab → ${tab}`);
-    if (this.state.chargedCents !== null) return;
+    if (this.locked) return;
     this.change({ tab });
   }
 
   pressKey(key: CentsKey): void {
-    if (this.state.chargedCents !== null) return;
+    if (this.locked) return;
     this.change({ cashDigits: pressCentsKey(this.state.cashDigits, key) });
   }
 
   /** A quick amount: the entry becomes its cents. */
   setCashCents(cents: number): void {
-    if (this.state.chargedCents !== null) return;
+    if (this.locked) return;
     this.change({ cashDigits: String(cents) });
   }
 
@@ -127,11 +128,11 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     this.change({ dialog: null });
   }
 
-  /** The card button: a card run, or, for a card charged already, only the recording. */
+  /** The card button: a card run, or, for a sale open already, its check and recording. */
   async runTapToPay(): Promise<void> {
     if (this.running) return;
-    if (this.state.chargedCents !== null) {
-      await this.recordCharged();
+    if (this.attempt) {
+      await this.resume();
       return;
     }
     this.running = true;
@@ -143,16 +144,27 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
   }
 
   async completeCash(): Promise<void> {
-    if (this.running || this.state.chargedCents !== null) return;
+    if (this.running) return;
+    if (this.attempt) {
+      await this.resume();
+      return;
+    }
     const cart = this.deps.cart.state;
     const cashCents = this.cashCents;
-    if (cart.isEmpty || cashCents < cart.amountDueCents) return;
+    const businessId = this.deps.business.selectedId;
+    if (cart.isEmpty || cashCents < cart.amountDueCents || !businessId) return;
     this.running = true;
     this.change({ busy: true, error: null });
     this.deps.progress.start();
     try {
-      const result = await this.deps.createTransaction().call(this.saleParams('cash', cashCents));
-      this.finishRecording(result);
+      const attempt = await this.deps.recorder.begin({
+        businessId,
+        sale: this.saleParams('cash', cashCents),
+        amountCents: cart.amountDueCents,
+        cartMark: tillCartMark(this.deps.cart),
+      });
+      this.attempt = attempt;
+      this.apply(await this.deps.recorder.record(attempt));
     } catch (error) {
       this.change({ busy: false, error: errorText(error) });
     } finally {
@@ -166,8 +178,13 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     return digits === '' ? 0 : Number(digits);
   }
 
+  /** Tip, tabs and cash keys stay as they are while a sale runs or waits. */
+  private get locked(): boolean {
+    return this.state.busy || this.state.chargedCents !== null;
+  }
+
   private async cardRun(): Promise<void> {
-    const { business, cart: cartCubit, progress, systemUi, l10n } = this.deps;
+    const { business, cart: cartCubit, progress, systemUi } = this.deps;
     const status = business.state.selected?.stripeAccountStatus ?? null;
     if (status !== 'ACTIVE') {
       paymentLog.info(`Tap-to-Pay blocked, stripe status = ${status ?? 'null'}`);
@@ -192,107 +209,102 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
         this.change({ busy: false, phase: 'idle', error: NO_OPEN_SESSION });
         return;
       }
-      const payments = this.deps.payments();
       if (this.isClosed) return;
+      // frozen here: a tip or a line changed from now on is not this sale
+      const attempt = await this.deps.recorder.begin({
+        businessId,
+        sale: this.saleParams('card', null, sessionId),
+        amountCents,
+        cartMark: tillCartMark(cartCubit),
+        card: { isExtrasOnly: cart.bookingMode === 'bookingExtras' ? true : null },
+      });
+      this.attempt = attempt;
       this.change({ phase: 'awaitingCard' });
       stripeLog.info(`collectPayment amount=${amountCents} cents currency=eur`);
-      let outcome: Result<PaymentResult>;
+      let outcome: SaleOutcome;
       try {
-        outcome = await payments.collectPayment(amountCents, {
-          bookingId: cart.booking?.id ?? null,
-          currency: 'eur',
-          isExtrasOnly: cart.bookingMode === 'bookingExtras' ? true : null,
-          tipCents: cart.tipCents >= 1 ? cart.tipCents : null,
-          tipStaffId: cart.tipStaffId,
-          saleKey: this.saleKey,
-        });
+        outcome = await this.deps.recorder.chargeCard(attempt, () =>
+          this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' }),
+        );
       } catch (error) {
+        this.attempt = null;
         this.cardError(error);
         return;
       }
-      if (!outcome.ok) {
-        const message = this.failureText(outcome.failure);
-        stripeLog.warn(`collectPayment failed: ${outcome.failure.message}`);
-        this.change({ busy: false, phase: 'idle', error: message });
-        this.snack(l10n.paymentCardFailed(message));
-        return;
-      }
-      const card = outcome.value;
-      if (card.status !== 'succeeded') {
-        stripeLog.info(`card declined: ${card.declineMessage ?? 'null'}`);
-        this.change({ busy: false, phase: 'idle', error: l10n.paymentCardDeclined });
-        return;
-      }
-      this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' });
-      const params = {
-        ...this.saleParams('card', null, sessionId),
-        stripePaymentIntentId: card.paymentIntentId,
-        cardBrand: card.cardBrand,
-        cardLast4: card.cardLast4,
-      };
-      // from here the charge is kept until its sale is recorded, whatever becomes of the sheet
-      await this.deps.pendingSales.keep(businessId, params);
-      await this.recordKept(businessId);
+      this.apply(outcome);
     } catch (error) {
       // nothing may leave the sheet busy; a charged card stays charged and recordable
-      if (this.state.chargedCents === null) this.cardError(error);
-      else this.change({ busy: false, error: errorText(error) });
+      if (this.attempt) this.change({ busy: false, error: errorText(error) });
+      else this.cardError(error);
     } finally {
       progress.stop();
       await systemUi.enterImmersiveSticky().catch(() => undefined);
     }
   }
 
-  /** "Record sale" for a card charged before: only the recording runs again. */
-  private async recordCharged(): Promise<void> {
-    const businessId = this.deps.business.selectedId;
-    if (this.running || !businessId) return;
+  /** "Record sale" or "Check again" for the sale the sheet is locked on. */
+  private async resume(): Promise<void> {
+    const attempt = this.attempt;
+    if (this.running || !attempt) return;
     this.running = true;
-    this.change({ busy: true, error: null, phase: 'processing' });
+    this.change({ busy: true, error: null, phase: attempt.card ? 'processing' : 'idle' });
     this.deps.progress.start();
     try {
-      await this.recordKept(businessId);
+      this.apply(await this.deps.recorder.resolve(attempt));
+    } catch (error) {
+      this.change({ busy: false, error: errorText(error) });
     } finally {
       this.deps.progress.stop();
       this.running = false;
     }
   }
 
-  private async recordKept(businessId: string): Promise<void> {
-    let result: Result<PosTransaction> | null;
-    try {
-      result = await this.deps.pendingSales.record(businessId);
-    } catch (error) {
-      this.change({ busy: false, error: errorText(error) });
-      return;
-    }
-    if (result === null) {
-      // recorded meanwhile by another sheet: nothing is left to record here
-      this.change({ busy: false, phase: 'idle', chargedCents: null, error: null });
-      return;
-    }
-    if (!result.ok) {
-      paymentLog.warn(`completeSale failed: ${result.failure.message}`);
+  private apply(outcome: SaleOutcome): void {
+    const { l10n } = this.deps;
+    if (outcome.kind === 'recorded') {
+      this.attempt = null;
+      // the sale is done: its cart must not be charged again, whether or not the sheet is shown
+      if (outcome.attempt.cartMark === tillCartMark(this.deps.cart)) {
+        this.deps.cart.clear();
+        this.deps.customer.clear();
+      }
       this.change({
         busy: false,
         phase: 'success',
-        error: this.failureText(result.failure),
+        chargedCents: null,
+        checkAgain: false,
+        error: null,
+        recorded: outcome.sale,
       });
       return;
     }
-    this.finishRecording(result);
-  }
-
-  private finishRecording(result: Result<PosTransaction>): void {
-    if (!result.ok) {
-      paymentLog.warn(`completeSale failed: ${result.failure.message}`);
-      this.change({ busy: false, error: this.failureText(result.failure) });
+    if (outcome.kind === 'dropped') {
+      this.attempt = null;
+      const card = outcome.attempt.card !== null;
+      const unlocked = {
+        busy: false,
+        phase: 'idle',
+        chargedCents: null,
+        checkAgain: false,
+      } as const;
+      if (outcome.failure === null) {
+        if (card) stripeLog.info('card declined');
+        this.change({ ...unlocked, error: card ? l10n.paymentCardDeclined : null });
+        return;
+      }
+      const message = this.failureText(outcome.failure);
+      paymentLog.warn(`sale not taken: ${outcome.failure.message}`);
+      this.change({ ...unlocked, error: message });
+      if (card) this.snack(l10n.paymentCardFailed(message));
       return;
     }
-    // the sale is done: the cart must not be charged again, whether or not the sheet is shown
-    this.deps.cart.clear();
-    this.deps.customer.clear();
-    this.change({ busy: false, phase: 'success', chargedCents: null, recorded: result.value });
+    this.attempt = outcome.attempt;
+    paymentLog.warn(`sale ${outcome.attempt.id} still open: ${outcome.failure.message}`);
+    this.change({
+      ...lockedOn(outcome.attempt),
+      busy: false,
+      error: this.failureText(outcome.failure),
+    });
   }
 
   private cardError(error: unknown): void {
@@ -328,7 +340,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     method: PaymentMethod,
     cashCents: number | null,
     sessionId: string | null = this.deps.session.openSessionId,
-  ): CreateTransactionParams {
+  ): Omit<CreateTransactionParams, 'idempotencyKey'> {
     const cart = this.deps.cart.state;
     const items = spreadCartDiscount(cart.items, cart.discountCents);
     for (const item of items) {
@@ -348,7 +360,6 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
       bookingId: cart.booking?.id ?? null,
       tipAmount: cart.tipCents > 0 ? fromCents(cart.tipCents) : null,
       tipStaffId: cart.tipStaffId,
-      idempotencyKey: this.saleKey,
     };
   }
 

@@ -27,10 +27,13 @@ export interface PaymentSheetState {
   readonly busy: boolean;
   readonly phase: TapPhase;
   /**
-   * A card was charged but the sale is not recorded: the amount charged, until it is. Tip,
-   * tabs and cash keys are locked meanwhile and the card button only records.
+   * A sale is open (charged, maybe charged, or maybe stored) but not known recorded: its frozen
+   * amount, until it is. Tip, tabs and cash keys are locked meanwhile and the button only
+   * finishes that sale.
    */
   readonly chargedCents: number | null;
+  /** The open sale's card may have been charged: the button checks it again. */
+  readonly checkAgain: boolean;
   readonly dialog: PaymentDialog | null;
   readonly snack: PaymentSnack | null;
   /** The recorded sale the sheet closes with. */
@@ -44,6 +47,7 @@ export const initialPaymentSheetState: PaymentSheetState = {
   busy: false,
   phase: 'idle',
   chargedCents: null,
+  checkAgain: false,
   dialog: null,
   snack: null,
   recorded: null,

@@ -21,8 +21,10 @@ import {
 import { useBusinessCubit } from '@/features/business';
 import { useCatalogBloc } from '@/features/catalog';
 import { useSessionCubit } from '@/features/session';
+import { PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
 import { useOpenSessionSheet } from '@/features/session/widgets';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
+import { tillCartMark } from '../cubit/payment-sheet-cubit';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { useTillPaymentOpener } from '../pages/till-payment-opener';
@@ -137,6 +139,13 @@ export function KasseTab() {
     cart.enterExtrasMode();
   };
 
+  // a sale of this very cart recorded from the banner: the cart is sold
+  const onPendingRecorded = (attempt: SaleAttempt) => {
+    if (attempt.cartMark !== tillCartMark(cart)) return;
+    cart.clear();
+    customer.clear();
+  };
+
   const openCart = () => {
     haptics.feedback('selection');
     if (cart.state.isNotEmpty) void cartSheet.show(() => void onCharge());
@@ -172,6 +181,9 @@ export function KasseTab() {
           {l10n.bookingsButtonLabel}
         </Button>
       </Stack>
+      <Box sx={{ mb: 1, '&:empty': { display: 'none' } }}>
+        <PendingSalesBanner exceptId={null} onRecorded={onPendingRecorded} />
+      </Box>
       {booking && (
         <Box sx={{ mb: 1 }}>
           <TillBookingLinkBanner booking={booking} onRemove={() => cart.clear()} />

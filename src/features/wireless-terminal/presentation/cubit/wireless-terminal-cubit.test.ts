@@ -155,15 +155,59 @@ describe('card payments for the web point of sale', () => {
     expect(cubit.state.phase).toBe('success');
   });
 
-  it('leaving during a collection still reports its result to the pairing, then ends it', async () => {
+  it('leaving after the card was read still reports its result to the pairing, then ends it', async () => {
     await pairedAndAsked({ method: 'CARD', amountCents: 1990, currency: 'EUR' });
     await poll();
     const pairing = record();
+    await settle(app.tap());
     const left = cubit.disconnect();
     await cubit.close();
-    await settle(app.tap());
     await settle(left);
     expect(pairing.result).toMatchObject({ status: 'SUCCESS' });
     expect(app.requests.at(-1)).toMatchObject({ method: 'DELETE' });
+  });
+
+  it('leaving while the reader waits for a card stops it, reports it failed and frees the reader', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 1990, currency: 'EUR' });
+    await poll();
+    const pairing = record();
+    await settle(cubit.disconnect());
+    expect(pairing.result).toMatchObject({ status: 'FAILED' });
+    expect(app.requests.at(-1)).toMatchObject({ method: 'DELETE' });
+    expect(app.intents().filter((i) => i.status === 'succeeded')).toEqual([]);
+
+    // the till's own card payment runs afterwards
+    const till = app.repository.collectPayment(1200);
+    await settle(app.tap());
+    const paid = await settle(till);
+    expect(paid.ok && paid.value.status).toBe('succeeded');
+  });
+
+  it('a request right after a decline is collected', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 2501, currency: 'EUR' });
+    await poll();
+    await settle(app.tap());
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('failed'));
+    await webPos(`/${record().id}/request-payment`, {
+      method: 'CARD',
+      amountCents: 990,
+      currency: 'EUR',
+    });
+    await poll();
+    await settle(app.tap());
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('success'));
+    expect(reports()).toEqual(['FAILED', 'SUCCESS']);
+  });
+
+  it('a success report refused with 404 is not repeated: the device starts a new pairing', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 1990, currency: 'EUR' });
+    const first = record().id;
+    app.fault('POST', resultPath(), 404, { message: 'Wireless terminal not found' });
+    await poll();
+    await settle(app.tap());
+    for (let i = 0; i < 5; i++) await poll();
+    expect(reports()).toEqual(['SUCCESS']);
+    expect(cubit.state.terminal?.id).not.toBe(first);
+    expect(cubit.state.phase).toBe('idle');
   });
 });

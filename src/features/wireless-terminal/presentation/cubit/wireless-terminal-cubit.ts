@@ -121,6 +121,8 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     this.stopTimers();
     const terminal = this.state.terminal;
     const businessId = this.businessId;
+    // a collection still waiting for a card is stopped, reported as failed, and frees the reader
+    if (this.collection) await this.payments.cancelPayment();
     if (this.collection) await this.collection;
     // one last try before the pairing goes
     if (this.pendingReport) await this.sendPendingReport();
@@ -261,8 +263,14 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
         this.emit(copyWith(this.state, 'success', { terminal: record }));
       }
       return true;
-    } catch {
-      return false;
+    } catch (error) {
+      if (!(error instanceof NotFoundException)) return false;
+      // the pairing is gone: no repeat can land; the device starts over with a new pairing
+      if (this.pendingReport === pending) this.pendingReport = null;
+      if (this.retryTimer !== null) clearTimeout(this.retryTimer);
+      this.retryTimer = null;
+      void this.resetToFreshPairing();
+      return true;
     } finally {
       this.reportInFlight = false;
     }
@@ -280,10 +288,14 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   }
 
   private async reportFailure(businessId: string, terminalId: string, message: string) {
-    await this.terminals
+    const record = await this.terminals
       .reportPaymentResult(businessId, 'FAILED', terminalId, { errorMessage: message })
-      .catch(() => undefined);
-    this.emit(copyWith(this.state, 'failed', { message }));
+      .catch(() => null);
+    // the reply is the pairing as it is now: the next request for a card is new against it
+    const applied = record !== null && this.state.terminal?.id === record.id;
+    this.emit(
+      copyWith(this.state, 'failed', { message, ...(applied ? { terminal: record } : {}) }),
+    );
   }
 
   private async resetToFreshPairing(): Promise<void> {

@@ -24,9 +24,8 @@ import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
 import { useBusinessCubit } from '@/features/business';
 import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
-import { PaymentRepository } from '@/features/payment';
-import { CreateTransaction, type PosTransaction } from '@/features/pos';
-import { appPendingSales } from '@/features/pos/widgets';
+import { type PosTransaction } from '@/features/pos';
+import { appSaleRecorder } from '@/features/pos/widgets';
 import { useSessionCubit } from '@/features/session';
 import { usePaymentInProgressCubit } from '../../cubit/payment-in-progress-context';
 import { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
@@ -61,9 +60,7 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
         progress,
         session,
         business,
-        pendingSales: appPendingSales(sl),
-        payments: () => sl.get(PaymentRepository),
-        createTransaction: () => sl.get(CreateTransaction),
+        recorder: appSaleRecorder(sl),
         systemUi: sl.get(SystemUi),
         prefs: sl.get(Preferences),
         l10n,
@@ -93,6 +90,7 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
     },
     [fees],
   );
+  useEffect(() => void cubit.start(), [cubit]);
   useEffect(() => onDismissible(!state.busy && state.chargedCents === null));
   useEffect(() => {
     if (state.recorded) onDone(state.recorded);
@@ -136,7 +134,11 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
       </Stack>
       {locked && (
         <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
-          {l10n.paymentChargedNotRecorded}
+          {state.tab === 'cash'
+            ? l10n.paymentSaleNotConfirmed
+            : state.checkAgain
+              ? l10n.paymentCaptureUnknown
+              : l10n.paymentChargedNotRecorded}
         </Typography>
       )}
       <Stack direction="row" spacing={1.5} sx={{ mb: 2 }}>
@@ -156,9 +158,9 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
         />
       </Stack>
       {state.tab === 'tap' ? (
-        <CardTab cubit={cubit} state={state} dueCents={due} />
+        <CardTab cubit={cubit} state={state} dueCents={shownCents} />
       ) : (
-        <CashTab cubit={cubit} state={state} dueCents={due} />
+        <CashTab cubit={cubit} state={state} dueCents={shownCents} />
       )}
       <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
       <Snackbar

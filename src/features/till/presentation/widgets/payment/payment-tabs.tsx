@@ -85,7 +85,8 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
   const l10n = useL10n();
   const given = cubit.cashCents;
   const covered = given >= dueCents;
-  const locked = state.chargedCents !== null;
+  const open = state.chargedCents !== null;
+  const locked = open || state.busy;
   return (
     <Box>
       <TillTipSection locked={locked} />
@@ -120,12 +121,14 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
         fullWidth
         variant="contained"
         size="large"
-        disabled={state.busy || !covered || locked}
+        disabled={state.busy || (!covered && !open)}
         onClick={() => void cubit.completeCash()}
         sx={{ py: 1.5, borderRadius: 3, mb: 2 }}
       >
         {state.busy ? (
           <CircularProgress size={20} color="inherit" aria-label={l10n.paymentProcessing} />
+        ) : open ? (
+          l10n.paymentRecordSale
         ) : (
           l10n.paymentCashSubmit
         )}
@@ -178,7 +181,7 @@ export function CardTab({ cubit, state, dueCents }: TabProps) {
           {phaseText(l10n, phase)}
         </Typography>
       </Stack>
-      <TillTipSection locked={charged !== null} />
+      <TillTipSection locked={charged !== null || busy} />
       {charged === null && <FeePreviewLine />}
       <ErrorText text={state.error} />
       <Button
@@ -192,9 +195,11 @@ export function CardTab({ cubit, state, dueCents }: TabProps) {
       >
         {busy
           ? busyText(l10n, phase)
-          : charged !== null
-            ? l10n.paymentRecordSale
-            : l10n.paymentChargeCard}
+          : state.checkAgain
+            ? l10n.paymentCheckAgain
+            : charged !== null
+              ? l10n.paymentRecordSale
+              : l10n.paymentChargeCard}
       </Button>
       <PaymentMethodsRow
         iconHeight={24}
