@@ -145,6 +145,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   pendingSalesTitle: 'Noch nicht erfasste Verkäufe',
   checkoutBookingSettled:
     'Für diese Buchung ist bereits ein Verkauf erfasst; sie kann nicht erneut abgeschlossen werden.',
+  closeSessionSalesOpen:
+    'Verkäufe dieser Sitzung sind noch nicht erfasst. Bitte oben erfassen, dann abschließen.',
   commonCancel: 'Abbrechen',
 
   // Permissions explainer

@@ -144,6 +144,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentSaleNotConfirmed: 'Cash sale not confirmed — check it before taking payment again',
   pendingSalesTitle: 'Sales not recorded yet',
   checkoutBookingSettled: 'A sale is recorded for this booking already; it cannot be closed again.',
+  closeSessionSalesOpen:
+    'Sales of this session are not recorded yet. Record them above, then close.',
   commonCancel: 'Cancel',
 
   // Permissions explainer

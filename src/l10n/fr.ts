@@ -146,6 +146,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   pendingSalesTitle: 'Ventes pas encore enregistrées',
   checkoutBookingSettled:
     'Une vente est déjà enregistrée pour cette réservation ; elle ne peut pas être clôturée à nouveau.',
+  closeSessionSalesOpen:
+    'Des ventes de cette session ne sont pas encore enregistrées. Enregistrez-les ci-dessus, puis clôturez.',
   commonCancel: 'Annuler',
 
   // Permissions explainer

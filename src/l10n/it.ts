@@ -146,6 +146,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   pendingSalesTitle: 'Vendite non ancora registrate',
   checkoutBookingSettled:
     'Per questa prenotazione è già registrata una vendita; non può essere chiusa di nuovo.',
+  closeSessionSalesOpen:
+    'Alcune vendite di questa sessione non sono ancora registrate. Registrale sopra, poi chiudi.',
   commonCancel: 'Annulla',
 
   // Permissions explainer

@@ -138,6 +138,8 @@ export interface AppLocalizations {
   /** Above the open sales of the salon that are not recorded yet. */
   readonly pendingSalesTitle: string;
   readonly checkoutBookingSettled: string;
+  /** The close page refuses while sales of the salon wait to be recorded. */
+  readonly closeSessionSalesOpen: string;
   readonly commonCancel: string;
 
   // Permissions explainer

@@ -146,6 +146,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   pendingSalesTitle: 'Vendas ainda não registadas',
   checkoutBookingSettled:
     'Já existe uma venda registada para esta marcação; não pode ser fechada novamente.',
+  closeSessionSalesOpen:
+    'Há vendas desta sessão ainda não registadas. Registe-as acima e depois feche.',
   commonCancel: 'Cancelar',
 
   // Permissions explainer

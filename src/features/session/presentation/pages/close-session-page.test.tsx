@@ -11,11 +11,63 @@ import type { SimulatedPrint } from '@/platform/print/simulated';
 import { salesApp } from '@/test/sales-app';
 import { AuthBloc, AuthBlocProvider } from '@/features/auth';
 import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
+import { PosItem } from '@/features/pos';
+import { appSaleRecorder } from '@/features/pos/widgets';
+import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
 import { SessionCubitProvider } from '../cubit/session-context';
 import { SessionCubit } from '../cubit/session-cubit';
 import { CloseSessionPage } from './close-session-page';
 
 type App = Awaited<ReturnType<typeof salesApp>>;
+
+/** A card sale of 30.00 charged in the session but not recorded yet, as a lost reply leaves it. */
+async function chargedNotRecorded(app: App, sessionId: string): Promise<void> {
+  const pi = app.sandbox.store.nextId('pi');
+  app.sandbox.store.paymentIntents.set(pi, {
+    id: pi,
+    businessId: DEMO_BUSINESS_A,
+    clientSecret: `${pi}_secret`,
+    amount: 3000,
+    currency: 'eur',
+    tipCents: 0,
+    bookingId: null,
+    isExtrasOnly: false,
+    tipStaffId: null,
+    status: 'succeeded',
+    cardBrand: 'visa',
+    cardLast4: '4242',
+    createdAt: Date.now(),
+    recordedTransactionId: null,
+    extrasTransactionId: null,
+  });
+  appSaleRecorder(app.sl);
+  await app.sl.get(PendingSaleStore).put({
+    id: 'sale-1',
+    businessId: DEMO_BUSINESS_A,
+    sale: {
+      businessId: DEMO_BUSINESS_A,
+      items: [
+        new PosItem({
+          id: 'l1',
+          name: 'Cut',
+          unitPrice: 30,
+          quantity: 1,
+          vatRate: 0.17,
+          type: 'service',
+        }),
+      ],
+      paymentMethod: 'card',
+      stripePaymentIntentId: pi,
+      cardBrand: 'visa',
+      cardLast4: '4242',
+      posSessionId: sessionId,
+      idempotencyKey: 'sale-1',
+    },
+    amountCents: 3000,
+    cartMark: null,
+    card: { intentKey: 'ik-1', intentId: pi, charged: true, isExtrasOnly: null },
+  });
+}
 
 /** Opens a session on the backend as a test set-up: opening 100.00, cash 40.50, card 12.00. */
 async function seedSession(app: App): Promise<string> {
@@ -133,6 +185,41 @@ describe('the close-session page', () => {
     await screen.findByText('Till screen');
     expect(closes()).toHaveLength(2);
     expect(stored()).toMatchObject({ closingBalance: 0, notes: 'Wechselgeld fehlt' });
+  });
+
+  it('records a charged sale that waits before it closes, so the report counts it', async () => {
+    const app = await salesApp();
+    const sessionId = await seedSession(app);
+    await chargedNotRecorded(app, sessionId);
+    const sales = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
+    // the look on opening fails: the sale is offered, and closing records it first
+    app.fault('POST', sales, 503);
+    const { closes } = renderPage(app);
+    await screen.findByText('Sales not recorded yet');
+    await userEvent.click(closeButton());
+    await screen.findByText('Till screen');
+    const recorded = [...app.sandbox.store.transactions.values()];
+    expect(recorded).toEqual([
+      expect.objectContaining({ totalCents: 3000, posSessionId: sessionId }),
+    ]);
+    expect(closes()).toHaveLength(1);
+    expect(storedSession(app, sessionId)?.frozen).toMatchObject({ card: 4200 });
+  });
+
+  it('does not close while a waiting sale cannot be recorded', async () => {
+    const app = await salesApp();
+    const sessionId = await seedSession(app);
+    await chargedNotRecorded(app, sessionId);
+    app.fault('POST', `/businesses/${DEMO_BUSINESS_A}/pos/transactions`, 503, undefined, 2);
+    const { closes } = renderPage(app);
+    await screen.findByText('Sales not recorded yet');
+    await userEvent.click(closeButton());
+    expect(
+      await screen.findByText(
+        'Sales of this session are not recorded yet. Record them above, then close.',
+      ),
+    ).toBeTruthy();
+    expect(closes()).toEqual([]);
   });
 
   it('a double click sends one close and ends on the till without an error', async () => {

@@ -12,6 +12,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { Print } from '@/platform/print/contract';
 import { useAuthBloc, type AuthBloc } from '@/features/auth';
 import { useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { appSaleRecorder, PendingSalesBanner } from '@/features/pos/widgets';
 import { closeFigures } from '../../domain/close-figures';
 import { useSessionCubit } from '../cubit/session-context';
 import { zReportRows } from '../report/z-report-rows';
@@ -34,7 +35,8 @@ function businessIdOf(businessCubit: BusinessCubit, authBloc: AuthBloc): string 
 export function CloseSessionPage() {
   const l10n = useL10n();
   const navigate = useNavigate();
-  const print = useLocator().get(Print);
+  const locator = useLocator();
+  const print = locator.get(Print);
   const sessionCubit = useSessionCubit();
   const businessCubit = useBusinessCubit();
   const authBloc = useAuthBloc();
@@ -43,6 +45,7 @@ export function CloseSessionPage() {
   const mounted = useMounted();
   const [digits, setDigits] = useState('');
   const [notes, setNotes] = useState('');
+  const [salesOpen, setSalesOpen] = useState(false);
   const loaded = useRef(false);
   const closing = useRef(false);
   const printing = useRef(false);
@@ -61,6 +64,13 @@ export function CloseSessionPage() {
     closing.current = true;
     const trimmed = notes.trim();
     try {
+      // no card taking may be left out of the report: the salon's open sales are recorded first
+      const recorder = appSaleRecorder(locator);
+      const outcomes = await recorder.resolveAll(businessId);
+      const open = recorder.attempts(businessId).length > 0;
+      if (mounted.current) setSalesOpen(open);
+      if (open) return;
+      if (outcomes.some((o) => o.kind === 'recorded')) await sessionCubit.load(businessId);
       await sessionCubit.closeSession(
         businessId,
         trimmed === '' ? null : trimmed,
@@ -123,7 +133,7 @@ export function CloseSessionPage() {
     <CloseSessionCashPad
       digits={digits}
       onKey={(key) => setDigits((d) => pressCentsKey(d, key))}
-      error={state.error}
+      error={salesOpen ? l10n.closeSessionSalesOpen : state.error}
       loading={state.loading}
       onClose={() => void close()}
     />
@@ -134,6 +144,15 @@ export function CloseSessionPage() {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: posColors.white }}
     >
       <CloseSessionAppBar />
+      <Box sx={{ px: 2, pt: 1, '&:empty': { display: 'none' } }}>
+        <PendingSalesBanner
+          exceptId={null}
+          onRecorded={() => {
+            const businessId = businessIdOf(businessCubit, authBloc);
+            if (businessId) void sessionCubit.load(businessId);
+          }}
+        />
+      </Box>
       {width >= TWO_COLUMNS_FROM ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto' }}>{summary}</Box>

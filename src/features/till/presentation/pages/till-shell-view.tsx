@@ -33,6 +33,8 @@ export const IDLE_LOCK_MS = 180_000;
 const REGISTER_TAB = 1;
 const SALES_TAB = 2;
 
+const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'keydown', 'wheel'] as const;
+
 /**
  * The tabs and the bottom bar, the PIN check and the idle lock. All five tabs stay built and keep
  * their state while hidden; the sales tab is built anew on each reload.
@@ -117,9 +119,18 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
     return () => clearInterval(timer);
   }, [locator, navigate, payment, shown]);
 
-  const bump = () => {
-    lastActivity.current = Date.now();
-  };
+  // any touch or key anywhere in the document counts while the till is mounted: its sheets and
+  // dialogs and the pages shown over it (the expense form) render outside this element
+  useEffect(() => {
+    const bump = () => {
+      lastActivity.current = Date.now();
+    };
+    const options = { capture: true, passive: true } as const;
+    for (const type of ACTIVITY_EVENTS) document.addEventListener(type, bump, options);
+    return () => {
+      for (const type of ACTIVITY_EVENTS) document.removeEventListener(type, bump, options);
+    };
+  }, []);
 
   const items: KeltoNavItem[] = [
     { icon: <HomeOutlined />, label: l10n.navHome },
@@ -134,15 +145,8 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
     if (index === SALES_TAB) setSalesReload((n) => n + 1);
   };
 
-  // React events bubble through portals, so touches and keys in the till's sheets count too
   return (
-    <Box
-      onPointerDownCapture={bump}
-      onPointerMoveCapture={bump}
-      onPointerUpCapture={bump}
-      onKeyDownCapture={bump}
-      sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}
-    >
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
       <TabSlot shown={tab === 0}>
         <HomeTab />
       </TabSlot>

@@ -104,6 +104,19 @@ describe('the idle lock', () => {
     await idle(30_000);
     expect(view.path()).toBe('/pin-lock');
   });
+
+  it("counts keys and touches anywhere in the document, outside the till's own element too", async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { pinRequired: true, cashier: true });
+    const view = await shown(app, DEMO_BUSINESS_A);
+    // as a page or a sheet drawn elsewhere in the document
+    const elsewhere = document.body.appendChild(document.createElement('div'));
+    for (let minute = 0; minute < 4; minute++) {
+      await idle(60_000);
+      fireEvent.keyDown(elsewhere, { key: '5' });
+    }
+    expect(view.path()).toBe('/till');
+    elsewhere.remove();
+  });
 });
 
 describe('the PIN check at start-up', () => {
