@@ -1,21 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
-import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
-import { recorded, SALON_A } from './support/till';
-
-/** Signs in with a cash session already open, unlocks the salon and opens the sale screen. */
-async function openSaleScreen(page: Page): Promise<void> {
-  const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
-    data: { openingBalance: 100 },
-  });
-  expect(opened.ok()).toBe(true);
-  await page.goto('/');
-  await signIn(page);
-  await pickSalon(page, 'Salon Lumière');
-  await enterPin(page, '1234');
-  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
-  await page.goto('/pos');
-  await expect(page.getByRole('heading', { name: 'Nalvetto POS' })).toBeVisible();
-}
+import { resetSandbox } from './support/sign-in';
+import { openSaleScreen, recorded } from './support/till';
 
 async function checkoutOneCut(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();

@@ -1,6 +1,6 @@
 import { expect, test, type Page } from '@playwright/test';
 import { resetSandbox } from './support/sign-in';
-import { openTill } from './support/till';
+import { chargeAmount, openTill, paymentSheet, recorded, saleCompleteSheet } from './support/till';
 
 /** The web point of sale's side of the pairing, through the stand-in's control surface. */
 async function webPos(page: Page, path: string, data?: unknown) {
@@ -63,4 +63,59 @@ test('the web point of sale pairs, shows its cart and has a card payment taken',
   await webPos(page, `/${id}/release`);
   await expect(page.getByRole('heading', { name: 'Code im Web eingeben' })).toBeVisible();
   await expect.poll(() => shownCode(page)).not.toBe(code);
+});
+
+/** Pairs the web point of sale with the code the device shows. */
+async function paired(page: Page): Promise<string> {
+  await page.goto('/wireless-pos');
+  await expect(page.getByTestId('pairing-code')).toHaveText(/^(\S ){5}\S$/);
+  const { id } = await webPos(page, '/pair', { pairingCode: await shownCode(page) });
+  await expect(page.getByTestId('wireless-status')).toHaveText('Verbunden');
+  return id;
+}
+
+const askCard = (page: Page, id: string, amountCents: number) =>
+  webPos(page, `/${id}/request-payment`, { method: 'CARD', amountCents, currency: 'EUR' });
+
+test('a card request right after a decline is collected', async ({ page }) => {
+  const id = await paired(page);
+  await askCard(page, id, 2501);
+  await expect(page.getByText('Zahlung fehlgeschlagen')).toBeVisible({ timeout: 15_000 });
+  await askCard(page, id, 990);
+  await expect(page.getByText('Zahlung erfolgreich')).toBeVisible({ timeout: 15_000 });
+  const record = await page.request.get(`/__sandbox/wireless/${id}`);
+  expect(((await record.json()) as { data: { result: { status: string } } }).data.result).toEqual(
+    expect.objectContaining({ status: 'SUCCESS' }),
+  );
+});
+
+test('Back while the reader waits for a card leaves at once, and a till card sale works afterwards', async ({
+  page,
+}) => {
+  const reader = (presentsCard: boolean) =>
+    page.request.post('/__sandbox/simulated-reader', { data: { available: true, presentsCard } });
+  expect((await reader(false)).ok()).toBe(true);
+  const id = await paired(page);
+  await askCard(page, id, 1990);
+  await expect(page.getByText('Karte an das Gerät halten')).toBeVisible();
+  // the reader has asked for the card
+  await page.waitForTimeout(1_000);
+
+  await page.getByRole('button', { name: 'Zurück' }).click();
+  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible({ timeout: 3_000 });
+  // reported to the web point of sale as failed
+  const record = await page.request.get(`/__sandbox/wireless/${id}`);
+  expect(((await record.json()) as { data: { result: { status: string } } }).data.result).toEqual(
+    expect.objectContaining({ status: 'FAILED' }),
+  );
+
+  expect((await reader(true)).ok()).toBe(true);
+  await chargeAmount(page, '1200');
+  const sheet = paymentSheet(page);
+  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([expect.objectContaining({ totalGross: 12 })]);
+  expect(captured).toHaveLength(1);
 });

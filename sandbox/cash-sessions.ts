@@ -109,6 +109,18 @@ export function cashSessionControlRoutes(now: () => number) {
     return data(c, sessionJson(store, session), 201);
   });
 
+  // a session closed elsewhere (another device, the web dashboard) while the app holds a sale
+  app.use('/businesses/:b/cash-session/close', loopbackOnly());
+  app.post('/businesses/:b/cash-session/close', (c) => {
+    const store = c.get('store');
+    const session = openSession(store, c.req.param('b'));
+    if (!session) return fail(c, 404, 'No open cash session', 'NOT_FOUND');
+    session.frozen = sessionFigures(store, session.id);
+    session.closingBalance = 0;
+    session.closedAt = now();
+    return data(c, sessionJson(store, session));
+  });
+
   app.get('/businesses/:b/cash-session', (c) => {
     const store = c.get('store');
     const sessions = [...store.cashSessions.values()]

@@ -128,6 +128,26 @@ describe('recording sales on the stand-in', () => {
     expect(refused.status).toBe(409);
   });
 
+  it('never closes a booking that a sale paid already', async () => {
+    const { call, sessionId } = await backend();
+    const today = await call('GET', '/stripe-terminal/bookings/today');
+    const pending = today.list.find((b) => b.paymentStatus === 'PENDING')!;
+    const sale = await call('POST', '/pos/transactions', {
+      items: [{ description: 'Cut', quantity: 1, unitPrice: 30, vatPercent: 17 }],
+      paymentMethod: 'CASH',
+      cashGiven: 30,
+      posSessionId: sessionId,
+      bookingId: pending.id,
+    });
+    expect(sale.status).toBe(201);
+    const again = (await call('GET', '/stripe-terminal/bookings/today')).list.find(
+      (b) => b.id === pending.id,
+    );
+    expect(again).toMatchObject({ paymentStatus: 'PAID', hasPosTransaction: true });
+    const close = await call('POST', `/stripe-terminal/bookings/${pending.id as string}/close`);
+    expect(close.status).toBe(409);
+  });
+
   it('keeps one open cash session per business', async () => {
     const { call, sessionId } = await backend();
     expect((await call('POST', '/pos/sessions/open', { openingBalance: 0 })).status).toBe(409);

@@ -47,7 +47,8 @@ export class SandboxStore {
   paymentIntents = new Map<string, PaymentIntentRecord>();
   terminalLocations = new Map<string, TerminalLocationRecord>();
   /** Whether the simulated card reader finds a reader on the device. */
-  simulatedReader = { available: true };
+  /** The simulated reader's switches: a device without a reader, a customer who never taps. */
+  simulatedReader = { available: true, presentsCard: true };
   heartbeats: Heartbeat[] = [];
   deviceStatuses: unknown[] = [];
   deviceCommands: DeviceCommandRecord[] = [];

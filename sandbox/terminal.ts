@@ -98,6 +98,7 @@ const confirmSchema = z.object({
 
 const readerSchema = z.object({
   available: z.boolean({ error: 'available must be true or false' }),
+  presentsCard: z.boolean({ error: 'presentsCard must be true or false' }).optional(),
 });
 
 /** Connection tokens, terminal locations and manual-capture payment intents of a business. */
@@ -221,7 +222,9 @@ export function terminalControlRoutes() {
 
   app.post('/simulated-reader', jsonBody(readerSchema, firstIssue), (c) => {
     const body = c.req.valid('json');
-    c.get('store').simulatedReader.available = body.available;
+    const reader = c.get('store').simulatedReader;
+    reader.available = body.available;
+    reader.presentsCard = body.presentsCard ?? true;
     return data(c, c.get('store').simulatedReader);
   });
 

@@ -47,3 +47,18 @@ export async function recorded(page: Page, businessId = SALON_A) {
     captured: (await read<{ captured: boolean }[]>('payment-intents')).filter((i) => i.captured),
   };
 }
+
+/** Signs in with a cash session already open, unlocks the salon and opens the sale screen. */
+export async function openSaleScreen(page: Page): Promise<void> {
+  const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+    data: { openingBalance: 100 },
+  });
+  expect(opened.ok()).toBe(true);
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+  await enterPin(page, '1234');
+  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+  await page.goto('/pos');
+  await expect(page.getByRole('heading', { name: 'Nalvetto POS' })).toBeVisible();
+}

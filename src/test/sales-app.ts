@@ -45,3 +45,31 @@ export function openTestSession(
   app.sandbox.store.cashSessions.set(id, session);
   return session;
 }
+
+/** A card payment captured at the stand-in, as a reader and a capture leave it. */
+export function capturedIntent(
+  app: { sandbox: { store: SandboxStore } },
+  amount: number,
+  tipCents = 0,
+): string {
+  const store = app.sandbox.store;
+  const id = store.nextId('pi');
+  store.paymentIntents.set(id, {
+    id,
+    businessId: DEMO_BUSINESS_A,
+    clientSecret: `${id}_secret`,
+    amount,
+    currency: 'eur',
+    tipCents,
+    bookingId: null,
+    isExtrasOnly: false,
+    tipStaffId: null,
+    status: 'succeeded',
+    cardBrand: 'visa',
+    cardLast4: '4242',
+    createdAt: Date.now(),
+    recordedTransactionId: null,
+    extrasTransactionId: null,
+  });
+  return id;
+}

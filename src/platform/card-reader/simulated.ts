@@ -117,6 +117,8 @@ function intentFromBackend(json: unknown): TerminalPaymentIntent {
   };
 }
 
+const cancelled = () => new TerminalException('canceled', 'The card collection was cancelled');
+
 interface Waiting {
   readonly resolve: (card: SimulatedCard) => void;
   readonly reject: (error: TerminalException) => void;
@@ -138,6 +140,8 @@ export class SimulatedCardReader extends CardReader {
   private connected: Reader | null = null;
   private waiting: Waiting | null = null;
   private collecting = false;
+  /** A cancel that came while the collection had not started waiting yet. */
+  private cancelPending = false;
   private readonly cardWaiters: Array<() => void> = [];
   private readonly collected = new Map<string, SimulatedCard>();
 
@@ -224,8 +228,12 @@ export class SimulatedCardReader extends CardReader {
     }
     this.collecting = true;
     this.collections += 1;
+    this.cancelPending = false;
     try {
-      const card = await this.waitForCard();
+      // a customer who never taps: only a cancel ends the collection
+      const state = await this.call('GET', '/simulated-reader');
+      const presents = !(isObject(state) && state.presentsCard === false);
+      const card = await this.waitForCard(presents ? this.autoPresentMs : null);
       this.collected.set(intent.id, card);
       return { ...intent, status: 'requiresConfirmation' };
     } finally {
@@ -260,7 +268,9 @@ export class SimulatedCardReader extends CardReader {
     const waiting = this.waiting;
     if (waiting) {
       this.waiting = null;
-      waiting.reject(new TerminalException('canceled', 'The card collection was cancelled'));
+      waiting.reject(cancelled());
+    } else if (this.collecting) {
+      this.cancelPending = true;
     }
     return Promise.resolve();
   }
@@ -290,15 +300,20 @@ export class SimulatedCardReader extends CardReader {
     }
   }
 
-  private waitForCard(): Promise<SimulatedCard> {
+  private waitForCard(autoPresentMs: number | null): Promise<SimulatedCard> {
     return new Promise((resolve, reject) => {
+      if (this.cancelPending) {
+        this.cancelPending = false;
+        reject(cancelled());
+        return;
+      }
       const waiting: Waiting = { resolve, reject };
       this.waiting = waiting;
       for (const wake of this.cardWaiters.splice(0)) wake();
-      if (this.autoPresentMs !== null) {
+      if (autoPresentMs !== null) {
         setTimeout(() => {
           if (this.waiting === waiting) this.presentCard();
-        }, this.autoPresentMs);
+        }, autoPresentMs);
       }
     });
   }

@@ -126,6 +126,17 @@ export function locationBody(business: JsonObject): Record<string, string> {
   };
 }
 
+function intentRequestOf(amountCents: number, options: CollectPaymentOptions): IntentRequest {
+  return {
+    amountCents,
+    currency: (options.currency ?? 'eur').toLowerCase(),
+    bookingId: options.bookingId,
+    isExtrasOnly: options.isExtrasOnly,
+    tipCents: options.tipCents,
+    tipStaffId: options.tipStaffId,
+  };
+}
+
 function resultStatus(status: PaymentIntentStatus): PaymentResultStatus {
   if (status === 'succeeded') return 'succeeded';
   if (status === 'canceled') return 'cancelled';
@@ -239,14 +250,7 @@ export class StripeTerminalDatasource {
       // read once: a salon switch during discovery must not move the intent to another business
       const businessId = await this.businessId();
       await this.connectTapToPayReader(businessId);
-      const request: IntentRequest = {
-        amountCents,
-        currency: (options.currency ?? 'eur').toLowerCase(),
-        bookingId: options.bookingId,
-        isExtrasOnly: options.isExtrasOnly,
-        tipCents: options.tipCents,
-        tipStaffId: options.tipStaffId,
-      };
+      const request = intentRequestOf(amountCents, options);
       const attempt = options.intentKey
         ? { fingerprint: '', key: options.intentKey }
         : this.attemptFor(businessId, request, options.saleKey ?? null);
@@ -277,14 +281,7 @@ export class StripeTerminalDatasource {
     return this.oneAtATime(async () => {
       const businessId = await this.businessId();
       await this.ensureInitialized();
-      const request: IntentRequest = {
-        amountCents,
-        currency: (options.currency ?? 'eur').toLowerCase(),
-        bookingId: options.bookingId,
-        isExtrasOnly: options.isExtrasOnly,
-        tipCents: options.tipCents,
-        tipStaffId: options.tipStaffId,
-      };
+      const request = intentRequestOf(amountCents, options);
       const intent = await this.createPaymentIntent(request, options.intentKey, businessId);
       await options.onIntent?.(intent.paymentIntentId);
       const now = await this.deps.cardReader.retrievePaymentIntent(intent.clientSecret);

@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
-import { salesApp } from '@/test/sales-app';
+import { capturedIntent, salesApp } from '@/test/sales-app';
 import { CreateTransaction } from './create-transaction';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { newIdempotencyKey } from './idempotency-key';
@@ -14,24 +14,7 @@ const LIST = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
 
 async function chargedSale() {
   const app = await salesApp({ openSession: true });
-  const pi = app.sandbox.store.nextId('pi');
-  app.sandbox.store.paymentIntents.set(pi, {
-    id: pi,
-    businessId: DEMO_BUSINESS_A,
-    clientSecret: `${pi}_secret`,
-    amount: 2160,
-    currency: 'eur',
-    tipCents: 160,
-    bookingId: null,
-    isExtrasOnly: false,
-    tipStaffId: null,
-    status: 'succeeded',
-    cardBrand: 'visa',
-    cardLast4: '4242',
-    createdAt: Date.now(),
-    recordedTransactionId: null,
-    extrasTransactionId: null,
-  });
+  const pi = capturedIntent(app, 2160, 160);
   const params: CreateTransactionParams = {
     items: [
       new PosItem({

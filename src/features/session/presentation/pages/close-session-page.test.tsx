@@ -8,7 +8,7 @@ import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { LocatorProvider } from '@/core/locator-context';
 import { Print } from '@/platform/print/contract';
 import type { SimulatedPrint } from '@/platform/print/simulated';
-import { salesApp } from '@/test/sales-app';
+import { capturedIntent, salesApp } from '@/test/sales-app';
 import { AuthBloc, AuthBlocProvider } from '@/features/auth';
 import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
 import { PosItem } from '@/features/pos';
@@ -22,24 +22,7 @@ type App = Awaited<ReturnType<typeof salesApp>>;
 
 /** A card sale of 30.00 charged in the session but not recorded yet, as a lost reply leaves it. */
 async function chargedNotRecorded(app: App, sessionId: string): Promise<void> {
-  const pi = app.sandbox.store.nextId('pi');
-  app.sandbox.store.paymentIntents.set(pi, {
-    id: pi,
-    businessId: DEMO_BUSINESS_A,
-    clientSecret: `${pi}_secret`,
-    amount: 3000,
-    currency: 'eur',
-    tipCents: 0,
-    bookingId: null,
-    isExtrasOnly: false,
-    tipStaffId: null,
-    status: 'succeeded',
-    cardBrand: 'visa',
-    cardLast4: '4242',
-    createdAt: Date.now(),
-    recordedTransactionId: null,
-    extrasTransactionId: null,
-  });
+  const pi = capturedIntent(app, 3000);
   appSaleRecorder(app.sl);
   await app.sl.get(PendingSaleStore).put({
     id: 'sale-1',

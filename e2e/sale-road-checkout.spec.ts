@@ -1,0 +1,55 @@
+import { expect, test, type Page } from '@playwright/test';
+import { resetSandbox } from './support/sign-in';
+import { books, SALES, salesDown } from './support/sale-road';
+import { openSaleScreen } from './support/till';
+
+const success = (page: Page) => page.getByRole('heading', { name: 'Payment Successful!' });
+
+test.beforeEach(async ({ page }) => {
+  await resetSandbox(page);
+  await openSaleScreen(page);
+});
+
+test('after a reload, "Record sale again" records the card sale once and the receipt shows what was charged', async ({
+  page,
+}) => {
+  await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
+  await page.getByRole('button', { name: 'Checkout 45.00' }).click();
+  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await page.getByRole('button', { name: '10 %' }).click();
+  await salesDown(page);
+  await page.getByRole('button', { name: 'Charge 49.50 EUR' }).click();
+  const again = page.getByRole('button', { name: 'Record sale again' });
+  await expect(again).toBeVisible({ timeout: 15_000 });
+
+  await page.reload();
+  await expect(again).toBeVisible();
+  await expect(page.getByTestId('total-due')).toHaveText('49.50 EUR');
+  await page.unroute(SALES);
+  await again.click();
+  await expect(success(page)).toBeVisible();
+  await expect(page.getByText('€49.50').first()).toBeVisible();
+  const stored = await books(page);
+  expect(stored).toMatchObject({ intents: 1, captured: 1 });
+  expect(stored.sales).toEqual([expect.objectContaining({ totalGross: 45, tip: 4.5 })]);
+});
+
+test('a booking paid on the checkout is not offered to be closed again', async ({ page }) => {
+  await page.getByRole('button', { name: 'Buchungen' }).click();
+  await page.getByRole('button', { name: /Jean Schmit/ }).click();
+  await expect(page.getByTestId('total-due')).toHaveText('28.00 EUR');
+  await page.getByRole('button', { name: 'Cash', exact: true }).click();
+  await page.getByRole('button', { name: '50.00' }).click();
+  await page.getByRole('button', { name: 'Complete Payment' }).click();
+  await expect(success(page)).toBeVisible();
+  expect((await books(page)).sales).toHaveLength(1);
+
+  await page.goto('/pos');
+  await page.getByRole('button', { name: 'Buchungen' }).click();
+  await page.getByRole('button', { name: /Jean Schmit/ }).click();
+  await expect(
+    page.getByText('Für diese Buchung ist bereits ein Verkauf erfasst', { exact: false }),
+  ).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Abschließen' })).toHaveCount(0);
+  expect((await books(page)).sales).toHaveLength(1);
+});

@@ -1,0 +1,56 @@
+import { expect, type Page } from '@playwright/test';
+import { SALON_A } from './till';
+
+export const SALES = /\/api\/v1\/businesses\/biz-salon-a\/pos\/transactions$/;
+export const CAPTURE = /\/stripe-terminal\/payment-intents\/[^/]+\/capture$/;
+export const RETRIEVE = /\/__sandbox\/payment-intents\/by-secret\//;
+
+interface StoredSale {
+  readonly status: string;
+  readonly paymentMethod: string;
+  readonly totalGross: number;
+  readonly tip: number;
+  readonly posSessionId: string | null;
+}
+
+/** What the stand-in holds for the salon: its sales, and its intents with how many were captured. */
+export async function books(page: Page) {
+  const read = async <T>(path: string): Promise<T> => {
+    const res = await page.request.get(`/__sandbox/businesses/${SALON_A}/${path}`);
+    expect(res.ok()).toBe(true);
+    return ((await res.json()) as { data: T }).data;
+  };
+  const intents = await read<{ captured: boolean }[]>('payment-intents');
+  return {
+    sales: await read<StoredSale[]>('sales'),
+    intents: intents.length,
+    captured: intents.filter((i) => i.captured).length,
+  };
+}
+
+/**
+ * The next matching request reaches the stand-in, which applies it; its reply is then lost
+ * (`drop`) or never comes (`hold`, as when the page goes away first).
+ */
+export async function afterApplied(page: Page, url: RegExp, how: 'drop' | 'hold', times = 1) {
+  let left = times;
+  let applied = 0;
+  await page.route(url, async (route) => {
+    if (left <= 0 || route.request().method() !== 'POST') return route.fallback();
+    left -= 1;
+    await route.fetch();
+    applied += 1;
+    if (how === 'drop') await route.abort('failed');
+    // held: the page is reloaded before any reply
+  });
+  return { applied: () => applied };
+}
+
+/** Every recording of a sale fails with 503 until `page.unroute(SALES)`. */
+export async function salesDown(page: Page): Promise<void> {
+  await page.route(SALES, (route) =>
+    route.request().method() === 'POST'
+      ? route.fulfill({ status: 503, json: { message: 'down' } })
+      : route.fallback(),
+  );
+}
