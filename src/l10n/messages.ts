@@ -394,4 +394,6 @@ export interface AppLocalizations {
   readonly errorScreenBody: string;
   readonly errorScreenBackToTill: string;
   readonly errorScreenBackToSignIn: string;
+  readonly errorScreenReloadSalon: string;
+  readonly errorScreenTryAgain: string;
 }
