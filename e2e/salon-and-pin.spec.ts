@@ -28,3 +28,23 @@ test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; swit
   await expect(page.getByTestId('till-business')).toHaveText('Barbershop Nord');
   await expect(page).toHaveURL(/\/till$/);
 });
+
+test('a pin-status reply without the rule keeps the PIN salon locked', async ({ page }) => {
+  const fault = await page.request.post('/__sandbox/faults', {
+    data: {
+      method: 'GET',
+      path: '/businesses/biz-salon-a/pos/transactions/pin-status',
+      status: 200,
+      body: {},
+      times: 5,
+    },
+  });
+  expect(fault.ok()).toBe(true);
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+
+  await expect(page.getByText('PIN eingeben')).toBeVisible();
+  await expect(page).toHaveURL(/\/pin-lock$/);
+  await expect(page.getByRole('heading', { name: 'Kasse' })).toHaveCount(0);
+});

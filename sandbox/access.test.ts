@@ -13,3 +13,20 @@ describe('stand-in access to businesses', () => {
     expect((await request(method, path, method === 'POST' ? {} : undefined)).status).toBe(status);
   });
 });
+
+describe('device commands', () => {
+  it("a device sees its own account's commands, never another account's", async () => {
+    const { sb, request } = await signedInSandbox();
+    sb.store.deviceCommands.push({
+      id: 'cmd-other',
+      accountId: 'user-elsewhere',
+      type: 'reboot',
+      status: 'pending',
+      payload: null,
+      createdAt: Date.now(),
+    });
+    const res = await request('GET', '/api/v1/pos-devices/commands');
+    const ids = (res.json as { data: { id: string }[] }).data.map((c) => c.id);
+    expect(ids).toEqual(['cmd-1']);
+  });
+});

@@ -3,7 +3,7 @@ import { HTTPException } from 'hono/http-exception';
 import { authRoutes, publicAuthRoutes } from './auth';
 import { businessRoutes } from './businesses';
 import { onboardingRoutes } from './onboarding';
-import { controlRoutes, loopbackHostOnly } from './control';
+import { controlRoutes, controlSurfaceOnly } from './control';
 import { deviceRoutes } from './devices';
 import { bookingRoutes } from './bookings';
 import { cashSessionControlRoutes, cashSessionRoutes } from './cash-sessions';
@@ -84,7 +84,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.use('*', jsonSizeLimit, jsonBodies);
   app.route('/api/v1/receipt-files', receiptFileRoutes());
   app.route('/api/v1', api);
-  app.use('/__sandbox/*', loopbackHostOnly);
+  app.use('/__sandbox/*', controlSurfaceOnly);
   app.route('/__sandbox', controlRoutes(reset));
   app.route('/__sandbox', terminalControlRoutes());
   app.route('/__sandbox', expenseControlRoutes());

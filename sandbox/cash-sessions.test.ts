@@ -38,3 +38,18 @@ describe('setting up a cash session for a test', () => {
     },
   );
 });
+
+describe('closing a cash session', () => {
+  it.each([
+    [1_000, 200],
+    [1_001, 422],
+  ])('notes of %i characters: %i', async (length, status) => {
+    const { request } = await signedInSandbox();
+    const id = dataOf(await request('POST', control, { openingBalance: 0 })).id as string;
+    const res = await request('POST', `${api}/sessions/${id}/close`, {
+      closingBalance: 0,
+      notes: 'n'.repeat(length),
+    });
+    expect(res.status).toBe(status);
+  });
+});

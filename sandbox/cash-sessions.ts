@@ -8,14 +8,25 @@ import { jsonBody } from './validate';
 
 const money = z.number().nonnegative();
 const openSchema = z.object({ openingBalance: money });
-const closeSchema = z.object({ closingBalance: money, notes: z.string().nullish() });
+/** The most the till's notes field holds. */
+const MAX_NOTES = 1000;
+const closeSchema = z.object({
+  closingBalance: money,
+  notes: z.string().max(MAX_NOTES).nullish(),
+});
 
 const notABalance = (field: string, label: string) => (c: Ctx) =>
   fail(c, 422, `The ${label} balance must be an amount of 0 or more`, 'VALIDATION', {
     errors: { [field]: ['must be an amount of 0 or more'] },
   });
 const openBody = jsonBody(openSchema, notABalance('openingBalance', 'opening'));
-const closeBody = jsonBody(closeSchema, notABalance('closingBalance', 'closing'));
+const closeBody = jsonBody(closeSchema, (c, issues) =>
+  issues[0]?.path[0] === 'notes'
+    ? fail(c, 422, `Notes may hold at most ${MAX_NOTES} characters`, 'VALIDATION', {
+        errors: { notes: [`at most ${MAX_NOTES} characters`] },
+      })
+    : notABalance('closingBalance', 'closing')(c),
+);
 
 const amount = z.number().finite().nonnegative();
 // a session set up with takings already in it, for tests of the close page

@@ -1,20 +1,54 @@
 import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { euros } from './cents';
-import { data, fail, type Env } from './http';
+import { data, fail, type Ctx, type Env } from './http';
 import { jsonBody } from './validate';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
+const JSON_TYPE = /^application\/([\w.-]+\+)?json\b/i;
+
+/** Whether the browser's "Origin" names the host the request was addressed to. */
+function sameOrigin(origin: string, host: string): boolean {
+  try {
+    const url = new URL(origin);
+    return ['http:', 'https:'].includes(url.protocol) && url.host === host.toLowerCase();
+  } catch {
+    // "null" (a sandboxed frame, a file) and any other text is no origin of the app
+    return false;
+  }
+}
+
+/** A request without a body, which a reset or a body-less post is. */
+function bodyless(c: Ctx): boolean {
+  const length = c.req.header('Content-Length');
+  return (
+    (length === undefined || length === '0') && c.req.header('Transfer-Encoding') === undefined
+  );
+}
 
 /**
- * The control surface answers only requests addressed to this machine by name or address, so a
- * page elsewhere cannot drive it through a name that resolves here (DNS rebinding).
+ * The control surface answers only requests addressed to this machine by name or address (so
+ * no name that resolves here reaches it: DNS rebinding), sent by no page or by the app's own
+ * (a browser names the page in "Origin"; the app reaches the stand-in through its own origin),
+ * and with a JSON body when they have one. A page elsewhere could otherwise reset or fault it
+ * with a plain form or a `text/plain` post, which a browser sends without asking.
  */
-export const loopbackHostOnly: MiddlewareHandler<Env> = async (c, next) => {
+export const controlSurfaceOnly: MiddlewareHandler<Env> = async (c, next) => {
   const host = c.req.header('Host') ?? new URL(c.req.url).host;
   const name = host.replace(/:\d+$/, '').toLowerCase();
   if (!LOOPBACK_HOSTS.has(name))
     return fail(c, 403, 'Control surface is loopback only', 'FORBIDDEN');
+  const origin = c.req.header('Origin');
+  if (origin !== undefined && !sameOrigin(origin, host)) {
+    return fail(c, 403, 'Control surface answers the app only', 'FORBIDDEN');
+  }
+  const method = c.req.method;
+  const type = c.req.header('Content-Type');
+  if (method !== 'GET' && method !== 'HEAD' && !JSON_TYPE.test(type ?? '')) {
+    if (type !== undefined || !bodyless(c)) {
+      return fail(c, 415, 'Control requests carry JSON', 'UNSUPPORTED_MEDIA_TYPE');
+    }
+  }
   await next();
 };
 

@@ -17,16 +17,20 @@ export function deviceRoutes(now: () => number) {
     c.get('store').deviceStatuses.push(c.req.valid('json'));
     return data(c, { ok: true });
   });
+  // a device sees the commands of its own account only
   app.get('/pos-devices/commands', (c) =>
     data(
       c,
-      c.get('store').deviceCommands.map((cmd) => ({
-        id: cmd.id,
-        type: cmd.type,
-        status: cmd.status,
-        payload: cmd.payload,
-        createdAt: new Date(cmd.createdAt).toISOString(),
-      })),
+      c
+        .get('store')
+        .deviceCommands.filter((cmd) => cmd.accountId === c.get('user').id)
+        .map((cmd) => ({
+          id: cmd.id,
+          type: cmd.type,
+          status: cmd.status,
+          payload: cmd.payload,
+          createdAt: new Date(cmd.createdAt).toISOString(),
+        })),
     ),
   );
   return app;

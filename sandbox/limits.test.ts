@@ -41,6 +41,30 @@ describe('the control surface', () => {
     expect(res.status).toBe(status);
   });
 
+  const post = (path: string, headers: Record<string, string>, body?: string) =>
+    createSandbox().app.request(path, { method: 'POST', headers, body });
+  it.each([
+    ['no Origin (a test or the simulated reader)', {}, 200],
+    ["the app's own origin", { Origin: 'http://127.0.0.1:4320', Host: '127.0.0.1:4320' }, 200],
+    ['a page on another port', { Origin: 'http://127.0.0.1:5555', Host: '127.0.0.1:8787' }, 403],
+    ['a page elsewhere', { Origin: 'https://salon.example', Host: '127.0.0.1:8787' }, 403],
+    ['a sandboxed frame', { Origin: 'null' }, 403],
+  ])('a JSON reset from %s answers %d', async (_label, headers, status) => {
+    const res = await post('/__sandbox/reset', { 'Content-Type': 'application/json', ...headers });
+    expect(res.status).toBe(status);
+  });
+
+  it.each([
+    ['a text/plain body, which a browser posts across sites unasked', 'text/plain', '{}', 415],
+    ['a form body', 'application/x-www-form-urlencoded', 'a=1', 415],
+    ['a body without a type', undefined, '{}', 415],
+    ['a post without any body', undefined, undefined, 200],
+  ])('a reset with %s answers %d', async (_label, type, body, status) => {
+    const headers: Record<string, string> = type ? { 'Content-Type': type } : {};
+    if (body !== undefined) headers['Content-Length'] = String(body.length);
+    expect((await post('/__sandbox/reset', headers, body)).status).toBe(status);
+  });
+
   it.each([
     [503, 200],
     [200, 200],

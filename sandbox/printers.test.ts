@@ -8,7 +8,7 @@ const dataOf = (res: { json: unknown }) => (res.json as { data: Rec & Rec[] }).d
 const body = (fields: Rec = {}) => ({
   name: 'Bar',
   type: 'BLUETOOTH_THERMAL',
-  address: 'AA:BB',
+  address: 'AA:BB:CC:DD:EE:01',
   paperWidthMm: 80,
   isDefault: false,
   enabled: true,
@@ -83,6 +83,29 @@ describe('printers of a business', () => {
       expect((await request('POST', api(DEMO_BUSINESS_A), body(fields))).status).toBe(422);
     },
   );
+
+  it.each([
+    ['00:01:90:C2:4A:10', 201],
+    ['00-01-90-c2-4a-10', 201],
+    ['accessory-7f3a', 201],
+    ['192.168.178.40:9100', 201],
+    ['tm-t88vi.local:9100', 201],
+    ['[fe80::1]:9100', 201],
+    ['10.0.0.5', 201],
+    ['', 422],
+    ['AA:BB', 422],
+    ['192.168.178.300:9100', 422],
+    ['printer.local:0', 422],
+    ['printer.local:65536', 422],
+    ['http://printer.local/', 422],
+    ['printer local', 422],
+    ['[::1', 422],
+    ['-printer.local', 422],
+    ['a;rm -rf /', 422],
+  ])('a printer at %j: %i', async (address, status) => {
+    const { request } = await signedInSandbox();
+    expect((await request('POST', api(DEMO_BUSINESS_A), body({ address }))).status).toBe(status);
+  });
 });
 
 describe('printer jobs of the simulated printers', () => {

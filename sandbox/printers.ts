@@ -1,3 +1,4 @@
+import { isIP } from 'node:net';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { data, fail, type Ctx, type Env } from './http';
@@ -5,10 +6,36 @@ import type { PrinterRecord } from './records';
 import { DEMO_BUSINESS_A, type SandboxStore } from './store';
 import { jsonBody } from './validate';
 
+const MAC = /^[0-9A-Fa-f]{2}([:-])[0-9A-Fa-f]{2}(\1[0-9A-Fa-f]{2}){4}$/;
+const LABEL = /^[a-z0-9]([a-z0-9-]{0,61}[a-z0-9])?$/i;
+
+/** A host name of letters, digits and hyphens (an accessory id is one); not a bad IP address. */
+function isHostName(host: string): boolean {
+  const labels = host.split('.');
+  return host.length <= 253 && labels.every((l) => LABEL.test(l)) && !/^\d+$/.test(labels.at(-1)!);
+}
+
+/**
+ * Where a printer is reached: a Bluetooth address, or a host name or IP address with an
+ * optional port ("192.168.178.40:9100", "tm-t88vi.local:9100", "[fe80::1]:9100").
+ */
+function isPrinterAddress(address: string): boolean {
+  if (MAC.test(address)) return true;
+  const found = /^(?:\[([^\]]+)\]|([^:[\]]+))(?::(\d{1,5}))?$/.exec(address);
+  if (!found) return false;
+  const [, ipv6, host = '', port] = found;
+  if (port !== undefined && (Number(port) < 1 || Number(port) > 65_535)) return false;
+  if (ipv6 !== undefined) return isIP(ipv6) === 6;
+  return isIP(host) === 4 || isHostName(host);
+}
+
 const createSchema = z.object({
   name: z.string().min(1).max(200),
   type: z.enum(['BLUETOOTH_THERMAL', 'NETWORK_THERMAL', 'USB_THERMAL', 'SYSTEM_PRINT']),
-  address: z.string().min(1).max(255),
+  address: z
+    .string()
+    .max(255)
+    .refine(isPrinterAddress, 'must be a Bluetooth address, or a host or IP with a port'),
   paperWidthMm: z.int().min(1).max(500).default(80),
   isDefault: z.boolean().default(false),
   enabled: z.boolean().default(true),

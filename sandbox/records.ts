@@ -276,6 +276,8 @@ export interface WirelessTerminalRecord {
 /** A remote command held for the device; the app only lists them. */
 export interface DeviceCommandRecord {
   id: string;
+  /** The account whose devices it is for; no other account's device sees it. */
+  accountId: string;
   type: string;
   status: string;
   payload: Record<string, unknown> | null;

@@ -8,7 +8,13 @@ import type { TransactionRecord } from './store';
 import { queryOf } from './validate';
 
 const DAY = /^\d{4}-\d{2}-\d{2}$/;
-const day = z.string().regex(DAY);
+/** A calendar day that exists: 2026-13-45 and 2025-02-29 do not. */
+function isDay(text: string): boolean {
+  if (!DAY.test(text)) return false;
+  const date = new Date(`${text}T00:00:00Z`);
+  return !Number.isNaN(date.getTime()) && date.toISOString().startsWith(text);
+}
+const day = z.string().refine(isDay, 'must be a date yyyy-MM-dd');
 const offset = z.coerce.number().int().min(-840).max(840);
 const reportQuery = z.discriminatedUnion('period', [
   z.object({ period: z.literal('daily'), date: day, tzOffset: offset }),

@@ -81,6 +81,7 @@ export class SandboxStore {
     seedSales(this, now());
     this.deviceCommands.push({
       id: 'cmd-1',
+      accountId: 'user-owner-1',
       type: 'syncCatalog',
       status: 'pending',
       payload: null,

@@ -135,8 +135,19 @@ async function paints() {
   }
 }
 
+/** The end-of-day report's writing time for notes of 1,000 and 10,000 characters. */
+function zReport() {
+  const result = spawnSync('npx', ['tsx', 'scripts/bench-z-report.mjs'], {
+    encoding: 'utf8',
+    stdio: ['ignore', 'pipe', 'inherit'],
+  });
+  if (result.status !== 0) throw new Error('z-report benchmark failed');
+  return JSON.parse(result.stdout.trim().split('\n').at(-1));
+}
+
 build();
 const { firstLoad, onDemand } = chunkSizes();
+const report = zReport();
 const timing = await paints();
 const ms = (value) => `${value.toFixed(0)} ms`;
 const rows = [
@@ -146,6 +157,13 @@ const rows = [
   ['sign-in: first contentful paint', ms(timing.appPaint), ''],
   ['sign-in: password field shown', ms(timing.password), ''],
   ['paint ratio (sign-in / blank)', (timing.appPaint / timing.blankPaint).toFixed(2), 'at most 4'],
+  ['z-report, 10,000 characters of notes', ms(report.long), 'well under 1000 ms'],
+  // linear in the length: ten times the notes take at most ten times as long
+  [
+    'z-report ratio (10,000 / 1,000 characters)',
+    (report.long / report.short).toFixed(2),
+    'at most 10',
+  ],
 ];
 const width = Math.max(...rows.map((r) => r[0].length));
 console.log(`\nmedians of ${runs} alternating runs, cold cache, CPU slowed ${cpuSlowdown}x\n`);

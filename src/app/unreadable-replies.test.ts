@@ -1,12 +1,19 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../sandbox/store';
 import { salesApp } from '@/test/sales-app';
-import { SecureKeys } from '@/core/network/secure-keys';
+import { PrefKeys, SecureKeys } from '@/core/network/secure-keys';
 import { BusinessCubit } from '@/features/business';
+import { registerExpenses } from '@/features/expenses/register';
+import { ExpenseRepository } from '@/features/expenses/domain/expense-repository';
 import { FeeRepository } from '@/features/fees/domain/fee-repository';
+import { HomeStatsDatasource } from '@/features/home';
 import { PinRemoteDatasource } from '@/features/pin/data/pin-remote-datasource';
+import { refreshPinRequirement } from '@/features/pin/domain/pin-requirement';
+import { PrinterRepository } from '@/features/printers/domain/printer-repository';
+import { appPrinters } from '@/features/printers/register';
 import { PosRepository } from '@/features/pos';
 import { SessionCubit } from '@/features/session';
+import { redirect } from './redirect';
 
 const B = `/businesses/${DEMO_BUSINESS_A}`;
 const INVALID = 'Invalid response from server';
@@ -76,4 +83,115 @@ describe('a 200 reply that is not JSON shows the error, never a default', () => 
       expect(await (read as (app: App) => Promise<unknown>)(app)).toBe(INVALID);
     },
   );
+});
+
+/** Replies that are JSON but carry no answer: no rule, no list, no report, or an error body. */
+const noAnswer: [string, unknown][] = [
+  ['{}', {}],
+  ['{"data":null}', { data: null }],
+  ['{"data":{}}', { data: {} }],
+  ['[]', []],
+  [
+    'an error body',
+    { success: false, error: { code: 'RATE_LIMITED', message: 'Too many requests' } },
+  ],
+];
+
+describe('a 200 reply without the rule keeps the PIN gate closed', () => {
+  it.each(noAnswer)('%s with no rule known asks for the PIN', async (_label, body) => {
+    const app = await salesApp();
+    app.fault('GET', `${B}/pos/transactions/pin-status`, 200, body);
+    const ds = app.sl.get(PinRemoteDatasource);
+    expect(await refreshPinRequirement(ds, app.preferences, DEMO_BUSINESS_A)).toBe(true);
+    const decision = redirect({
+      signIn: 'signedIn',
+      path: '/till',
+      savedBusinessId: DEMO_BUSINESS_A,
+      pinRequired: app.preferences.getBool(PrefKeys.pinRequired),
+      pinRuleAskable: true,
+      cashierStored: false,
+      businessesLoaded: true,
+      selectedStripeStatus: 'ACTIVE',
+    });
+    expect(decision).toEqual({ kind: 'go', to: '/pin-lock' });
+  });
+
+  it.each(noAnswer)('%s keeps the last known rule', async (_label, body) => {
+    const app = await salesApp();
+    await app.preferences.setBool(PrefKeys.pinRequired, false);
+    app.fault('GET', `${B}/pos/transactions/pin-status`, 200, body);
+    const ds = app.sl.get(PinRemoteDatasource);
+    expect(await refreshPinRequirement(ds, app.preferences, DEMO_BUSINESS_A)).toBe(false);
+  });
+});
+
+/** What a call makes of the reply: "failed", or the value it would show. */
+const calls: [string, string, (app: App) => Promise<unknown>][] = [
+  [
+    'the printers',
+    `${B}/printers`,
+    async (app) => {
+      await appPrinters(app.sl);
+      return app.sl
+        .get(PrinterRepository)
+        .list(DEMO_BUSINESS_A)
+        .catch(() => 'failed');
+    },
+  ],
+  [
+    'the expenses',
+    `${B}/expenses`,
+    async (app) => {
+      registerExpenses(app.sl);
+      const result = await app.sl.get(ExpenseRepository).list(DEMO_BUSINESS_A);
+      return result.ok ? result.value : 'failed';
+    },
+  ],
+  [
+    "the day's report",
+    `${B}/pos/transactions/reports`,
+    (app) =>
+      app.sl
+        .get(HomeStatsDatasource)
+        .getDailyReport(DEMO_BUSINESS_A, new Date())
+        .catch(() => 'failed'),
+  ],
+  [
+    "the month's report",
+    `${B}/pos/transactions/reports`,
+    (app) =>
+      app.sl
+        .get(HomeStatsDatasource)
+        .getMonthReport(DEMO_BUSINESS_A)
+        .catch(() => 'failed'),
+  ],
+  [
+    'the pending payout',
+    '/payments/v2/all',
+    // the payout call never fails: no information is its failure
+    async (app) =>
+      (await app.sl.get(HomeStatsDatasource).getPayoutInfo(DEMO_BUSINESS_A)) ?? 'failed',
+  ],
+];
+
+describe('a 200 reply without the answer is a failure, never an empty list or zeros', () => {
+  // a bare empty list is a list: no printers, no expenses
+  const lists = new Set(['the printers', 'the expenses']);
+  it.each(
+    calls.flatMap(([call, path, read]) =>
+      noAnswer
+        .filter(([label]) => !(label === '[]' && lists.has(call)))
+        .map(([label, body]) => [call, label, path, read, body] as const),
+    ),
+  )('%s from %s', async (_call, _label, path, read, body) => {
+    const app = await salesApp();
+    app.fault('GET', path, 200, body);
+    expect(await read(app)).toBe('failed');
+  });
+
+  it('the same calls answer when the stand-in answers', async () => {
+    const app = await salesApp();
+    for (const [call, , read] of calls)
+      expect([call, await read(app)]).not.toEqual([call, 'failed']);
+  });
 });

@@ -66,11 +66,6 @@ export function vatOfGrossCents(grossCents: number, ratePercent: number): number
   return roundHalfAwayFromZero((grossCents * ratePercent) / (100 + ratePercent));
 }
 
-/** A VAT rate as a fraction that can apply: 0 to 1 (0 to 100 %). */
-export function isVatRate(value: unknown): value is number {
-  return typeof value === 'number' && value >= 0 && value <= 1;
-}
-
 /** A fractional rate (0.17) as a percentage with two decimals (17). */
 export function ratePercent(fraction: number): number {
   return round2(fraction * 100);

@@ -412,4 +412,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   errorScreenBody: 'Diese Ansicht konnte nicht angezeigt werden.',
   errorScreenBackToTill: 'Zurück zur Kasse',
   errorScreenBackToSignIn: 'Zurück zur Anmeldung',
+  errorScreenReloadSalon: 'Salondaten neu laden',
+  errorScreenTryAgain: 'Erneut versuchen',
 };

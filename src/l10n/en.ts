@@ -407,4 +407,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   errorScreenBody: 'This screen could not be shown.',
   errorScreenBackToTill: 'Back to the till',
   errorScreenBackToSignIn: 'Back to sign-in',
+  errorScreenReloadSalon: 'Reload salon data',
+  errorScreenTryAgain: 'Try again',
 };

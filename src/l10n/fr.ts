@@ -413,4 +413,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   errorScreenBody: "Cet écran n'a pas pu s'afficher.",
   errorScreenBackToTill: 'Retour à la caisse',
   errorScreenBackToSignIn: 'Retour à la connexion',
+  errorScreenReloadSalon: 'Recharger les données du salon',
+  errorScreenTryAgain: 'Réessayer',
 };

@@ -413,4 +413,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   errorScreenBody: 'Impossibile mostrare questa schermata.',
   errorScreenBackToTill: 'Torna alla cassa',
   errorScreenBackToSignIn: "Torna all'accesso",
+  errorScreenReloadSalon: 'Ricarica i dati del salone',
+  errorScreenTryAgain: 'Riprova',
 };

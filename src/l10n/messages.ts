@@ -401,4 +401,6 @@ export interface AppLocalizations {
   readonly errorScreenBody: string;
   readonly errorScreenBackToTill: string;
   readonly errorScreenBackToSignIn: string;
+  readonly errorScreenReloadSalon: string;
+  readonly errorScreenTryAgain: string;
 }

@@ -410,4 +410,6 @@ export const AppLocalizationsPt: AppLocalizations = {
   errorScreenBody: 'Não foi possível mostrar este ecrã.',
   errorScreenBackToTill: 'Voltar à caixa',
   errorScreenBackToSignIn: 'Voltar ao início de sessão',
+  errorScreenReloadSalon: 'Recarregar os dados do salão',
+  errorScreenTryAgain: 'Tentar novamente',
 };

@@ -1,5 +1,4 @@
 import { isValid, parseISO } from 'date-fns';
-import { isAmount, isVatRate } from '../money';
 import type { JsonObject } from '../network/envelope';
 
 /** The first value under the keys that is a text; values of other kinds are passed over. */
@@ -9,34 +8,6 @@ export function pickText(json: JsonObject, ...keys: string[]): string | null {
     if (typeof v === 'string') return v;
   }
   return null;
-}
-
-function pickWhere(json: JsonObject, keys: string[], fits: (v: number) => boolean): number | null {
-  for (const key of keys) {
-    const v = json[key];
-    if (typeof v === 'number' && Number.isFinite(v) && fits(v)) return v;
-  }
-  return null;
-}
-
-/** The first value under the keys that is a finite number; values of other kinds are passed over. */
-export function pickNumber(json: JsonObject, ...keys: string[]): number | null {
-  return pickWhere(json, keys, () => true);
-}
-
-/** The first value under the keys that is an amount of money; others (1e400, 1e308) are passed over. */
-export function pickAmount(json: JsonObject, ...keys: string[]): number | null {
-  return pickWhere(json, keys, isAmount);
-}
-
-/** The first value under the keys that is a VAT percentage from 0 to 100; others are passed over. */
-export function pickVatPercent(json: JsonObject, ...keys: string[]): number | null {
-  return pickWhere(json, keys, (v) => isVatRate(v / 100));
-}
-
-/** The first value under the keys that is a VAT rate as a fraction from 0 to 1. */
-export function pickVatRate(json: JsonObject, ...keys: string[]): number | null {
-  return pickWhere(json, keys, isVatRate);
 }
 
 /** The value under the first key that is present and not null. */

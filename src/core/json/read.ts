@@ -1,4 +1,3 @@
-import { isAmount } from '../money';
 import type { JsonObject } from '../network/envelope';
 
 /** Thrown when a record of a reply cannot be read. */
@@ -29,29 +28,6 @@ export function optBool(json: JsonObject, ...keys: string[]): boolean | null {
     const v = json[key];
     if (v === undefined || v === null) continue;
     if (typeof v !== 'boolean') throw new JsonReadError(`"${key}" is not a truth value`);
-    return v;
-  }
-  return null;
-}
-
-/** A number under the first present key; another type fails the read. */
-export function optNumber(json: JsonObject, ...keys: string[]): number | null {
-  for (const key of keys) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (typeof v !== 'number' || !Number.isFinite(v))
-      throw new JsonReadError(`"${key}" is not a number`);
-    return v;
-  }
-  return null;
-}
-
-/** An amount of money under the first present key; another type, or one out of range, fails. */
-export function optAmount(json: JsonObject, ...keys: string[]): number | null {
-  for (const key of keys) {
-    const v = json[key];
-    if (v === undefined || v === null) continue;
-    if (!isAmount(v)) throw new JsonReadError(`"${key}" is not an amount`);
     return v;
   }
   return null;

@@ -30,6 +30,11 @@ beforeAll(async () => {
       nullerrs: { message: 'Bad fields', errors: null },
       errfield: { message: null, error: 'CODE_TEXT' },
       empty: { other: 1 },
+      failed: { success: false, error: { code: 'LIMIT', message: 'Daily limit reached' } },
+      unsuccessful: { success: false, data: [] },
+      errcode: { error: 'QUOTA' },
+      errdata: { data: { a: 1 }, error: null },
+      partial: { data: [1], error: 'one skipped' },
     };
     const raw: Record<string, [string, string]> = {
       html: ['text/html', '<html><body>Sign in to the Wi-Fi</body></html>'],
@@ -126,6 +131,24 @@ describe('transport failures', () => {
     const reply = await client().get('/status/201/empty');
     expect([reply.statusCode, reply.data]).toEqual([201, { other: 1 }]);
   });
+
+  it.each([
+    ['"success" false with an error object', 'failed', 'Daily limit reached'],
+    ['"success" false with data', 'unsuccessful', 'Unknown error occurred'],
+    ['an error and no data', 'errcode', 'QUOTA'],
+  ])('a 200 whose body says it failed (%s) fails, on every method', async (_label, shape, text) => {
+    const api = client();
+    const expected = `ServerException: ${text} (Status: 200)`;
+    expect(await errorOf(api.get(`/status/200/${shape}`))).toBe(expected);
+    expect(await errorOf(api.delete(`/status/200/${shape}`))).toBe(expected);
+  });
+
+  it.each(['errdata', 'partial'])(
+    'a 200 that carries its data (%s) is a success',
+    async (shape) => {
+      expect((await client().post(`/status/200/${shape}`)).statusCode).toBe(200);
+    },
+  );
 
   it.each(['html', 'blank', 'cut'])(
     'a 200 whose body is not JSON (%s) cannot be read as one',

@@ -1,7 +1,7 @@
 import type { AxiosRequestConfig } from 'axios';
 import { NetworkException, ServerException } from '@/shared/errors/exceptions';
 import type { DeviceInterceptor } from './device-interceptor';
-import { mapHttpError } from './error-mapping';
+import { isErrorBody, mapHttpError, serverMessage } from './error-mapping';
 import { createHttp, UnreadableBody, type Http, type HttpSettings } from './http';
 import type { NetworkInfo } from './network-info';
 import type { TokenInterceptor } from './token-interceptor';
@@ -78,11 +78,14 @@ export class ApiClient {
 
   private async send(config: AxiosRequestConfig): Promise<ApiReply> {
     if (!(await this.networkInfo.isConnected())) throw new NetworkException();
+    let reply;
     try {
-      const reply = await this.http.request(config);
-      return new Reply(reply.status, reply.data);
+      reply = await this.http.request(config);
     } catch (error) {
       throw mapHttpError(error);
     }
+    // every call, also one whose reply is not read: the backend said it did not do it
+    if (isErrorBody(reply.data)) throw new ServerException(serverMessage(reply.data), reply.status);
+    return new Reply(reply.status, reply.data);
   }
 }

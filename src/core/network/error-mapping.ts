@@ -25,14 +25,31 @@ const CONNECTION_CODES = new Set([
   'EPIPE',
 ]);
 
-/** The server's message: "message", else "error", else the fixed unknown text. */
+/**
+ * The server's message: "message", else "error", else the fixed unknown text. An "error" that
+ * is an object gives its own "message".
+ */
 export function serverMessage(body: unknown): string {
   if (!isJsonObject(body)) return UNKNOWN;
   for (const key of ['message', 'error'] as const) {
     const value = body[key];
     if (typeof value === 'string') return value;
   }
+  if (isJsonObject(body.error) && typeof body.error.message === 'string') {
+    return body.error.message;
+  }
   return UNKNOWN;
+}
+
+const given = (value: unknown) => value !== undefined && value !== null;
+
+/**
+ * A success whose body says it failed: an object whose "success" is false, or that carries an
+ * "error" and no "data". No reader may take it for an empty or zero answer.
+ */
+export function isErrorBody(body: unknown): boolean {
+  if (!isJsonObject(body)) return false;
+  return body.success === false || (given(body.error) && !given(body.data));
 }
 
 export function mapStatus(status: number, body: unknown): Error {

@@ -1,4 +1,5 @@
-import { anyText, optAmount, optNumber } from '@/core/json/read';
+import { fieldsOf } from '@/core/json/figures';
+import { anyText } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** A service of a booking of the day. */
@@ -12,12 +13,12 @@ export class BookingService {
   ) {}
 
   static fromJson(json: JsonObject): BookingService {
-    const duration = optNumber(json, 'duration');
+    const f = fieldsOf(json);
     return new BookingService(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optAmount(json, 'price') ?? 0,
-      duration === null ? null : Math.trunc(duration),
+      f.money('price') ?? 0,
+      f.count('duration'),
     );
   }
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/core/json/read';
 import { ExtraLine } from './extra-line';
 import { ExtrasChargeResponse } from './extras-charge-response';
 import { TodayBooking } from './today-booking';
@@ -24,9 +25,18 @@ describe('a booking of the day (checkout)', () => {
 
   it.each([
     ['a total beyond any amount', { total: 1e308 }],
+    ['a total one cent beyond the largest', { total: 10_000_000 }],
+    ['a negative paid amount', { totalPaid: -0.01 }],
     ['a service price beyond any amount', { services: [{ id: 's', price: -1e308 }] }],
+    ['a negative service duration', { services: [{ id: 's', duration: -5 }] }],
+    ['a start that is no date', { startTime: 'soon' }],
+    ['an end that is no date', { endTime: 'soon' }],
   ])('%s fails the booking', (_case, json) => {
-    expect(() => TodayBooking.fromJson(json)).toThrow(/amount/);
+    expect(() => TodayBooking.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('reads the largest amount', () => {
+    expect(TodayBooking.fromJson({ total: 9_999_999.99 }).total).toBe(9_999_999.99);
   });
 
   it('reads snake_case when the camelCase key is missing or null, and summarises services', () => {
@@ -34,7 +44,7 @@ describe('a booking of the day (checkout)', () => {
       bookingNumber: null,
       booking_number: 'B-7',
       start_time: '2025-03-14T09:30:00Z',
-      endTime: 'soon',
+      endTime: null,
       services: [
         { name: 'Cut', price: 30, duration: 45.9 },
         { name: 'Colour' },

@@ -1,12 +1,9 @@
-import { anyText, JsonReadError, optAmount, optText } from '@/core/json/read';
-import { firstGiven, parseIsoDate } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
+import { anyText, JsonReadError, optText } from '@/core/json/read';
+import { firstGiven } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { BookingService } from './booking-service';
 import { bookingPaymentStatusFromRaw, type BookingPaymentStatus } from './booking-payment-status';
-
-function time(value: unknown): Date | null {
-  return typeof value === 'string' ? parseIsoDate(value) : null;
-}
 
 /** A booking of the day as the checkout screens list it. Strict about the kinds of values. */
 export class TodayBooking {
@@ -39,19 +36,21 @@ export class TodayBooking {
     if (services !== undefined && !Array.isArray(services)) {
       throw new JsonReadError('"services" is not a list');
     }
+    const f = fieldsOf(json);
     return new TodayBooking(
       anyText(json.id) ?? '',
       optText(json, 'bookingNumber', 'booking_number'),
       optText(json, 'customerName', 'customer_name'),
-      time(firstGiven(json, 'startTime', 'start_time')) ?? new Date(),
-      time(firstGiven(json, 'endTime', 'end_time')),
+      // only a missing start is the time of reading; one that does not read fails
+      f.date('startTime', 'start_time') ?? new Date(),
+      f.date('endTime', 'end_time'),
       optText(json, 'staffId', 'staff_id'),
       optText(json, 'staffName', 'staff_name'),
-      optAmount(json, 'subtotal') ?? 0,
-      optAmount(json, 'total') ?? 0,
+      f.money('subtotal') ?? 0,
+      f.money('total') ?? 0,
       bookingPaymentStatusFromRaw(optText(json, 'paymentStatus', 'payment_status')),
       (services ?? []).filter(isJsonObject).map((s) => BookingService.fromJson(s)),
-      optAmount(json, 'totalPaid', 'total_paid') ?? 0,
+      f.money('totalPaid', 'total_paid') ?? 0,
       json.hasPosTransaction === true,
     );
   }

@@ -7,7 +7,7 @@ import { anyText } from '@/core/json/read';
 import { errorText } from '@/shared/errors/exceptions';
 import { Product } from '../domain/product';
 import type { ServiceCategory } from '../domain/service-category';
-import { ServiceItem, serviceVatRate } from '../domain/service-item';
+import { ServiceItem } from '../domain/service-item';
 
 const diag = logger('Diag');
 const log = logger('Catalog');
@@ -51,11 +51,12 @@ export class CatalogRemoteDatasource {
         log.warn(`skip service: not an object (${typeof element})`);
         continue;
       }
-      diag.debug(
-        `parsed service id=${anyText(element.id)} name=${anyText(element.name)} vatRate=${serviceVatRate(element)} vatPercent_in=${anyText(element.vatPercent)}`,
-      );
       try {
-        services.push(ServiceItem.fromJson(element));
+        const service = ServiceItem.fromJson(element);
+        diag.debug(
+          `parsed service id=${service.id} name=${service.name} vatRate=${service.vatRate} vatPercent_in=${anyText(element.vatPercent)}`,
+        );
+        services.push(service);
       } catch (error) {
         log.warn(`skip service id=${anyText(element.id)}: ${errorText(error)}`);
       }

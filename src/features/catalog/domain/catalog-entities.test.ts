@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/core/json/read';
 import { Product } from './product';
 import { ServiceItem } from './service-item';
 
@@ -47,10 +48,19 @@ describe('product fields', () => {
     [{ vatRate: 0.07, vat_rate: 0.19 }, 0.19],
     [{ vatPercent: 20, vat_rate: 0.19 }, 0.2],
     [{ vatPercent: '20', vatRate: 0.07 }, 0.07],
-    [{ vatPercent: 1e308, vat_rate: 0.19 }, 0.19],
-    [{ vatPercent: -7, vat_rate: 1.5 }, 0.17],
+    [{ vatPercent: 100 }, 1],
   ])('VAT of %j is %s', (json, rate) => {
     expect(product({ price: 1, ...json }).vatRate).toBe(rate);
+  });
+
+  it.each([
+    ['a percentage of 1e308', { vatPercent: 1e308, vat_rate: 0.19 }],
+    ['a percentage below 0', { vatPercent: -7 }],
+    ['a percentage of 101', { vatPercent: 101 }],
+    ['a fraction above 1', { vat_rate: 1.5 }],
+    ['a stock of 1e308', { stockQuantity: 1e308 }],
+  ])('%s fails the product rather than selling it at another rate', (_label, json) => {
+    expect(() => product({ price: 1, ...json })).toThrow(JsonReadError);
   });
 
   it('a for-sale flag that is not a truth value fails the product', () => {
@@ -58,8 +68,9 @@ describe('product fields', () => {
     expect(product({ price: 1, isForSale: null, is_active: false }).isActive).toBe(false);
   });
 
-  it('cuts the stock to a whole number', () => {
+  it('cuts the stock to a whole number; an oversold stock stays below 0', () => {
     expect(product({ price: 1, stock_quantity: 'x', stockQuantity: 2.9 }).stockQuantity).toBe(2);
+    expect(product({ price: 1, stockQuantity: -2 }).stockQuantity).toBe(-2);
   });
 });
 
@@ -83,7 +94,6 @@ describe('service reader', () => {
     [{ vatRate: 0.07, vat_rate: 0.19 }, 0.07],
     [{ vatPercent: 20, vatRate: 0.07 }, 0.2],
     [{ vatRate: 'x', vat_rate: 0.19 }, 0.19],
-    [{ vatPercent: 1e308, vatRate: 0.07 }, 0.07],
   ])('VAT of %j is %s', (json, rate) => {
     expect(service(json).vatRate).toBe(rate);
   });
@@ -99,8 +109,21 @@ describe('service reader', () => {
     ['a price below 0', { price: -5 }],
     ['a variant price beyond any amount', { variants: [{ id: 'v', priceDiff: 1e308 }] }],
     ['an add-on price beyond any amount', { addons: [{ id: 'a', price: -1e308 }] }],
+    ['a negative add-on price', { addons: [{ id: 'a', price: -0.01 }] }],
+    ['an add-on price one cent beyond the largest', { addons: [{ id: 'a', price: 10_000_000 }] }],
+    ['a VAT percentage of 1e308', { vatPercent: 1e308, vatRate: 0.07 }],
+    ['a VAT percentage of 101', { vatPercent: 101 }],
+    ['a negative duration', { duration_minutes: -30 }],
   ])('fails on %s', (_label, json) => {
     expect(() => service(json)).toThrow();
+  });
+
+  it('reads the largest add-on price and a variant that lowers the price', () => {
+    const s = service({
+      addons: [{ id: 'a', price: 9_999_999.99 }],
+      variants: [{ id: 'v', priceDiff: -5 }],
+    });
+    expect([s.addons?.[0]?.price, s.variants?.[0]?.priceDiff]).toEqual([9_999_999.99, -5]);
   });
 
   it('variants and add-ons make options; empty lists do not', () => {

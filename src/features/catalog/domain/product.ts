@@ -1,6 +1,6 @@
+import { fieldsOf } from '@/core/json/figures';
 import { anyText, JsonReadError } from '@/core/json/read';
-import { firstGiven, pickNumber, pickVatPercent, pickVatRate } from '@/core/json/pick';
-import { isAmount } from '@/core/money';
+import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 
 const DEFAULT_VAT_RATE = 0.17;
@@ -69,7 +69,10 @@ export class Product {
       throw new JsonReadError('"isForSale" is not a truth value');
     }
     const text = (...keys: string[]) => anyText(firstGiven(json, ...keys));
-    const stock = pickNumber(json, 'stock_quantity', 'stockQuantity');
+    const stock = fieldsOf(json, { otherKind: 'tryNextKey' }).stockCount(
+      'stock_quantity',
+      'stockQuantity',
+    );
     return new Product({
       id: text('id') ?? '',
       name: text('name') ?? '',
@@ -79,25 +82,27 @@ export class Product {
       categoryId: text('category_id', 'categoryId') ?? '',
       categoryName: text('category_name', 'categoryName'),
       sku: text('sku'),
-      stockQuantity: stock === null ? 0 : Math.trunc(stock),
+      stockQuantity: stock ?? 0,
       isActive: isActive ?? true,
       vatRate: productVatRate(json),
     });
   }
 }
 
+/** Never 0.00 by mistake: a price that does not read, or one below 0, fails the product. */
 function productPrice(json: JsonObject): number {
   const value = firstGiven(json, 'sellingPrice', 'selling_price', 'price');
   const price = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
-  // a negative line would break the spread of a cart discount over the lines
-  if (isAmount(price) && price >= 0) return price;
-  throw new JsonReadError(`product price cannot be read: ${JSON.stringify(value ?? null)}`);
+  const read = fieldsOf({ price }).money('price');
+  if (read === null) throw new JsonReadError('product price is missing');
+  return read;
 }
 
 function productVatRate(json: JsonObject): number {
-  const percent = pickVatPercent(json, 'vatPercent');
+  const f = fieldsOf(json, { otherKind: 'tryNextKey' });
+  const percent = f.vatPercent('vatPercent');
   if (percent !== null) return percent / 100;
-  return pickVatRate(json, 'vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
+  return f.vatFraction('vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

@@ -1,4 +1,5 @@
-import { anyText, optAmount } from '@/core/json/read';
+import { fieldsOf } from '@/core/json/figures';
+import { anyText } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** An add-on that can be booked with a service, at its own price. */
@@ -13,7 +14,7 @@ export class ServiceAddon {
     return new ServiceAddon(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optAmount(json, 'price') ?? 0,
+      fieldsOf(json).money('price') ?? 0,
     );
   }
 }

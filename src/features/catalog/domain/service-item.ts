@@ -1,5 +1,5 @@
-import { JsonReadError, optAmount, optBool, optNumber, optText, reqText } from '@/core/json/read';
-import { pickVatPercent, pickVatRate } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
+import { JsonReadError, optBool, optText, reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { ServiceAddon } from './service-addon';
 import { ServiceVariant } from './service-variant';
@@ -76,15 +76,12 @@ export class ServiceItem {
     );
   }
 
-  /** Strict: a missing id, name or price, a price below 0, or a value of the wrong kind fails. */
+  /** Strict: a missing id, name or price, a figure out of range, or a value of the wrong kind fails. */
   static fromJson(json: JsonObject): ServiceItem {
-    const price = optAmount(json, 'price');
+    const f = fieldsOf(json);
+    const price = f.money('price');
     if (price === null) throw new JsonReadError('"price" is missing');
-    if (price < 0) throw new JsonReadError('"price" is below 0');
-    const duration = optNumber(json, 'duration_minutes', 'durationMinutes');
-    if (duration !== null && !Number.isInteger(duration)) {
-      throw new JsonReadError('"duration_minutes" is not an integer');
-    }
+    const duration = f.wholeCount('duration_minutes', 'durationMinutes');
     return new ServiceItem({
       id: reqText(json, 'id'),
       name: reqText(json, 'name'),
@@ -106,11 +103,15 @@ export class ServiceItem {
   }
 }
 
-/** A service prefers "vatRate" to "vat_rate" (a product the other way round). */
-export function serviceVatRate(json: JsonObject): number {
-  const percent = pickVatPercent(json, 'vatPercent');
+/**
+ * A service prefers "vatRate" to "vat_rate" (a product the other way round). A rate of another
+ * kind is passed over; one out of range fails.
+ */
+function serviceVatRate(json: JsonObject): number {
+  const f = fieldsOf(json, { otherKind: 'tryNextKey' });
+  const percent = f.vatPercent('vatPercent');
   if (percent !== null) return percent / 100;
-  return pickVatRate(json, 'vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
+  return f.vatFraction('vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

@@ -1,4 +1,5 @@
-import { anyText, optAmount } from '@/core/json/read';
+import { fieldsOf } from '@/core/json/figures';
+import { anyText } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
 
 /** A variant of a service; `priceDiff` is added to the service's price. */
@@ -14,7 +15,7 @@ export class ServiceVariant {
     return new ServiceVariant(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      optAmount(json, 'price_modifier', 'priceModifier', 'price_diff', 'priceDiff') ?? 0,
+      fieldsOf(json).signedMoney('price_modifier', 'priceModifier', 'price_diff', 'priceDiff') ?? 0,
     );
   }
 }

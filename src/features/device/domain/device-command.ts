@@ -1,4 +1,4 @@
-import { parseIsoDate } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
 import { JsonReadError, optText, reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 
@@ -30,14 +30,6 @@ function member<T extends string>(list: readonly T[], value: unknown, fallback: 
   return list.find((m) => m === value) ?? fallback;
 }
 
-function time(json: JsonObject, ...keys: string[]): Date | null {
-  const text = optText(json, ...keys);
-  if (text === null) return null;
-  const date = parseIsoDate(text);
-  if (!date) throw new JsonReadError(`"${keys[0]}" is not a date`);
-  return date;
-}
-
 /** One remote command the backend holds for this device; the app only lists it. */
 export interface DeviceCommand {
   readonly id: string;
@@ -56,13 +48,14 @@ export function deviceCommandFromJson(value: unknown, now = new Date()): DeviceC
   if (payload !== null && !isJsonObject(payload)) {
     throw new JsonReadError('"payload" is not an object');
   }
+  const f = fieldsOf(value);
   return {
     id: reqText(value, 'id'),
     type: member(DEVICE_COMMAND_TYPES, value.type, 'customMessage'),
     status: member(DEVICE_COMMAND_STATUSES, value.status, 'pending'),
     payload,
-    createdAt: time(value, 'created_at', 'createdAt') ?? now,
-    executedAt: time(value, 'executed_at', 'executedAt'),
+    createdAt: f.date('created_at', 'createdAt') ?? now,
+    executedAt: f.date('executed_at', 'executedAt'),
     errorMessage: optText(value, 'error_message', 'errorMessage'),
   };
 }

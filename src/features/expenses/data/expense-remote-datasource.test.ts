@@ -4,6 +4,8 @@ import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
 import { Expense } from '../domain/expense';
 import { ExpenseItem } from '../domain/expense-item';
 import { ExpenseRepository } from '../domain/expense-repository';
+import { JsonReadError } from '@/core/json/read';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { OcrResult } from '../domain/ocr-result';
 import { ExpenseRemoteDatasource } from './expense-remote-datasource';
 
@@ -25,9 +27,16 @@ describe('the list reply', () => {
     expect((await replying(body).list('b')).map((e) => e.id)).toEqual(['e1']);
   });
 
-  it.each([[{ data: {} }], ['text'], [null]])('gives nothing for %j', async (body) => {
-    expect(await replying(body).list('b')).toEqual([]);
+  it('an empty list is no expense', async () => {
+    expect(await replying({ data: [] }).list('b')).toEqual([]);
   });
+
+  it.each([[{}], [{ data: null }], [{ data: {} }], ['text'], [null]])(
+    '%j holds no list and fails rather than reading as no expenses',
+    async (body) => {
+      await expect(replying(body).list('b')).rejects.toThrow(JsonReadError);
+    },
+  );
 });
 
 describe('OcrResult.fromJson', () => {
@@ -69,6 +78,33 @@ describe('OcrResult.fromJson', () => {
   it('ignores a non-text date but fails on a number key holding text', () => {
     expect(OcrResult.fromJson({ date: 5, expenseDate: '2024-05-01' }).date).toBeNull();
     expect(() => OcrResult.fromJson({ vatRate: '7' })).toThrow();
+  });
+
+  const total = (r: OcrResult) => r.totalGross;
+  const firstGross = (r: OcrResult) => r.items[0]?.gross ?? 'skipped';
+  it.each([
+    ['the largest total', { totalGross: 9_999_999.99 }, total, 9_999_999.99],
+    ['a total one cent beyond', { totalGross: 10_000_000 }, total, 'error'],
+    ['a negative total', { totals: { gross: -0.01 } }, total, 'error'],
+    ['a total of 1e308', { amount: 1e308 }, total, 'error'],
+    ['a total of 1e400 (Infinity)', { amount: JSON_1E400 }, total, 'error'],
+    ['a total as the text NaN', { amount: 'NaN' }, total, 'error'],
+    ['a VAT amount of 1e308', { vatAmount: 1e308 }, total, 'error'],
+    ['a rate of 100 %', { vatRate: 100 }, (r: OcrResult) => r.vatRate, 100],
+    ['a rate of -100 %', { vatRate: -100 }, total, 'error'],
+    ['a rate of 101 %', { vat_rate: 101 }, total, 'error'],
+    ['an item rate of 1000 %', { items: [{ amount: 5, vatRate: 1000 }] }, firstGross, 'error'],
+    ['an item of 1e308', { items: [{ grossAmount: 1e308 }] }, firstGross, 'error'],
+    ['an item below 0 is a discount line', { items: [{ amount: -0.01 }] }, firstGross, 'skipped'],
+    ['a negative item quantity', { items: [{ unitPrice: 2, quantity: -1 }] }, firstGross, 'error'],
+    [
+      'an item whose quantity makes it beyond any amount',
+      { items: [{ unitPrice: 9_999_999, quantity: 2 }] },
+      firstGross,
+      'error',
+    ],
+  ])('%s', (_case, json, pick, expected) => {
+    expect(readOutcome(() => pick(OcrResult.fromJson(json)))).toBe(expected);
   });
 });
 

@@ -8,16 +8,19 @@ import { toCreateDto } from './expense-write-body';
 
 const MULTIPART = { contentType: 'multipart/form-data' };
 
+/** The list in one of its envelopes; a reply that holds none is no answer and fails. */
 function listOf(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
-  if (!isJsonObject(body)) return [];
-  const data = body.data;
-  if (Array.isArray(data)) return data;
-  if (isJsonObject(data)) {
-    if (Array.isArray(data.data)) return data.data;
-    if (Array.isArray(data.items)) return data.items;
+  if (isJsonObject(body)) {
+    const data = body.data;
+    if (Array.isArray(data)) return data;
+    if (isJsonObject(data)) {
+      if (Array.isArray(data.data)) return data.data;
+      if (Array.isArray(data.items)) return data.items;
+    }
+    if (Array.isArray(body.items)) return body.items;
   }
-  return Array.isArray(body.items) ? body.items : [];
+  throw new JsonReadError('The reply holds no list of expenses');
 }
 
 function objectOf(body: unknown): JsonObject {

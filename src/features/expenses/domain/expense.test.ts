@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { Expense } from './expense';
 import { ExpenseItem } from './expense-item';
 import { ExpensePaidVia } from './expense-paid-via';
@@ -37,15 +38,13 @@ describe('Expense.fromJson', () => {
     expect(Expense.fromJson({ ...base, payment_method: method }).paidVia).toBe(paidVia);
   });
 
-  it('takes a date alone as local midnight and a missing or numeric date as now', () => {
+  it('takes a date alone as local midnight and a missing date as now', () => {
     expect(Expense.fromJson({ ...base, expenseDate: '2024-05-01' }).expenseDate).toEqual(
       new Date(2024, 4, 1),
     );
-    for (const expenseDate of [undefined, 1714557600]) {
-      const before = Date.now();
-      const date = Expense.fromJson({ ...base, expenseDate }).expenseDate.getTime();
-      expect(date).toBeGreaterThanOrEqual(before);
-    }
+    const before = Date.now();
+    const date = Expense.fromJson({ ...base, expenseDate: undefined }).expenseDate.getTime();
+    expect(date).toBeGreaterThanOrEqual(before);
   });
 
   it('reads the inner object of a "data" wrapper, and the outer one when "data" is no object', () => {
@@ -58,8 +57,30 @@ describe('Expense.fromJson', () => {
     ['a missing id', { id: undefined }],
     ['a numeric vendor', { vendorName: 5 }],
     ['an invalid date text', { expenseDate: 'yesterday' }],
+    // a date that is given but does not read is never quietly today
+    ['a numeric date', { expenseDate: 1714557600 }],
   ])('fails on %s', (_, change) => {
     expect(() => Expense.fromJson({ ...base, ...change })).toThrow();
+  });
+
+  const gross = (json: Record<string, unknown>) =>
+    Expense.fromJson({ ...base, ...json }).totalGross;
+  const rate = (json: Record<string, unknown>) =>
+    Expense.fromJson({ ...base, ...json }).items[0]?.vatPercent;
+  it.each([
+    ['the largest amount', { amount: 9_999_999.99 }, gross, 9_999_999.99],
+    ['one cent more', { amount: 10_000_000 }, gross, 'error'],
+    ['a negative amount', { amount: -0.01 }, gross, 'error'],
+    ['an amount of 1e308', { amount: 1e308 }, gross, 'error'],
+    ['an amount of 1e400 (Infinity)', { amount: JSON_1E400 }, gross, 'error'],
+    ['an amount as the text NaN', { amount: 'NaN' }, gross, 'error'],
+    ['a rate of 0 %', { vatPercent: 0 }, rate, 0],
+    ['a rate of 100 %', { vat_percent: 100, vatPercent: undefined }, rate, 100],
+    ['a rate of -100 %', { vatPercent: -100 }, rate, 'error'],
+    ['a rate of 101 %', { vatPercent: 101 }, rate, 'error'],
+    ['a rate of 1000 %', { vatPercent: 1000 }, rate, 'error'],
+  ])('%s', (_case, json, pick, expected) => {
+    expect(readOutcome(() => pick(json))).toBe(expected);
   });
 
   it('compares without the category and sums without float noise', () => {

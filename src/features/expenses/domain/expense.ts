@@ -1,5 +1,5 @@
-import { parseIsoDate } from '@/core/json/pick';
-import { optNumber, optText, reqText, JsonReadError } from '@/core/json/read';
+import { fieldsOf } from '@/core/json/figures';
+import { optText, reqText } from '@/core/json/read';
 import { fromCents, sumCents } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { ExpenseItem } from './expense-item';
@@ -58,8 +58,9 @@ export class Expense implements ExpenseFields {
 
   static fromJson(reply: JsonObject): Expense {
     const json = isJsonObject(reply.data) ? reply.data : reply;
-    const gross = optNumber(json, 'amount') ?? 0;
-    const rate = optNumber(json, 'vatPercent', 'vat_percent') ?? 17;
+    const f = fieldsOf(json);
+    const gross = f.money('amount') ?? 0;
+    const rate = f.vatPercent('vatPercent', 'vat_percent') ?? 17;
     const description = optText(json, 'description') ?? '';
     return new Expense({
       id: reqText(json, 'id'),
@@ -67,7 +68,8 @@ export class Expense implements ExpenseFields {
       vendorAddress: optText(json, 'vendorAddress', 'vendor_address'),
       vendorVatNumber: optText(json, 'vendorVatNumber', 'vendor_vat_number'),
       expenseNumber: optText(json, 'expenseNumber', 'expense_number'),
-      expenseDate: readDate(json),
+      // only a missing date is today; one that does not read fails
+      expenseDate: f.date('expenseDate', 'expense_date') ?? new Date(),
       items: [ExpenseItem.fromGross(description, gross, rate)],
       receiptUrl: optText(json, 'receiptUrl', 'receipt_url'),
       paidVia: ExpensePaidViaX.parse(optText(json, 'paymentMethod', 'payment_method')),
@@ -77,14 +79,6 @@ export class Expense implements ExpenseFields {
       cardLast4: optText(json, 'cardLast4', 'card_last4'),
     });
   }
-}
-
-function readDate(json: JsonObject): Date {
-  const value = json.expenseDate ?? json.expense_date;
-  if (typeof value !== 'string') return new Date();
-  const date = parseIsoDate(value);
-  if (date === null) throw new JsonReadError(`"expenseDate" is not a date: ${value}`);
-  return date;
 }
 
 /** Latest expense date first. */

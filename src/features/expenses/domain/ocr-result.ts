@@ -1,5 +1,6 @@
+import { fieldsOf, MAX_MONEY } from '@/core/json/figures';
 import { parseIsoDate } from '@/core/json/pick';
-import { optNumber, optText } from '@/core/json/read';
+import { JsonReadError, optText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { ExpenseItem } from './expense-item';
 
@@ -22,13 +23,11 @@ export class OcrResult {
 
   static fromJson(reply: JsonObject): OcrResult {
     const json = isJsonObject(reply.data) ? reply.data : reply;
-    const vatRate = optNumber(json, 'vatRate', 'vat_rate', 'vatPercent');
-    const totals = isJsonObject(json.totals) ? json.totals : null;
-    const totalGross =
-      (totals && optNumber(totals, 'gross')) ??
-      optNumber(json, 'totalGross', 'total_gross', 'amount');
-    const vatAmount =
-      (totals && optNumber(totals, 'vat')) ?? optNumber(json, 'vatAmount', 'vat_amount');
+    const f = fieldsOf(json);
+    const vatRate = f.vatPercent('vatRate', 'vat_rate', 'vatPercent');
+    const totals = isJsonObject(json.totals) ? fieldsOf(json.totals) : null;
+    const totalGross = totals?.money('gross') ?? f.money('totalGross', 'total_gross', 'amount');
+    const vatAmount = totals?.money('vat') ?? f.money('vatAmount', 'vat_amount');
     const digits = (optText(json, 'cardLast4', 'card_last4', 'last4') ?? '').replace(/[^0-9]/g, '');
     const cardLast4 = digits.length >= 4 ? digits.slice(-4) : null;
     const cardBrand = optText(json, 'cardBrand', 'card_brand')?.trim() || null;
@@ -70,15 +69,24 @@ function readItems(value: unknown, vatRate: number | null): ExpenseItem[] {
   const items: ExpenseItem[] = [];
   for (const element of value) {
     if (!isJsonObject(element)) continue;
-    const quantity = optNumber(element, 'quantity') ?? 1;
-    const unitPrice = optNumber(element, 'unitPrice', 'unit_price');
+    const f = fieldsOf(element);
+    const quantity = f.count('quantity') ?? 1;
+    // a receipt's discount line is negative: it is read, then left out below
+    const unitPrice = f.signedMoney('unitPrice', 'unit_price');
     const gross =
       unitPrice !== null
-        ? unitPrice * quantity
-        : optNumber(element, 'grossAmount', 'gross_amount', 'amount');
+        ? lineGross(unitPrice, quantity)
+        : f.signedMoney('grossAmount', 'gross_amount', 'amount');
     if (gross === null || gross <= 0) continue;
-    const rate = optNumber(element, 'vatRate', 'vat_rate', 'vatPercent') ?? vatRate ?? 17;
+    const rate = f.vatPercent('vatRate', 'vat_rate', 'vatPercent') ?? vatRate ?? 17;
     items.push(ExpenseItem.fromGross(optText(element, 'description') ?? '', gross, rate));
   }
   return items;
+}
+
+function lineGross(unitPrice: number, quantity: number): number {
+  const gross = unitPrice * quantity;
+  if (Math.abs(gross) > MAX_MONEY)
+    throw new JsonReadError(`an item's total is not an amount: ${gross}`);
+  return gross;
 }

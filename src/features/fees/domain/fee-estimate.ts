@@ -1,11 +1,5 @@
-import { firstGiven } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
 import type { JsonObject } from '@/core/network/envelope';
-import { fromCents, isAmount, roundHalfAwayFromZero } from '@/core/money';
-
-function cents(json: JsonObject, ...keys: string[]): number {
-  const value = firstGiven(json, ...keys);
-  return typeof value === 'number' && isAmount(fromCents(value)) ? roundHalfAwayFromZero(value) : 0;
-}
 
 /** What a card payment of an amount costs the salon and pays out, in whole cents. */
 export class FeeEstimate {
@@ -17,13 +11,16 @@ export class FeeEstimate {
     readonly netPayoutCents: number,
   ) {}
 
+  /** A value of another kind counts as 0; a number out of range fails the estimate. */
   static fromJson(json: JsonObject): FeeEstimate {
+    const f = fieldsOf(json, { otherKind: 'readsAsNone' });
     return new FeeEstimate(
-      cents(json, 'subtotalCents', 'subtotal_cents'),
-      cents(json, 'tipCents', 'tip_cents'),
-      cents(json, 'totalCents', 'total_cents'),
-      cents(json, 'transactionCostCents', 'transaction_cost_cents'),
-      cents(json, 'netPayoutCents', 'net_payout_cents'),
+      f.cents('subtotalCents', 'subtotal_cents') ?? 0,
+      f.cents('tipCents', 'tip_cents') ?? 0,
+      f.cents('totalCents', 'total_cents') ?? 0,
+      f.cents('transactionCostCents', 'transaction_cost_cents') ?? 0,
+      // a small payment can cost more than it pays out
+      f.signedCents('netPayoutCents', 'net_payout_cents') ?? 0,
     );
   }
 }

@@ -1,8 +1,10 @@
 import { describe, expect, it } from 'vitest';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../sandbox/store';
+import { JsonReadError } from '@/core/json/read';
 import { ApiClient } from '@/core/network/api-client';
 import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { makeTestApp } from '@/test/test-app';
+import { JSON_1E400 } from '@/test/read-outcome';
 import { PosReport } from '../domain/pos-report';
 import {
   HomeStatsDatasource,
@@ -14,36 +16,68 @@ import {
 describe('reading a report', () => {
   const replying = (body: unknown) =>
     new HomeStatsDatasource({ get: async () => ({ data: body }) } as unknown as ApiClient);
+  const figures = (r: PosReport) => [
+    r.grossRevenue,
+    r.ticketCount,
+    r.paymentBreakdown.length,
+    r.cardBrands.length,
+  ];
+
   it.each([
     [
       'kpis inside "data", ticket count truncated',
       { data: { kpis: { grossRevenue: 12, ticketCount: 2.9 } } },
       [12, 2, 0, 0],
     ],
-    ['no kpis', { paymentBreakdown: [] }, [0, 0, 0, 0]],
-    ['kpis as an array', { kpis: [1, 2] }, [0, 0, 0, 0]],
-    ['an array body', [{ kpis: { grossRevenue: 3 } }], [0, 0, 0, 0]],
+    ['kpis without figures', { kpis: {} }, [0, 0, 0, 0]],
     [
       'a number among the breakdown rows is skipped',
-      { paymentBreakdown: [3, { method: 'CASH', count: 1, gross: 5 }] },
+      { kpis: {}, paymentBreakdown: [3, { method: 'CASH', count: 1, gross: 5 }] },
       [0, 0, 1, 0],
     ],
   ])('%s', async (_case, body, expected) => {
-    const report = await replying(body).getDailyReport('b', new Date());
-    expect([
-      report.grossRevenue,
-      report.ticketCount,
-      report.paymentBreakdown.length,
-      report.cardBrands.length,
-    ]).toEqual(expected);
+    expect(figures(await replying(body).getDailyReport('b', new Date()))).toEqual(expected);
   });
 
-  it('fails the call on a text where a number belongs', async () => {
-    await expect(replying({ kpis: { ticketCount: '2' } }).getMonthReport('b')).rejects.toThrow();
+  it.each([
+    ['no kpis', { paymentBreakdown: [] }],
+    ['kpis as an array', { kpis: [1, 2] }],
+    ['an array body', [{ kpis: { grossRevenue: 3 } }]],
+    ['a text where a number belongs', { kpis: { ticketCount: '2' } }],
+  ])('%s fails the call rather than reading as zeros', async (_case, body) => {
+    await expect(replying(body).getMonthReport('b')).rejects.toThrow(JsonReadError);
+  });
+
+  const inKpis = (v: unknown) => ({ kpis: { grossRevenue: v } });
+  const inRow = (key: string, v: unknown) => ({ kpis: {}, paymentBreakdown: [{ [key]: v }] });
+  const inBrand = (key: string, v: unknown) => ({ kpis: {}, cardBrands: [{ [key]: v }] });
+  it.each([
+    ['the largest revenue', inKpis(9_999_999.99), 9_999_999.99],
+    ['revenue one cent beyond', inKpis(10_000_000), 'error'],
+    ['negative revenue', inKpis(-0.01), 'error'],
+    ['revenue of 1e308', inKpis(1e308), 'error'],
+    ['revenue of 1e400 (Infinity)', inKpis(JSON_1E400), 'error'],
+    ['revenue as the text NaN', inKpis('NaN'), 'error'],
+    ['a negative ticket count', { kpis: { ticketCount: -1 } }, 'error'],
+    ['a breakdown gross of 1e308', inRow('gross', 1e308), 'error'],
+    ['a negative breakdown count', inRow('count', -1), 'error'],
+    ['a card brand gross one cent beyond', inBrand('gross', 10_000_000), 'error'],
+    ['a negative card brand count', inBrand('count', -3), 'error'],
+  ])('%s: %s', async (_case, body, expected) => {
+    const read = replying(body)
+      .getDailyReport('b', new Date())
+      .then(
+        (r) => r.grossRevenue,
+        (e: unknown) => (e instanceof JsonReadError ? 'error' : e),
+      );
+    expect(await read).toBe(expected);
   });
 
   it('lower-cases a brand, and calls a row without one "card"', () => {
-    const report = PosReport.fromJson({ cardBrands: [{ brand: 'VISA' }, { count: 2 }] });
+    const report = PosReport.fromJson({
+      kpis: {},
+      cardBrands: [{ brand: 'VISA' }, { count: 2 }],
+    });
     expect(report.cardBrands.map((b) => [b.brand, b.count, b.gross])).toEqual([
       ['visa', 0, 0],
       ['card', 2, 0],
@@ -94,13 +128,25 @@ describe('the pending payout', () => {
       { data: { rows: [0.1, 0.2, -0.3].map((net) => ({ net, payoutEligibleAt: 'x' })) } },
       0,
     ],
-    ['no rows', { data: {} }, 0],
+    [
+      'a refund row takes its net off',
+      { rows: [5, -2].map((net) => ({ net, payoutEligibleAt: 'x' })) },
+      300,
+    ],
   ])('%s', (_case, body, cents) => {
     expect(pendingPayoutCents(body)).toBe(cents);
   });
 
-  it('a net given as text fails', () => {
-    expect(() => pendingPayoutCents({ rows: [{ net: '1', payoutEligibleAt: 'x' }] })).toThrow();
+  const row = (net: unknown) => ({ rows: [{ net, payoutEligibleAt: 'x' }] });
+  it.each([
+    ['no rows', { data: {} }],
+    ['rows that are no list', { rows: {} }],
+    ['a net given as text', row('1')],
+    ['a net one cent beyond the largest amount', row(10_000_000)],
+    ['a net of 1e308', row(1e308)],
+    ['a net of 1e400 (Infinity)', row(JSON_1E400)],
+  ])('%s fails, so no payout shows rather than nothing pending', (_case, body) => {
+    expect(() => pendingPayoutCents(body)).toThrow(JsonReadError);
   });
 });
 

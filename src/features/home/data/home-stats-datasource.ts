@@ -1,11 +1,12 @@
 import { addDays, getISODay, startOfDay, startOfMonth } from 'date-fns';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { logger } from '@/core/logging/log';
+import { fieldsOf } from '@/core/json/figures';
+import { JsonReadError, optText } from '@/core/json/read';
 import { fromCents, toCents } from '@/core/money';
 import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { errorText } from '@/shared/errors/exceptions';
-import { numberOf, textOf } from '../domain/json-fields';
 import { PayoutInfo } from '../domain/payout-info';
 import { PosReport } from '../domain/pos-report';
 
@@ -50,16 +51,20 @@ export function nextPayoutDate(dayName: string | null, now: Date): Date | null {
   return addDays(today, (target - getISODay(today) + 7) % 7);
 }
 
-/** What is eligible and not yet paid out, summed in cents. */
+/**
+ * What is eligible and not yet paid out, summed in cents. A reply without its "rows" is no
+ * answer and fails, so it never shows as nothing pending. A row's net may be negative (a
+ * refund).
+ */
 export function pendingPayoutCents(body: unknown): number {
   const rows = unwrap(body).rows;
-  if (!Array.isArray(rows)) return 0;
+  if (!Array.isArray(rows)) throw new JsonReadError('The payments reply holds no "rows"');
   let total = 0;
   for (const row of rows) {
     if (!isJsonObject(row)) continue;
     if (row.payout !== undefined && row.payout !== null) continue;
     if (row.payoutEligibleAt === undefined || row.payoutEligibleAt === null) continue;
-    total += toCents(numberOf(row, 'net'));
+    total += toCents(fieldsOf(row).signedMoney('net') ?? 0);
   }
   return total;
 }
@@ -96,7 +101,7 @@ export class HomeStatsDatasource {
     try {
       const settings = unwrap((await this.api.get('/payouts/settings', { businessId })).data);
       const now = this.now();
-      const date = nextPayoutDate(textOf(settings, 'payoutDayOfWeek'), now);
+      const date = nextPayoutDate(optText(settings, 'payoutDayOfWeek'), now);
       const payments = await this.api.get('/payments/v2/all', {
         businessId,
         from: ymd(new Date(now.getTime() - PAYMENTS_WINDOW_MS)),

@@ -1,5 +1,6 @@
+import { fieldsOf } from '@/core/json/figures';
+import { JsonReadError, optText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
-import { numberOf, textOf, wholeOf } from './json-fields';
 
 /** One payment method's share of a report, by the backend's method code. */
 export class PaymentBreakdownEntry {
@@ -10,10 +11,11 @@ export class PaymentBreakdownEntry {
   ) {}
 
   static fromJson(json: JsonObject): PaymentBreakdownEntry {
+    const f = fieldsOf(json);
     return new PaymentBreakdownEntry(
-      textOf(json, 'method') ?? '',
-      wholeOf(json, 'count'),
-      numberOf(json, 'gross'),
+      optText(json, 'method') ?? '',
+      f.count('count') ?? 0,
+      f.money('gross') ?? 0,
     );
   }
 }
@@ -27,10 +29,11 @@ export class CardBrandEntry {
   ) {}
 
   static fromJson(json: JsonObject): CardBrandEntry {
+    const f = fieldsOf(json);
     return new CardBrandEntry(
-      (textOf(json, 'brand') ?? 'card').toLowerCase(),
-      wholeOf(json, 'count'),
-      numberOf(json, 'gross'),
+      (optText(json, 'brand') ?? 'card').toLowerCase(),
+      f.count('count') ?? 0,
+      f.money('gross') ?? 0,
     );
   }
 }
@@ -47,11 +50,14 @@ export class PosReport {
     readonly cardBrands: readonly CardBrandEntry[],
   ) {}
 
+  /** A reply without its "kpis" is no report: it fails rather than reading as zeros. */
   static fromJson(json: JsonObject): PosReport {
-    const kpis = isJsonObject(json.kpis) ? json.kpis : {};
+    const kpis = json.kpis;
+    if (!isJsonObject(kpis)) throw new JsonReadError('The report holds no "kpis"');
+    const f = fieldsOf(kpis);
     return new PosReport(
-      numberOf(kpis, 'grossRevenue'),
-      wholeOf(kpis, 'ticketCount'),
+      f.money('grossRevenue') ?? 0,
+      f.count('ticketCount') ?? 0,
       objectsOf(json.paymentBreakdown).map((o) => PaymentBreakdownEntry.fromJson(o)),
       objectsOf(json.cardBrands).map((o) => CardBrandEntry.fromJson(o)),
     );

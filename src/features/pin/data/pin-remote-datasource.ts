@@ -7,11 +7,14 @@ import { cashierFromJson, type Cashier } from '../domain/cashier';
 export class PinRemoteDatasource {
   constructor(private readonly api: ApiClient) {}
 
+  /**
+   * A reply without the rule (no object, no truth value under either key) fails like an
+   * unreadable one, so the gate's fail-closed path decides and no odd reply opens the till.
+   */
   async hasAnyPin(businessId: string): Promise<boolean> {
     const body = unwrap((await this.api.get(ApiEndpoints.pinStatus(businessId))).data);
-    const value = body.hasAnyPin !== undefined ? body.hasAnyPin : body.has_any_pin;
-    if (value === undefined || value === null) return false;
-    if (typeof value !== 'boolean') throw new JsonReadError('"hasAnyPin" is not a truth value');
+    const value = body.hasAnyPin ?? body.has_any_pin;
+    if (typeof value !== 'boolean') throw new JsonReadError('pin-status names no PIN rule');
     return value;
   }
 

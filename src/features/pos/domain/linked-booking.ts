@@ -1,6 +1,6 @@
+import { fieldsOf } from '@/core/json/figures';
 import { anyText, optText } from '@/core/json/read';
-import { firstGiven, parseIsoDate } from '@/core/json/pick';
-import { isAmount } from '@/core/money';
+import { firstGiven } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { personName } from './person-name';
 
@@ -40,7 +40,7 @@ export class LinkedBooking {
     // read only to check them
     optText(json, 'status');
     optText(json, 'paymentMethod');
-    const date = json.date;
+    const f = fieldsOf(json, { otherKind: 'readsAsNone' });
     const services = Array.isArray(json.services)
       ? json.services.filter(isJsonObject).map((s) => ({
           id: optText(s, 'id'),
@@ -50,11 +50,11 @@ export class LinkedBooking {
     return new LinkedBooking(
       anyText(json.id) ?? '',
       optText(json, 'bookingNumber'),
-      typeof date === 'string' && date !== '' ? parseIsoDate(date) : null,
+      json.date === '' ? null : f.date('date'),
       optText(json, 'startTime'),
       optText(json, 'endTime'),
       optText(json, 'paymentStatus'),
-      isAmount(json.total) ? json.total : null,
+      f.money('total'),
       optText(json, 'customerName'),
       optText(json, 'customerEmail'),
       optText(json, 'customerPhone'),

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { PosItem, type PosItemFields } from './pos-item';
 
 const line = (f: Partial<PosItemFields> = {}) =>
@@ -19,8 +20,6 @@ describe('reading a line of a recorded sale', () => {
     [{ vat_rate: 'x', vatRate: 0.07 }, 0.17],
     [{ vatRate: 0.07 }, 0.07],
     [{ vat_rate: null, vatRate: 0.07 }, 0.07],
-    [{ vatPercent: 1e308, vatRate: 0.07 }, 0.07],
-    [{ vatRate: 1e308 }, 0.17],
   ])('VAT of %j is %s', (json, rate) => {
     expect(PosItem.fromJson(json).vatRate).toBe(rate);
   });
@@ -63,16 +62,27 @@ describe('reading a line of a recorded sale', () => {
   });
 });
 
-describe('a recorded line with values out of range', () => {
+describe('a recorded line with values out of range fails, never reads as 0 or 1', () => {
+  const price = (v: unknown) => () => PosItem.fromJson({ unitPrice: v }).unitPrice;
+  const units = (v: unknown) => () => PosItem.fromJson({ unitPrice: 4, quantity: v }).quantity;
+  const vat = (json: Record<string, unknown>) => () => PosItem.fromJson(json).vatRate;
   it.each([
-    ['a unit price beyond any amount', { unitPrice: 1e308 }, 0, 1],
-    ['a quantity beyond any line', { unitPrice: 4, quantity: 1e308 }, 4, 1],
-    ['a negative quantity', { unitPrice: 4, quantity: -3 }, 4, 1],
-    ['a quantity that cuts to 0', { unitPrice: 4, quantity: 0.5 }, 4, 1],
-  ])('%s counts as unreadable', (_case, json, unitPrice, quantity) => {
-    const item = PosItem.fromJson(json);
-    expect(item).toMatchObject({ unitPrice, quantity });
-    expect(item.subtotalCents).toBe(unitPrice * quantity * 100);
+    ['the largest unit price', price(9_999_999.99), 9_999_999.99],
+    ['a unit price one cent beyond', price(10_000_000), 'error'],
+    ['a negative unit price', price(-0.01), 'error'],
+    ['a unit price of 1e308', price(1e308), 'error'],
+    ['a unit price of 1e400 (Infinity)', price(JSON_1E400), 'error'],
+    ['a unit price as the text NaN', price('NaN'), 0],
+    ['a quantity that cuts to 0', units(0.5), 0],
+    ['a negative quantity', units(-3), 'error'],
+    ['a quantity beyond any line', units(1e308), 'error'],
+    ['a VAT of 100 %', vat({ vatPercent: 100 }), 1],
+    ['a VAT of -100 %', vat({ vatPercent: -100 }), 'error'],
+    ['a VAT of 101 %', vat({ vatPercent: 101, vatRate: 0.07 }), 'error'],
+    ['a VAT fraction of 1e308', vat({ vatRate: 1e308 }), 'error'],
+    ['a discount of 1e308', () => PosItem.fromJson({ unitPrice: 4, discount: 1e308 }), 'error'],
+  ])('%s', (_case, read, expected) => {
+    expect(readOutcome(read)).toBe(expected);
   });
 });
 

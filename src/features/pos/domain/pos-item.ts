@@ -1,9 +1,9 @@
-import { anyText } from '@/core/json/read';
-import { firstGiven, pickAmount, pickVatPercent } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
+import { anyText, JsonReadError } from '@/core/json/read';
+import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 import {
   fromCents,
-  isVatRate,
   ratePercent,
   roundHalfAwayFromZero,
   toCents,
@@ -154,18 +154,25 @@ export class PosItem {
     );
   }
 
-  /** A line of a recorded sale. Never fails: odd values fall back to their defaults. */
+  /**
+   * A line of a recorded sale. Values of another kind fall back to their defaults; a figure out
+   * of range fails the read, so a line never shows a price or quantity it was not sold at.
+   */
   static fromJson(json: JsonObject): PosItem {
+    const f = fieldsOf(json, { otherKind: 'tryNextKey' });
     const productId = firstGiven(json, 'productId', 'product_id');
-    const quantity = typeof json.quantity === 'number' ? Math.trunc(json.quantity) : NaN;
+    const quantity = f.count('quantity') ?? 1;
+    if (quantity > MAX_LINE_QUANTITY) {
+      throw new JsonReadError(`"quantity" is more than a line holds: ${quantity}`);
+    }
     // the recorded line's discount in euros, so line totals add up to the sale's total
-    const discount = pickAmount(json, 'discount');
+    const discount = f.signedMoney('discount');
     const discounted = discount !== null && discount > 0;
     return new PosItem({
       id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
       name: anyText(firstGiven(json, 'description', 'name')) ?? '',
-      unitPrice: pickAmount(json, 'unitPrice', 'unit_price') ?? 0,
-      quantity: isLineQuantity(quantity) ? quantity : 1,
+      unitPrice: f.money('unitPrice', 'unit_price') ?? 0,
+      quantity,
       vatRate: lineVatRate(json),
       type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
       discountMode: discounted ? 'amount' : null,
@@ -175,9 +182,10 @@ export class PosItem {
 }
 
 function lineVatRate(json: JsonObject): number {
-  const percent = pickVatPercent(json, 'vatPercent');
+  const f = fieldsOf(json, { otherKind: 'readsAsNone' });
+  const percent = f.vatPercent('vatPercent');
   if (percent !== null) return percent / 100;
   // a present "vat_rate" decides even when it is not a number
-  const rate = firstGiven(json, 'vat_rate') !== undefined ? json.vat_rate : json.vatRate;
-  return isVatRate(rate) ? rate : DEFAULT_VAT_RATE;
+  const key = firstGiven(json, 'vat_rate') !== undefined ? 'vat_rate' : 'vatRate';
+  return f.vatFraction(key) ?? DEFAULT_VAT_RATE;
 }

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { PosTransaction } from './pos-transaction';
 
 const read = (json: Record<string, unknown>) => PosTransaction.fromJson({ id: 't1', ...json });
@@ -51,9 +52,7 @@ describe('reading a recorded sale', () => {
     [{ cash_given: 20 }, 'cashGiven', 20],
     [{ receipt_number: 'R-1' }, 'transactionNumber', 'R-1'],
     [{ cardBrand: 4, card_brand: 'visa' }, 'cardBrand', 'visa'],
-    [{ totalGross: 1e308, total: 9 }, 'total', 9],
-    [{ onlinePaidCardAmount: 1e308 }, 'onlinePaidTotal', 0],
-    [{ booking: { total: 1e308 } }, 'booking.total', null],
+    [{ booking: { total: 'x' } }, 'booking.total', null],
   ])('%j reads %s as %j (values of the wrong kind are passed over)', (json, field, value) => {
     expect(read(json)).toHaveProperty(field, value);
   });
@@ -130,8 +129,26 @@ describe('reading a recorded sale', () => {
     ['a booking status that is a number', { booking: { status: 1 } }],
     ['a customer id that is a number', { customer: { id: 9 } }],
     ['a booking service id that is a number', { booking: { services: [{ id: 3 }] } }],
+    ['a booking date that is no date', { booking: { date: 'soon' } }],
   ])('fails on %s', (_label, json) => {
     expect(() => read(json)).toThrow();
+  });
+
+  // a figure out of range is never passed over for the next key, nor read as 0
+  const cases: [string, Record<string, unknown>, (t: PosTransaction) => unknown, unknown][] = [
+    ['the largest total', { totalGross: 9_999_999.99 }, (t) => t.total, 9_999_999.99],
+    ['a total one cent beyond', { totalGross: 10_000_000, total: 9 }, (t) => t.total, 'error'],
+    ['a negative total', { total: -0.01 }, (t) => t.total, 'error'],
+    ['a total of 1e308', { totalGross: 1e308, total: 9 }, (t) => t.total, 'error'],
+    ['a total of 1e400 (Infinity)', { totalAmount: JSON_1E400 }, (t) => t.total, 'error'],
+    ['a total as the text NaN', { total: 'NaN' }, (t) => t.total, 0],
+    ['online paid of 1e308', { onlinePaidCardAmount: 1e308 }, (t) => t.onlinePaidTotal, 'error'],
+    ['cash change below 0', { cashChange: -0.01 }, (t) => t.cashChange, 'error'],
+    ['a booking total of 1e308', { booking: { total: 1e308 } }, (t) => t.booking?.total, 'error'],
+    ['a line of 1e308', { items: [{ unitPrice: 1e308 }] }, (t) => t.items.length, 'error'],
+  ];
+  it.each(cases)('%s', (_case, json, pick, expected) => {
+    expect(readOutcome(() => pick(read(json)))).toBe(expected);
   });
 
   it('reads an ISO time with a zone as the same instant', () => {

@@ -1,5 +1,6 @@
+import { fieldsOf } from '@/core/json/figures';
 import { JsonReadError, optText } from '@/core/json/read';
-import { parseIsoDate, pickAmount, pickText } from '@/core/json/pick';
+import { parseIsoDate, pickText } from '@/core/json/pick';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { fromCents, sumCents } from '@/core/money';
 import { LinkedBooking } from './linked-booking';
@@ -71,7 +72,7 @@ export class PosTransaction {
 
   /**
    * Values of the wrong kind are passed over; the reader fails only on a missing id, a date
-   * that is not one, or a wrong kind inside the booking or customer.
+   * that is not one, a figure out of range, or a wrong kind inside the booking or customer.
    */
   static fromJson(json: unknown): PosTransaction {
     if (!isJsonObject(json)) throw new JsonReadError('transaction is not an object');
@@ -104,6 +105,7 @@ export class PosTransaction {
     const items = Array.isArray(json.items)
       ? json.items.filter(isJsonObject).map((line: JsonObject) => PosItem.fromJson(line))
       : [];
+    const f = fieldsOf(json, { otherKind: 'tryNextKey' });
     const codes = Array.isArray(json.onlinePaidGiftCardCodes)
       ? json.onlinePaidGiftCardCodes.filter((c): c is string => typeof c === 'string')
       : [];
@@ -113,11 +115,11 @@ export class PosTransaction {
       pickText(json, 'staffName', 'staff_name'),
       customerName,
       items,
-      pickAmount(json, 'subtotalNet', 'subtotal') ?? 0,
-      pickAmount(json, 'totalVat', 'vatTotal', 'vat_total') ?? 0,
-      pickAmount(json, 'totalGross', 'totalAmount', 'total') ?? 0,
-      pickAmount(json, 'cashGiven', 'cash_given'),
-      pickAmount(json, 'cashChange', 'cash_change'),
+      f.money('subtotalNet', 'subtotal') ?? 0,
+      f.money('totalVat', 'vatTotal', 'vat_total') ?? 0,
+      f.money('totalGross', 'totalAmount', 'total') ?? 0,
+      f.money('cashGiven', 'cash_given'),
+      f.money('cashChange', 'cash_change'),
       paymentMethodFrom(pickText(json, 'paymentMethod', 'payment_method')),
       transactionStatusFrom(pickText(json, 'status')),
       pickText(json, 'stripePaymentIntentId', 'stripe_payment_intent_id'),
@@ -130,10 +132,10 @@ export class PosTransaction {
       booking,
       customerEmail,
       customerPhone,
-      pickAmount(json, 'onlinePaidCardAmount'),
-      pickAmount(json, 'onlinePaidGiftCardAmount'),
-      pickAmount(json, 'onlinePaidBalanceAmount'),
-      pickAmount(json, 'onlinePaidCouponAmount'),
+      f.money('onlinePaidCardAmount'),
+      f.money('onlinePaidGiftCardAmount'),
+      f.money('onlinePaidBalanceAmount'),
+      f.money('onlinePaidCouponAmount'),
       codes,
       pickText(json, 'onlinePaidCouponCode'),
     );

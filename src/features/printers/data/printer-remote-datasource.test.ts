@@ -39,14 +39,19 @@ describe('the list reply', () => {
     expect((await replying(body).remote.list('b')).map((p) => p.id)).toEqual(['p1']);
   });
 
+  it('an empty list is no printer', async () => {
+    expect(await replying({ data: [] }).remote.list('b')).toEqual([]);
+  });
+
   it.each([
+    ['no list', {}],
     ['"data" null', { data: null }],
     ['"data"."items"', { data: { items: [one] } }],
     ['"items"', { items: [one] }],
     ['a text', 'text'],
     ['null', null],
-  ])('gives no printer for %s', async (_, body) => {
-    expect(await replying(body).remote.list('b')).toEqual([]);
+  ])('fails on %s rather than showing no printer', async (_, body) => {
+    await expect(replying(body).remote.list('b')).rejects.toThrow(TypeError);
   });
 
   it('fails the whole list for one printer that cannot be read', async () => {

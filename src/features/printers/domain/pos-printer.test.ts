@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { PosPrinter, PosPrinterType } from './pos-printer';
 
 const read = (fields: Record<string, unknown>) => PosPrinter.fromJson({ id: 'p1', ...fields });
@@ -42,6 +43,19 @@ describe('reading a printer', () => {
     expect(read({ paperWidthMm }).paperWidthMm).toBe(width);
   });
 
+  it.each([
+    [20, 20],
+    [120, 120],
+    [19.9, 'error'],
+    [-28, 'error'],
+    [121, 'error'],
+    [1e308, 'error'],
+    [JSON_1E400, 'error'],
+    ['NaN', 'error'],
+  ])('a paper width of %j reads as %j, within what printers take', (paperWidthMm, width) => {
+    expect(readOutcome(() => read({ paperWidthMm }).paperWidthMm, TypeError)).toBe(width);
+  });
+
   it.each([[''], ['x'], [5], [true], [{}]])('knows no last-seen time for %j', (lastSeenAt) => {
     expect(read({ lastSeenAt }).lastSeenAt).toBeNull();
   });
@@ -59,7 +73,7 @@ describe('reading a printer', () => {
     [{ type: 1 }, '"type" is not a text'],
     [{ address: ['a'] }, '"address" is not a text'],
     [{ deviceSerial: 12 }, '"deviceSerial" is not a text'],
-    [{ paperWidthMm: '80' }, '"paperWidthMm" is not a number'],
+    [{ paperWidthMm: '80' }, '"paperWidthMm" is of the wrong kind'],
     [{ isDefault: 'true' }, '"isDefault" is not a truth value'],
     [{ enabled: 1 }, '"enabled" is not a truth value'],
   ])('fails %j with a type error that names the key', (fields, problem) => {

@@ -1,3 +1,4 @@
+import { fieldsOf } from '@/core/json/figures';
 import { parseIsoDate } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 
@@ -60,12 +61,13 @@ function optBool(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
+/** Within what receipt printers take, so the test ticket never prints "Paper: -28mm". */
 function paperWidth(json: JsonObject): number {
-  const value = json.paperWidthMm;
-  if (value === undefined || value === null) return 80;
-  if (typeof value !== 'number' || !Number.isFinite(value))
-    throw wrongKind('paperWidthMm', 'a number');
-  return Math.trunc(value);
+  return (
+    fieldsOf(json, { error: (m) => new TypeError(`PosPrinter: ${m}`) }).paperWidthMm(
+      'paperWidthMm',
+    ) ?? 80
+  );
 }
 
 /** Read but never used, so an unreadable time is simply not known. */

@@ -1,22 +1,6 @@
-import { JsonReadError, optAmount, optNumber, optText, reqText } from '@/core/json/read';
-import { parseIsoDate } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
+import { JsonReadError, optText, reqText } from '@/core/json/read';
 import type { JsonObject } from '@/core/network/envelope';
-
-function date(json: JsonObject, ...keys: string[]): Date | null {
-  const text = optText(json, ...keys);
-  if (text === null) return null;
-  const value = parseIsoDate(text);
-  if (value === null) throw new JsonReadError(`"${keys[0]}" is not a date-time: ${text}`);
-  return value;
-}
-
-function count(json: JsonObject, ...keys: string[]): number | null {
-  const value = optNumber(json, ...keys);
-  if (value !== null && !Number.isInteger(value)) {
-    throw new JsonReadError(`"${keys[0]}" is not an integer`);
-  }
-  return value;
-}
 
 /** A cash session of the till: open while `closedAt` is none. */
 export class PosSession {
@@ -52,22 +36,24 @@ export class PosSession {
 
   /** Fails without an id or opening time, or on a value of the wrong kind. */
   static fromJson(json: JsonObject): PosSession {
-    const openedAt = date(json, 'openedAt', 'opened_at');
+    const f = fieldsOf(json);
+    const openedAt = f.date('openedAt', 'opened_at');
     if (openedAt === null) throw new JsonReadError('"openedAt" is missing');
+    // the sales totals take refunds off, so they may fall below 0
     return new PosSession(
       reqText(json, 'id'),
       optText(json, 'businessId', 'business_id') ?? '',
       openedAt,
-      optAmount(json, 'openingBalance', 'opening_balance') ?? 0,
-      date(json, 'closedAt', 'closed_at'),
-      count(json, 'transactionCount', 'transaction_count'),
-      optAmount(json, 'totalCash', 'total_cash'),
-      optAmount(json, 'totalCard', 'total_card'),
-      optAmount(json, 'totalOther', 'total_other'),
-      optAmount(json, 'liveTotalCash', 'live_total_cash'),
-      optAmount(json, 'liveTotalCard', 'live_total_card'),
-      optAmount(json, 'liveTotalOther', 'live_total_other'),
-      count(json, 'liveTransactionCount', 'live_transaction_count'),
+      f.money('openingBalance', 'opening_balance') ?? 0,
+      f.date('closedAt', 'closed_at'),
+      f.wholeCount('transactionCount', 'transaction_count'),
+      f.signedMoney('totalCash', 'total_cash'),
+      f.signedMoney('totalCard', 'total_card'),
+      f.signedMoney('totalOther', 'total_other'),
+      f.signedMoney('liveTotalCash', 'live_total_cash'),
+      f.signedMoney('liveTotalCard', 'live_total_card'),
+      f.signedMoney('liveTotalOther', 'live_total_other'),
+      f.wholeCount('liveTransactionCount', 'live_transaction_count'),
     );
   }
 }

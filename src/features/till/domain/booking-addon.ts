@@ -1,4 +1,4 @@
-import { isAmount } from '@/core/money';
+import { fieldsOf } from '@/core/json/figures';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { localisedName, textLike } from './text-like';
 
@@ -14,11 +14,12 @@ export class BookingAddon {
   static fromJson(json: JsonObject): BookingAddon {
     const addon = isJsonObject(json.addon) ? json.addon : {};
     const price = json.price !== undefined && json.price !== null ? json.price : addon.price;
+    // another kind counts as 0; out of range fails the booking
     return new BookingAddon(
       textLike(json.id) ?? '',
       textLike(json.addonId) ?? textLike(addon.id),
       textLike(json.addonName) ?? localisedName(addon.name) ?? 'Addon',
-      isAmount(price) ? price : 0,
+      fieldsOf({ price }, { otherKind: 'readsAsNone' }).money('price') ?? 0,
     );
   }
 }

@@ -1,4 +1,4 @@
-import { pickAmount, pickVatPercent } from '@/core/json/pick';
+import { fieldsOf } from '@/core/json/figures';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { BookingAddon } from './booking-addon';
 import { localisedName, textLike } from './text-like';
@@ -21,12 +21,13 @@ export class BookingServiceLine {
   static fromJson(json: JsonObject): BookingServiceLine {
     const service = isJsonObject(json.service) ? json.service : {};
     const variant = isJsonObject(json.variant) ? json.variant : {};
-    const vatPercent = pickVatPercent(service, 'vatPercent');
+    const loose = { otherKind: 'tryNextKey' } as const;
+    const vatPercent = fieldsOf(service, loose).vatPercent('vatPercent');
     return new BookingServiceLine(
       textLike(json.id) ?? '',
       textLike(json.serviceId) ?? textLike(service.id) ?? '',
       localisedName(service.name) ?? textLike(json.serviceName) ?? 'Service',
-      pickAmount(json, 'price') ?? 0,
+      fieldsOf(json, loose).money('price') ?? 0,
       textLike(json.variantId) ?? textLike(variant.id),
       localisedName(variant.name),
       vatPercent !== null ? vatPercent / 100 : DEFAULT_VAT_RATE,

@@ -1,4 +1,6 @@
 import { afterEach, describe, expect, it, vi } from 'vitest';
+import { JsonReadError } from '@/core/json/read';
+import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { TodayBooking } from './today-booking';
 import { TodayBookingsState } from './today-bookings-state';
 
@@ -31,8 +33,8 @@ describe('joining the booking date and times', () => {
     expect(() => read(json)).toThrow(message);
   });
 
-  it('an end that does not join is none', () => {
-    expect(read({ endTime: 'later' }).end).toBeNull();
+  it('an end that does not read fails the booking; one that joins is read', () => {
+    expect(() => read({ endTime: 'later' })).toThrow(JsonReadError);
     expect(local(read({ endTime: '10:15' }).end)).toBe('2025-3-14 10:15:0');
   });
 });
@@ -97,21 +99,30 @@ describe('booking fields', () => {
     expect(b.servicesSummary).toBe('Schnitt +2');
   });
 
-  it('amounts beyond any amount, or of 1e400 (Infinity), count as unreadable', () => {
-    const b = read({
-      total: 1e308,
-      totalPaid: Infinity,
-      services: [
-        {
-          price: -1e308,
-          service: { vatPercent: 1e308 },
-          addons: [{ price: Infinity, addon: { price: 5 } }],
-        },
-      ],
-    });
+  it('amounts of another kind count as 0', () => {
+    const b = read({ total: '80', totalPaid: 'x', services: [{ price: '3', addons: [{}] }] });
     expect(b).toMatchObject({ total: 0, totalPaid: 0 });
-    expect(b.services[0]).toMatchObject({ price: 0, vatRate: 0.17, addons: [{ price: 0 }] });
+    expect(b.services[0]).toMatchObject({ price: 0, addons: [{ price: 0 }] });
   });
+
+  const line = (json: Record<string, unknown>) => ({ services: [json] });
+  it.each([
+    ['the largest total', { total: 9_999_999.99 }, (b: TodayBooking) => b.total, 9_999_999.99],
+    ['a total one cent beyond', { totalPrice: 10_000_000 }, (b) => b.total, 'error'],
+    ['a total of 1e308', { total: 1e308 }, (b) => b.total, 'error'],
+    ['a paid amount of 1e400 (Infinity)', { totalPaid: JSON_1E400 }, (b) => b.totalPaid, 'error'],
+    ['a negative paid amount', { amountPaid: -0.01 }, (b) => b.totalPaid, 'error'],
+    ['a negative service price', line({ price: -0.01 }), (b) => b.services.length, 'error'],
+    ['a service VAT of 101 %', line({ service: { vatPercent: 101 } }), (b) => b.services, 'error'],
+    ['a service VAT of -100 %', line({ service: { vatPercent: -100 } }), (b) => b, 'error'],
+    ['an add-on of 1e308', line({ addons: [{ price: 1e308 }] }), (b) => b, 'error'],
+    ['a negative add-on', line({ addons: [{ addon: { price: -0.01 } }] }), (b) => b, 'error'],
+  ] as [string, Record<string, unknown>, (b: TodayBooking) => unknown, unknown][])(
+    '%s',
+    (_case, json, pick, expected) => {
+      expect(readOutcome(() => pick(read(json)))).toBe(expected);
+    },
+  );
 
   it('two bookings that differ only in the e-mail are equal', () => {
     expect(read({ customerEmail: 'a@x.lu' }).equals(read({ customerEmail: 'b@x.lu' }))).toBe(true);

@@ -1,7 +1,7 @@
 import equal from 'fast-deep-equal/es6';
+import { fieldsOf } from '@/core/json/figures';
 import { JsonReadError } from '@/core/json/read';
 import { firstGiven, parseIsoDate } from '@/core/json/pick';
-import { isAmount } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { bookingPaymentStatusFrom, type BookingPaymentStatus } from './booking-payment-status';
 import { BookingServiceLine } from './booking-service-line';
@@ -24,10 +24,9 @@ export function joinDateAndTime(date: string | null, time: string): Date | null 
   return parseIsoDate(`${day}T${full}`);
 }
 
-function amount(json: JsonObject, ...keys: string[]): number {
-  const value = firstGiven(json, ...keys);
-  return isAmount(value) ? value : 0;
-}
+/** The first present key decides; another kind counts as 0, a figure out of range fails. */
+const amount = (json: JsonObject, ...keys: string[]): number =>
+  fieldsOf(json, { otherKind: 'readsAsNone' }).money(...keys) ?? 0;
 
 /** A booking of the salon's calendar as the till lists and links it. */
 export class TodayBooking {
@@ -69,6 +68,9 @@ export class TodayBooking {
     const start = joinDateAndTime(date, startTime);
     if (start === null) throw new JsonReadError('booking has unparseable date+startTime');
     const endTime = textLike(json.endTime);
+    const end = endTime === null ? null : joinDateAndTime(date, endTime);
+    if (endTime !== null && end === null)
+      throw new JsonReadError('booking has unparseable endTime');
     return new TodayBooking(
       textLike(json.id) ?? '',
       textLike(json.bookingNumber),
@@ -76,7 +78,7 @@ export class TodayBooking {
       textLike(json.customerName),
       textLike(json.customerEmail),
       start,
-      endTime === null ? null : joinDateAndTime(date, endTime),
+      end,
       bookingStatusFrom(json.status),
       bookingPaymentStatusFrom(firstGiven(json, 'paymentStatus', 'payment_status')),
       amount(json, 'total', 'totalPrice'),

@@ -1,5 +1,5 @@
-import { parseIsoDate } from '@/core/json/pick';
-import { reqText } from '@/core/json/read';
+import { fieldsOf } from '@/core/json/figures';
+import { JsonReadError, reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 
 export type WirelessTerminalServerState =
@@ -28,7 +28,40 @@ function field(json: JsonObject, camel: string, snake: string): unknown {
 
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const map = (v: unknown) => (isJsonObject(v) ? v : null);
-const date = (v: unknown) => (typeof v === 'string' && v !== '' ? parseIsoDate(v) : null);
+
+/** The code the screen shows must be one: another kind fails rather than showing none. */
+function pairingCode(value: unknown): string {
+  if (value === undefined || value === null) return '';
+  if (typeof value !== 'string') throw new JsonReadError('"pairingCode" is not a text');
+  return value;
+}
+
+/** A date that is given must read; only a missing one (or an empty text) is none. */
+function date(json: JsonObject, camel: string, snake: string): Date | null {
+  const value = field(json, camel, snake);
+  return value === '' ? null : fieldsOf({ [camel]: value }).date(camel);
+}
+
+/**
+ * The figures the screen and the card collection take from the web point of sale's cart and
+ * request: kinds as they come (another kind shows as none), but never out of range.
+ */
+function checkFigures(cart: JsonObject | null, event: JsonObject | null): void {
+  const loose = { otherKind: 'readsAsNone' } as const;
+  if (cart) {
+    fieldsOf(cart, loose).cents('totalCents');
+    for (const item of Array.isArray(cart.items) ? cart.items.filter(isJsonObject) : []) {
+      const f = fieldsOf(item, loose);
+      f.count('quantity');
+      f.cents('lineTotalCents');
+    }
+  }
+  if (event) {
+    const f = fieldsOf(event, loose);
+    f.cents('amountCents');
+    f.cents('cashGivenCents');
+  }
+}
 
 const DEFAULT_TTL_MS = 900_000;
 
@@ -48,18 +81,20 @@ export interface WirelessTerminal {
 }
 
 export function wirelessTerminalFromJson(json: JsonObject): WirelessTerminal {
+  const currentCart = map(field(json, 'currentCart', 'current_cart'));
+  const lastEvent = map(field(json, 'lastEvent', 'last_event'));
+  checkFigures(currentCart, lastEvent);
   return {
     id: reqText(json, 'id'),
     businessId: text(field(json, 'businessId', 'business_id')) ?? '',
-    pairingCode: text(field(json, 'pairingCode', 'pairing_code')) ?? '',
+    pairingCode: pairingCode(field(json, 'pairingCode', 'pairing_code')),
     deviceName: text(field(json, 'deviceName', 'device_name')),
     deviceModel: text(field(json, 'deviceModel', 'device_model')),
     state: parseServerState(json.state),
     pairedWebSessionId: text(field(json, 'pairedWebSessionId', 'paired_web_session_id')),
-    currentCart: map(field(json, 'currentCart', 'current_cart')),
-    lastEvent: map(field(json, 'lastEvent', 'last_event')),
-    pairedAt: date(field(json, 'pairedAt', 'paired_at')),
-    expiresAt:
-      date(field(json, 'expiresAt', 'expires_at')) ?? new Date(Date.now() + DEFAULT_TTL_MS),
+    currentCart,
+    lastEvent,
+    pairedAt: date(json, 'pairedAt', 'paired_at'),
+    expiresAt: date(json, 'expiresAt', 'expires_at') ?? new Date(Date.now() + DEFAULT_TTL_MS),
   };
 }

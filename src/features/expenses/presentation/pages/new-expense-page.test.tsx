@@ -107,6 +107,15 @@ it('edits a stored transfer expense: one row, no scan, no payment chosen, sent a
   expect(app.requests.filter((r) => r.path.endsWith('/receipt'))).toEqual([]);
 });
 
+it('shows a stored receipt only from its own origin or over https', async () => {
+  await openForm((a) => {
+    const stored = [...a.sandbox.store.expenses.values()].find((e) => e.receiptUrl !== null)!;
+    return Expense.fromJson({ ...stored, receiptUrl: 'http://tracker.example.test/r.png' });
+  });
+  expect(screen.queryByRole('img')).toBeNull();
+  expect(screen.getByText('receipt')).toBeTruthy();
+});
+
 describe('the receipt scan', () => {
   it('fills the form from the recognition and uploads the picture with the save', async () => {
     const { app, user } = await openForm();

@@ -1,10 +1,12 @@
 import Close from '@mui/icons-material/Close';
 import { Box, Dialog, IconButton, Paper } from '@mui/material';
 import { useEffect, useState } from 'react';
+import { shownImageAddress } from '@/core/network/image-address';
+import { appOrigin } from '@/platform/app-origin';
 
 /**
- * The attached picture, or the stored one by its address; a tap shows it whole, zoomable by
- * the browser's own pinch.
+ * The attached picture, or the stored one by its address (only an https one or one of the app's
+ * own origin is loaded); a tap shows it whole, zoomable by the browser's own pinch.
  */
 export function ReceiptPreview({
   picture: source,
@@ -16,7 +18,7 @@ export function ReceiptPreview({
   const [read, setRead] = useState<string | null>(null);
   const [full, setFull] = useState(false);
   const file = typeof source === 'string' ? null : source;
-  const url = typeof source === 'string' ? source : read;
+  const url = typeof source === 'string' ? shownImageAddress(source, appOrigin()) : read;
   useEffect(() => {
     if (file === null) return;
     const reader = new FileReader();

@@ -1,4 +1,5 @@
 import { describe, expect, it } from 'vitest';
+import { JsonReadError } from '@/core/json/read';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { makeTestApp } from '@/test/test-app';
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
@@ -21,13 +22,20 @@ describe('pin-status replies', () => {
     [{ hasAnyPin: true }, true],
     [{ data: { has_any_pin: true } }, true],
     [{ data: { hasAnyPin: false } }, false],
-    [[true], false],
-    [{ other: 1 }, false],
   ])('%j -> %s', async (body, expected) => {
     const app = await signedIn();
     app.fault('GET', PIN_STATUS, 200, body);
     expect(await app.ds.hasAnyPin(DEMO_BUSINESS_A)).toBe(expected);
   });
+
+  it.each([[[true]], [{ other: 1 }], [{ hasAnyPin: null }], [{ data: { hasAnyPin: 'no' } }]])(
+    '%j names no rule and fails, never reads as "no PIN"',
+    async (body) => {
+      const app = await signedIn();
+      app.fault('GET', PIN_STATUS, 200, body);
+      await expect(app.ds.hasAnyPin(DEMO_BUSINESS_A)).rejects.toThrow(JsonReadError);
+    },
+  );
 
   it('answers from the seeded salons', async () => {
     const app = await signedIn();

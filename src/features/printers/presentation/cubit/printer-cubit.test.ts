@@ -70,12 +70,15 @@ describe('PrinterCubit list', () => {
   it('stores a salon first printer as its default and the next one not', async () => {
     const { cubit, stored } = await setup();
     // no list loaded yet: it is loaded before the default is chosen
-    const first = await cubit.addNetworkPrinter(DEMO_BUSINESS_B, '192.168.1.9', '   ', 0);
-    const second = await cubit.addBluetoothPrinter(DEMO_BUSINESS_B, { name: '', address: 'AA:01' });
+    const first = await cubit.addNetworkPrinter(DEMO_BUSINESS_B, '192.168.1.9', '   ', 9100);
+    const second = await cubit.addBluetoothPrinter(DEMO_BUSINESS_B, {
+      name: '',
+      address: 'AA:01:02:03:04:05',
+    });
     expect([first?.name, first?.isDefault, first?.address]).toEqual([
       'Netzwerk-Drucker',
       true,
-      '192.168.1.9:0',
+      '192.168.1.9:9100',
     ]);
     expect([second?.name, second?.isDefault]).toEqual(['Bluetooth printer', false]);
     expect(stored(DEMO_BUSINESS_B)).toHaveLength(2);

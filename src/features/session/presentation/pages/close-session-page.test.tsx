@@ -205,6 +205,18 @@ describe('the close-session page', () => {
     expect(closes()).toEqual([]);
   });
 
+  it('the notes keep at most 1,000 characters, also when pasted', async () => {
+    const { app, sessionId } = await openPage();
+    await screen.findByText('Session summary');
+    const field = screen.getByRole('textbox', { name: 'Notes (optional)' });
+    await userEvent.click(field);
+    await userEvent.paste('n'.repeat(1_200));
+    expect((field as HTMLTextAreaElement).value).toHaveLength(1_000);
+    await userEvent.click(closeButton());
+    await screen.findByText('Till screen');
+    expect(storedSession(app, sessionId)?.notes).toHaveLength(1_000);
+  });
+
   it('a double click sends one close and ends on the till without an error', async () => {
     const { closes } = await openPage();
     await screen.findByText('Session summary');

@@ -1,8 +1,8 @@
-import { PDFDocument } from 'pdf-lib';
+import { PDFDocument, StandardFonts } from 'pdf-lib';
 import { describe, expect, it } from 'vitest';
 import { closeFigures } from '../../domain/close-figures';
 import { PosSession } from '../../domain/pos-session';
-import { writeZReport } from './z-report-pdf';
+import { wrap, writeZReport } from './z-report-pdf';
 import { zReportRows } from './z-report-rows';
 
 const session = PosSession.fromJson({
@@ -39,5 +39,24 @@ describe('the end-of-day report as a PDF', () => {
     expect(doc.getPageCount()).toBe(1);
     // the emoji line, then 300 characters at 37 a line on 9 more
     expect(doc.getPage(0).getHeight()).toBeCloseTo(oneLine + 9 * line, 3);
+  });
+
+  it('wraps 10,000 characters without a space into lines of 37, every line within the roll', async () => {
+    const doc = await PDFDocument.create();
+    const font = await doc.embedFont(StandardFonts.Courier);
+    const lines = wrap('x'.repeat(10_000), font, 9);
+    expect(lines).toHaveLength(271);
+    expect(lines.slice(0, -1).every((l) => l.length === 37)).toBe(true);
+    expect(lines.join('')).toHaveLength(10_000);
+    const words = wrap('ab '.repeat(3_000).trim(), font, 9);
+    expect(words.every((l) => font.widthOfTextAtSize(l, 9) <= 204.1)).toBe(true);
+    expect(words.join(' ')).toBe('ab '.repeat(3_000).trim());
+  });
+
+  it('writes a report with such notes on one page as high as its lines', async () => {
+    const height = async (notes: string) => (await pdfOf(notes)).getPage(0).getHeight();
+    const oneLine = await height('x');
+    const line = (await height('x\nx')) - oneLine;
+    expect(await height('x'.repeat(10_000))).toBeCloseTo(oneLine + 270 * line, 3);
   });
 });

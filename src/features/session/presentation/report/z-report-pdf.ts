@@ -28,26 +28,48 @@ function printable(text: string, fonts: Fonts): string {
   return out;
 }
 
-/** Breaks one paragraph into lines that fit the width, between words where it can. */
-function wrap(paragraph: string, font: PDFFont, size: number): string[] {
-  const fits = (line: string) => font.widthOfTextAtSize(line, size) <= CONTENT_WIDTH;
+/**
+ * Breaks one paragraph into lines that fit the width, between words where it can. Each
+ * character is measured once and widths are added up, so the time grows with the length of the
+ * text (measuring every prefix of a long word made a note of 10,000 characters take minutes).
+ */
+export function wrap(paragraph: string, font: PDFFont, size: number): string[] {
+  const widths = new Map<string, number>();
+  const widthOf = (char: string) => {
+    let width = widths.get(char);
+    if (width === undefined) {
+      width = font.widthOfTextAtSize(char, size);
+      widths.set(char, width);
+    }
+    return width;
+  };
+  const space = widthOf(' ');
   const lines: string[] = [];
   let line = '';
+  let lineWidth = 0;
   for (const word of paragraph.split(' ')) {
-    const joined = line === '' ? word : `${line} ${word}`;
-    if (fits(joined)) {
-      line = joined;
+    const chars = Array.from(word);
+    const wordWidth = chars.reduce((sum, char) => sum + widthOf(char), 0);
+    const joined = line === '' ? wordWidth : lineWidth + space + wordWidth;
+    if (joined <= CONTENT_WIDTH) {
+      line = line === '' ? word : `${line} ${word}`;
+      lineWidth = joined;
       continue;
     }
     if (line !== '') lines.push(line);
-    let rest = word;
-    while (!fits(rest)) {
-      let cut = rest.length - 1;
-      while (cut > 1 && !fits(rest.slice(0, cut))) cut -= 1;
-      lines.push(rest.slice(0, cut));
-      rest = rest.slice(cut);
+    // a word wider than the line is cut where the next character would not fit
+    line = '';
+    lineWidth = 0;
+    for (const char of chars) {
+      const width = widthOf(char);
+      if (line !== '' && lineWidth + width > CONTENT_WIDTH) {
+        lines.push(line);
+        line = '';
+        lineWidth = 0;
+      }
+      line += char;
+      lineWidth += width;
     }
-    line = rest;
   }
   lines.push(line.trimEnd());
   return lines;

@@ -6,6 +6,9 @@ import { useL10n } from '@/l10n/l10n-provider';
 import type { CloseFigures } from '../../domain/close-figures';
 import { reportTime } from '../report/z-report-rows';
 
+/** The most the notes hold; the backend refuses longer ones. */
+const MAX_NOTES_LENGTH = 1000;
+
 interface Props {
   openedAt: Date;
   figures: CloseFigures;
@@ -60,7 +63,9 @@ export function CloseSessionSummary({ openedAt, figures, notes, onNotesChange, o
       <TextField
         label={l10n.closeSessionNotes}
         value={notes}
-        onChange={(e) => onNotesChange(e.target.value)}
+        // a paste is cut as well as typing is stopped
+        onChange={(e) => onNotesChange(e.target.value.slice(0, MAX_NOTES_LENGTH))}
+        slotProps={{ htmlInput: { maxLength: MAX_NOTES_LENGTH } }}
         multiline
         maxRows={3}
         fullWidth

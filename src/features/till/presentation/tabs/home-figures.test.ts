@@ -4,7 +4,7 @@ import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { breakdownOf, homeMoney, methodLabel, paymentRows, welcomeLine } from './home-figures';
 
 const en = lookupAppLocalizations('en');
-const report = (json: Record<string, unknown>) => PosReport.fromJson(json);
+const report = (json: Record<string, unknown>) => PosReport.fromJson({ kpis: {}, ...json });
 const cashEcAmex = [
   { method: 'CASH', count: 2, gross: 50 },
   { method: 'EC_CARD', count: 1, gross: 20 },
@@ -50,6 +50,9 @@ it.each([
   [0, '0,00 €'],
   [-3.2, '-3,20 €'],
   [null, '0,00 €'],
+  // a figure no formatter can take shows as unknown, never as a crash
+  [1e308, '—'],
+  [Number.NaN, '—'],
 ])('money %s reads %s', (euros, text) => {
   expect(homeMoney(euros)).toBe(text);
 });

@@ -1,4 +1,4 @@
-import { toCents } from '@/core/money';
+import { isAmount, toCents } from '@/core/money';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { PosReport } from '@/features/home';
 
@@ -7,9 +7,9 @@ const money = new Intl.NumberFormat('de-DE', {
   maximumFractionDigits: 2,
 });
 
-/** "1.234,50 €" in every language; none counts as 0. */
+/** "1.234,50 €" in every language; none counts as 0, a figure beyond any amount shows "—". */
 export const homeMoney = (euros: number | null | undefined): string =>
-  `${money.format(toCents(euros ?? 0) / 100)} €`;
+  isAmount(euros ?? 0) ? `${money.format(toCents(euros ?? 0) / 100)} €` : '—';
 
 const CARD_CODES = new Set(['EC_CARD', 'CREDIT_CARD', 'AMEX']);
 const NAMED: Record<string, string> = {

@@ -106,4 +106,25 @@ describe('the home tab', () => {
     const last = screen.getByRole('region', { name: 'Last sale' });
     expect(last.textContent).toBe('Last sale—');
   });
+
+  it('a figure of 1e308 shows "—" on its card and the rest of the tab still shows', async () => {
+    const app = await salesApp({ history: true });
+    // the day's report is asked first, the month's second
+    app.fault('GET', `/businesses/${DEMO_BUSINESS_A}/pos/transactions/reports`, 200, {
+      data: { kpis: { grossRevenue: 1e308, ticketCount: 3 } },
+    });
+    app.fault('GET', '/payments/v2/all', 200, {
+      data: { rows: [{ net: 1e308, payoutEligibleAt: '2025-01-01T00:00:00Z', payout: null }] },
+    });
+    renderTill(app, <HomeTab />);
+    await waitFor(() => expect(requestsTo(app, '/payments/v2/all')).toHaveLength(1));
+    const today = await screen.findByRole('region', { name: 'Collected today' });
+    await waitFor(() => expect(today.textContent).toBe('Collected today—'));
+    const month = screen.getByRole('region', { name: 'Monthly revenue' });
+    await waitFor(() => expect(month.textContent).toMatch(/\d+,\d\d €/));
+    expect(screen.getByRole('region', { name: 'Last sale' }).textContent).toMatch(/\d+,\d\d €/);
+    expect(screen.getByRole('region', { name: 'Open session' })).toBeTruthy();
+    // a payout that cannot be read is not shown as a sum
+    expect(screen.queryByRole('region', { name: 'Pending payout' })).toBeNull();
+  });
 });
