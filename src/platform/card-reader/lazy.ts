@@ -32,10 +32,27 @@ export class LazyCardReader extends CardReader {
 
   discoverReaders(configuration: TapToPayDiscoveryConfiguration): ReaderDiscovery {
     const ready = () => this.ready();
+    const finished: IteratorResult<readonly Reader[]> = { done: true, value: undefined };
     return {
-      async *[Symbol.asyncIterator]() {
-        // yield* hands a stop of this iteration on to the reader's own
-        yield* (await ready()).discoverReaders(configuration);
+      [Symbol.asyncIterator]: () => {
+        let inner: Promise<AsyncIterator<readonly Reader[]>> | null = null;
+        let stopped = false;
+        const start = () =>
+          (inner ??= ready().then((reader) =>
+            reader.discoverReaders(configuration)[Symbol.asyncIterator](),
+          ));
+        // a stop goes straight to the reader's own discovery, also while a `next` waits: a
+        // generator would queue it behind that `next`, which a discovery that finds nothing
+        // never ends
+        return {
+          next: async () => (stopped ? finished : (await start()).next()),
+          return: async () => {
+            stopped = true;
+            const running = inner ? await inner : null;
+            await running?.return?.();
+            return finished;
+          },
+        };
       },
     };
   }

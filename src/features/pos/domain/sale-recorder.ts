@@ -51,6 +51,12 @@ export interface SaleStart {
   readonly card?: { readonly isExtrasOnly: boolean | null } | null;
 }
 
+/** Told to the screen as a card run goes on. */
+export interface ChargeSteps {
+  readonly onCardAsked?: () => void;
+  readonly onCharged?: () => void;
+}
+
 interface SaleRecorderDeps {
   readonly store: PendingSaleStore;
   readonly createTransaction: () => CreateTransaction;
@@ -145,8 +151,8 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
    * Charges the attempt's card (reading it, or resuming its intent) and records the sale. The
    * reader's own error is thrown on, after the attempt was settled.
    */
-  chargeCard(attempt: SaleAttempt, onCharged?: () => void): Promise<SaleOutcome> {
-    return this.exclusive(attempt, () => this.runCard(attempt, onCharged));
+  chargeCard(attempt: SaleAttempt, steps: ChargeSteps = {}): Promise<SaleOutcome> {
+    return this.exclusive(attempt, () => this.runCard(attempt, steps));
   }
 
   /** Records the attempt's frozen sale (cash, or a card charged already). */
@@ -178,7 +184,7 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     return outcomes;
   }
 
-  private async runCard(attempt: SaleAttempt, onCharged?: () => void): Promise<SaleOutcome> {
+  private async runCard(attempt: SaleAttempt, steps: ChargeSteps): Promise<SaleOutcome> {
     const card = attempt.card;
     if (!card) return this.runRecord(attempt);
     if (card.charged) return this.runRecord(attempt);
@@ -190,6 +196,8 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
         onIntent: async (intentId) => {
           current = { ...current, card: { ...card, intentId } };
           await this.save(current);
+          // the reader is connected and the intent made: the card is asked for now
+          steps.onCardAsked?.();
         },
       });
     } catch (error) {
@@ -205,7 +213,7 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       return { kind: 'dropped', attempt: current, failure: null };
     }
     const charged = await this.markCharged(current, result);
-    onCharged?.();
+    steps.onCharged?.();
     return this.runRecord(charged);
   }
 

@@ -24,9 +24,9 @@ describe('PaymentProcessingWidget', () => {
     expect(await screen.findByText('Point of sale')).toBeTruthy();
   });
 
-  it('Cancel on the first screen of the history stays put', async () => {
+  it('Cancel on the first screen of the history (after a reload) goes to the sale screen', async () => {
     renderAt(['/checkout']);
     await userEvent.click(screen.getByRole('button', { name: 'Cancel' }));
-    expect(screen.getByText('Please present card to the reader')).toBeTruthy();
+    expect(await screen.findByText('Point of sale')).toBeTruthy();
   });
 });

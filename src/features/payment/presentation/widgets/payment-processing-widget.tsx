@@ -7,6 +7,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { alpha, keyframes } from '@mui/material/styles';
 import { useLocation, useNavigate } from 'react-router';
+import { paths } from '@/core/routing/paths';
 
 // grows once and stays there
 const pulse = keyframes`
@@ -14,7 +15,10 @@ const pulse = keyframes`
   to { transform: scale(0.97); }
 `;
 
-/** Shown by a checkout screen while a card payment runs. Cancel leaves the screen only. */
+/**
+ * Shown by a checkout screen while a card payment runs. Cancel leaves the screen only: back, or
+ * to the sale screen when the screen was opened without history (a reload).
+ */
 export function PaymentProcessingWidget() {
   const navigate = useNavigate();
   const location = useLocation();
@@ -49,9 +53,7 @@ export function PaymentProcessingWidget() {
       <Button
         color="error"
         startIcon={<CloseIcon />}
-        onClick={() => {
-          if (canPop) void navigate(-1);
-        }}
+        onClick={() => void (canPop ? navigate(-1) : navigate(paths.pos()))}
       >
         Cancel
       </Button>

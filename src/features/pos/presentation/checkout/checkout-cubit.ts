@@ -270,9 +270,9 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     });
     this.attempt = attempt;
     this.apply(
-      await this.deps.recorder.chargeCard(attempt, () =>
-        this.change({ chargedCents: attempt.amountCents }),
-      ),
+      await this.deps.recorder.chargeCard(attempt, {
+        onCharged: () => this.change({ chargedCents: attempt.amountCents }),
+      }),
     );
   }
 

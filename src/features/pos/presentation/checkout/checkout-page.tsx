@@ -231,9 +231,9 @@ export function CheckoutPage() {
       }),
   );
 
+  // an amount that drops to 0 clears the preview (the estimate of 0 is none)
   useEffect(() => {
-    if (cart.subtotalCents > 0 || cart.tipCents > 0)
-      void fees.add(new FeeEstimateRequested(cart.subtotalCents, cart.tipCents));
+    void fees.add(new FeeEstimateRequested(cart.subtotalCents, cart.tipCents));
   }, [fees, cart.subtotalCents, cart.tipCents]);
 
   if (!cubit) return null;

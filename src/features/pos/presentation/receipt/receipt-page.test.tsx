@@ -9,7 +9,7 @@ import { FeeBloc, FeeBlocProvider } from '@/features/fees';
 import { makeTestApp } from '@/test/test-app';
 import { ReceiptPage } from './receipt-page';
 
-function show(extra: unknown) {
+function show(extra: unknown, status: string | null = null) {
   const app = makeTestApp();
   const fees = app.sl.get(FeeBloc);
   const sent = vi.spyOn(fees, 'add').mockResolvedValue();
@@ -19,7 +19,7 @@ function show(extra: unknown) {
         <BusinessCubitProvider value={app.sl.get(BusinessCubit)}>
           <FeeBlocProvider value={fees}>
             <MemoryRouter>
-              <ReceiptPage {...receiptArgsFromExtra(extra)} />
+              <ReceiptPage {...receiptArgsFromExtra(extra)} status={status} />
             </MemoryRouter>
           </FeeBlocProvider>
         </BusinessCubitProvider>
@@ -72,6 +72,20 @@ describe('the receipt screen', () => {
       type: 'FeeEstimateCleared',
     });
   });
+
+  it.each([
+    [null, 'Payment Successful!', 'CheckIcon'],
+    ['voided', 'Voided', 'BlockIcon'],
+    ['refunded', 'Refunded', 'UndoIcon'],
+  ])(
+    'a sale %s shows "%s" with its own mark, a check only when it stands',
+    (status, title, mark) => {
+      show({ transactionId: 't1', total: 30, paymentMethod: 'cash' }, status);
+      expect(screen.getByRole('heading', { name: title })).toBeTruthy();
+      expect(screen.getByTestId(mark)).toBeTruthy();
+      if (status) expect(screen.queryByTestId('CheckIcon')).toBeNull();
+    },
+  );
 
   it.each([
     ['no extra', undefined],

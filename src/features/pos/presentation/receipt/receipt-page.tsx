@@ -1,5 +1,7 @@
 import AddShoppingCartIcon from '@mui/icons-material/AddShoppingCart';
+import BlockIcon from '@mui/icons-material/Block';
 import CheckIcon from '@mui/icons-material/Check';
+import UndoIcon from '@mui/icons-material/Undo';
 import EmailIcon from '@mui/icons-material/EmailOutlined';
 import PrintIcon from '@mui/icons-material/PrintOutlined';
 import VerifiedIcon from '@mui/icons-material/Verified';
@@ -152,7 +154,13 @@ export function ReceiptPage(props: ReceiptPageProps) {
             placeItems: 'center',
           }}
         >
-          <CheckIcon sx={{ fontSize: 56, color: settled ? '#16A34A' : '#DC2626' }} />
+          {props.status === 'voided' ? (
+            <BlockIcon aria-hidden sx={{ fontSize: 56, color: '#DC2626' }} />
+          ) : props.status === 'refunded' ? (
+            <UndoIcon aria-hidden sx={{ fontSize: 56, color: '#DC2626' }} />
+          ) : (
+            <CheckIcon aria-hidden sx={{ fontSize: 56, color: '#16A34A' }} />
+          )}
         </Box>
         <Typography
           variant="h5"

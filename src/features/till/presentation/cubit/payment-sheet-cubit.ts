@@ -219,13 +219,15 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
         card: { isExtrasOnly: cart.bookingMode === 'bookingExtras' ? true : null },
       });
       this.attempt = attempt;
-      this.change({ phase: 'awaitingCard' });
       stripeLog.info(`collectPayment amount=${amountCents} cents currency=eur`);
       let outcome: SaleOutcome;
       try {
-        outcome = await this.deps.recorder.chargeCard(attempt, () =>
-          this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' }),
-        );
+        // "present the card" only once the reader is there and asks for it
+        outcome = await this.deps.recorder.chargeCard(attempt, {
+          onCardAsked: () => this.change({ phase: 'awaitingCard' }),
+          onCharged: () =>
+            this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' }),
+        });
       } catch (error) {
         this.attempt = null;
         this.cardError(error);

@@ -33,7 +33,7 @@ import type { PaymentTab } from '../../cubit/payment-sheet-state';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../../cubit/till-customer-context';
 import { PaymentDialogs, type PaymentDialogAction } from './payment-dialogs';
-import { CardTab, CashTab } from './payment-tabs';
+import { CardTab, CashTab, PaymentFooter } from './payment-tabs';
 
 interface BodyProps {
   /** Ends the sheet: with the recorded sale, or none. */
@@ -110,58 +110,78 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
   const shownCents = state.chargedCents ?? due;
   const locked = state.chargedCents !== null;
   return (
-    <Box sx={{ px: 2.5, pt: 1, pb: 3, overflowY: 'auto' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
-      />
-      <Stack direction="row" sx={{ alignItems: 'center', mb: 2 }}>
-        <Box sx={{ flex: 1 }}>
-          <Typography variant="body2" sx={{ color: posColors.muted }}>
-            {l10n.paymentTitle}
-          </Typography>
-          <Typography
-            component="h2"
-            data-testid="payment-total"
-            sx={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+    // the header and the main action stay in view; what lies between scrolls
+    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '92dvh' }}>
+      <Box sx={{ px: 2.5, pt: 1, flexShrink: 0 }}>
+        <Box
+          aria-hidden
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
+        />
+        <Stack direction="row" sx={{ alignItems: 'center', mb: 2 }}>
+          <Box sx={{ flex: 1 }}>
+            <Typography variant="body2" sx={{ color: posColors.muted }}>
+              {l10n.paymentTitle}
+            </Typography>
+            <Typography
+              component="h2"
+              data-testid="payment-total"
+              sx={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+            >
+              {`${centsText(shownCents)} €`}
+            </Typography>
+          </Box>
+          <IconButton
+            aria-label={l10n.cartClose}
+            disabled={state.busy}
+            onClick={() => onDone(null)}
           >
-            {`${centsText(shownCents)} €`}
+            <CloseIcon />
+          </IconButton>
+        </Stack>
+        {locked && (
+          <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
+            {state.tab === 'cash'
+              ? l10n.paymentSaleNotConfirmed
+              : state.checkAgain
+                ? l10n.paymentCaptureUnknown
+                : l10n.paymentChargedNotRecorded}
           </Typography>
-        </Box>
-        <IconButton aria-label={l10n.cartClose} disabled={state.busy} onClick={() => onDone(null)}>
-          <CloseIcon />
-        </IconButton>
-      </Stack>
-      {locked && (
-        <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
-          {state.tab === 'cash'
-            ? l10n.paymentSaleNotConfirmed
-            : state.checkAgain
-              ? l10n.paymentCaptureUnknown
-              : l10n.paymentChargedNotRecorded}
-        </Typography>
-      )}
-      <Stack direction="row" spacing={1.5} sx={{ mb: 2 }}>
-        <MethodCard
-          icon={<PaymentsOutlined />}
-          label={l10n.paymentMethodCash}
-          selected={state.tab === 'cash'}
-          disabled={locked}
-          onClick={() => cubit.selectTab('cash' satisfies PaymentTab)}
-        />
-        <MethodCard
-          icon={<ContactlessOutlined />}
-          label={l10n.paymentMethodCard}
-          selected={state.tab === 'tap'}
-          disabled={locked}
-          onClick={() => cubit.selectTab('tap' satisfies PaymentTab)}
-        />
-      </Stack>
-      {state.tab === 'tap' ? (
-        <CardTab cubit={cubit} state={state} dueCents={shownCents} />
-      ) : (
-        <CashTab cubit={cubit} state={state} dueCents={shownCents} />
-      )}
+        )}
+      </Box>
+      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
+        <Stack direction="row" spacing={1.5} sx={{ mb: 2 }}>
+          <MethodCard
+            icon={<PaymentsOutlined />}
+            label={l10n.paymentMethodCash}
+            selected={state.tab === 'cash'}
+            disabled={locked}
+            onClick={() => cubit.selectTab('cash' satisfies PaymentTab)}
+          />
+          <MethodCard
+            icon={<ContactlessOutlined />}
+            label={l10n.paymentMethodCard}
+            selected={state.tab === 'tap'}
+            disabled={locked}
+            onClick={() => cubit.selectTab('tap' satisfies PaymentTab)}
+          />
+        </Stack>
+        {state.tab === 'tap' ? (
+          <CardTab state={state} dueCents={shownCents} />
+        ) : (
+          <CashTab cubit={cubit} state={state} dueCents={shownCents} />
+        )}
+      </Box>
+      <Box
+        sx={{
+          flexShrink: 0,
+          px: 2.5,
+          pt: 1,
+          pb: 2,
+          borderTop: `1px solid ${posColors.divider}`,
+        }}
+      >
+        <PaymentFooter cubit={cubit} state={state} dueCents={shownCents} />
+      </Box>
       <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
       <Snackbar
         open={snackOpen}
@@ -227,7 +247,9 @@ export function usePaymentSheet(): {
         if (dismissible) close(null);
       }}
       slotProps={{
+        // the drawer's paper is the one dialog, named after the sheet
         paper: {
+          'aria-label': title,
           sx: {
             bgcolor: posColors.white,
             borderTopLeftRadius: 20,
@@ -238,9 +260,7 @@ export function usePaymentSheet(): {
       }}
     >
       {request?.open && (
-        <Box role="dialog" aria-label={title}>
-          <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />
-        </Box>
+        <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />
       )}
     </Drawer>
   );

@@ -116,23 +116,6 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
         ))}
       </Stack>
       <PaymentKeypad disabled={locked} onKey={(key) => cubit.pressKey(key)} />
-      <ErrorText text={state.error} />
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        disabled={state.busy || (!covered && !open)}
-        onClick={() => void cubit.completeCash()}
-        sx={{ py: 1.5, borderRadius: 3, mb: 2 }}
-      >
-        {state.busy ? (
-          <CircularProgress size={20} color="inherit" aria-label={l10n.paymentProcessing} />
-        ) : open ? (
-          l10n.paymentRecordSale
-        ) : (
-          l10n.paymentCashSubmit
-        )}
-      </Button>
       <PaymentMethodsRow
         iconHeight={22}
         brands={CASH_BRANDS}
@@ -144,7 +127,7 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
   );
 }
 
-export function CardTab({ cubit, state, dueCents }: TabProps) {
+export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
   const l10n = useL10n();
   const { phase, busy } = state;
   const charged = state.chargedCents;
@@ -183,24 +166,6 @@ export function CardTab({ cubit, state, dueCents }: TabProps) {
       </Stack>
       <TillTipSection locked={charged !== null || busy} />
       {charged === null && <FeePreviewLine />}
-      <ErrorText text={state.error} />
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        disabled={busy}
-        onClick={() => void cubit.runTapToPay()}
-        startIcon={busy ? <CircularProgress size={18} color="inherit" /> : <ContactlessOutlined />}
-        sx={{ py: 1.5, borderRadius: 3, my: 2 }}
-      >
-        {busy
-          ? busyText(l10n, phase)
-          : state.checkAgain
-            ? l10n.paymentCheckAgain
-            : charged !== null
-              ? l10n.paymentRecordSale
-              : l10n.paymentChargeCard}
-      </Button>
       <PaymentMethodsRow
         iconHeight={24}
         brands={CARD_BRANDS}
@@ -208,6 +173,68 @@ export function CardTab({ cubit, state, dueCents }: TabProps) {
         gap={10}
         align="center"
       />
+    </Box>
+  );
+}
+
+/**
+ * The sheet's main action and the last message, kept in view below the tab: the cash sale, or
+ * the card run (or finishing the sale the sheet is locked on).
+ */
+export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
+  const l10n = useL10n();
+  const { phase, busy } = state;
+  const open = state.chargedCents !== null;
+  if (state.tab === 'cash') {
+    const covered = cubit.cashCents >= dueCents;
+    return (
+      <Box>
+        <ErrorText text={state.error} />
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          disabled={busy || (!covered && !open)}
+          onClick={() => void cubit.completeCash()}
+          sx={{ py: 1.5, borderRadius: 3 }}
+        >
+          {busy ? (
+            <CircularProgress size={20} color="inherit" aria-label={l10n.paymentProcessing} />
+          ) : open ? (
+            l10n.paymentRecordSale
+          ) : (
+            l10n.paymentCashSubmit
+          )}
+        </Button>
+      </Box>
+    );
+  }
+  return (
+    <Box>
+      <ErrorText text={state.error} />
+      <Button
+        fullWidth
+        variant="contained"
+        size="large"
+        disabled={busy}
+        onClick={() => void cubit.runTapToPay()}
+        startIcon={
+          busy ? (
+            <CircularProgress size={18} color="inherit" aria-label={busyText(l10n, phase)} />
+          ) : (
+            <ContactlessOutlined />
+          )
+        }
+        sx={{ py: 1.5, borderRadius: 3 }}
+      >
+        {busy
+          ? busyText(l10n, phase)
+          : state.checkAgain
+            ? l10n.paymentCheckAgain
+            : open
+              ? l10n.paymentRecordSale
+              : l10n.paymentChargeCard}
+      </Button>
     </Box>
   );
 }

@@ -1,0 +1,56 @@
+import { expect, test } from '@playwright/test';
+import { resetSandbox } from './support/sign-in';
+import { chargeAmount, openTill, paymentSheet, recorded } from './support/till';
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+  { width: 844, height: 390 },
+]) {
+  test(`at ${size.width}x${size.height} the sheet's main button is in view, for cash and for card`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await resetSandbox(page);
+    await openTill(page);
+    await chargeAmount(page, '2340');
+    const sheet = paymentSheet(page);
+    await expect(sheet.getByRole('button', { name: 'Barzahlung abschließen' })).toBeInViewport({
+      ratio: 1,
+    });
+    await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+    await expect(sheet.getByRole('button', { name: 'Mit Karte kassieren' })).toBeInViewport({
+      ratio: 1,
+    });
+  });
+}
+
+test('a card run on a device without a reader ends after a minute with its message, and the sheet closes', async ({
+  page,
+}) => {
+  await resetSandbox(page);
+  const off = await page.request.post('/__sandbox/simulated-reader', {
+    data: { available: false },
+  });
+  expect(off.ok()).toBe(true);
+  await page.clock.install();
+  await openTill(page);
+  await chargeAmount(page, '1200');
+  const sheet = paymentSheet(page);
+  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  // no reader was ever connected: nobody is asked to present a card
+  await expect(sheet.getByText('Verbindung zum Lesegerät…').first()).toBeVisible();
+  await expect(sheet.getByText('Jetzt Karte auflegen')).toHaveCount(0);
+
+  await page.clock.runFor(61_000);
+  await expect(
+    sheet.getByText('No Tap-to-Pay reader available on this device.', { exact: true }),
+  ).toBeVisible();
+  await expect(sheet.getByText('Jetzt Karte auflegen')).toHaveCount(0);
+  await sheet.getByRole('button', { name: 'Schließen' }).first().click();
+  await expect(sheet).toBeHidden();
+  const { sales, captured } = await recorded(page);
+  expect(sales).toEqual([]);
+  expect(captured).toEqual([]);
+});
