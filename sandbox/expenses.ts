@@ -2,7 +2,7 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { data, fail, type Ctx, type Env } from './http';
-import { DEMO_BUSINESS_A, DEMO_BUSINESS_B, type SandboxStore } from './store';
+import type { SandboxStore } from './store';
 import { jsonBody } from './validate';
 
 export interface ExpenseRecord {
@@ -187,7 +187,8 @@ export function expenseRoutes(now: () => number) {
   return app;
 }
 
-function storeReceiptFile(store: SandboxStore, bytes: Uint8Array, type: string): string {
+/** Keeps the bytes and answers the unguessable address they are served under. */
+export function storeReceiptFile(store: SandboxStore, bytes: Uint8Array, type: string): string {
   const token = randomBytes(24).toString('hex');
   store.receiptFiles.set(token, { bytes, type });
   return `${RECEIPT_FILES_PATH}/${token}`;
@@ -214,38 +215,4 @@ export function expenseControlRoutes() {
     data(c, expensesOf(c.get('store'), c.req.param('b')).map(publicView)),
   );
   return app;
-}
-
-const PNG = Uint8Array.from([0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a]);
-
-export function seedExpenses(store: SandboxStore, now: number): void {
-  const day = 86_400_000;
-  const seeds: [string, string, number, number, string, string | null, boolean][] = [
-    [DEMO_BUSINESS_A, 'Friseurbedarf Weber GmbH', 48.9, 17, 'CARD', 'Haarfarbe', true],
-    [DEMO_BUSINESS_A, 'Blumen Klein', 19.5, 8, 'CASH', 'Blumen Empfang', false],
-    [DEMO_BUSINESS_B, 'Drogerie Sonne', 12.4, 17, 'CASH', null, false],
-  ];
-  seeds.forEach(
-    ([businessId, vendorName, amount, vatPercent, paymentMethod, description, receipt], i) => {
-      const id = store.nextId('exp');
-      store.expenses.set(id, {
-        id,
-        businessId,
-        description: description ?? `Receipt from ${vendorName}`,
-        amount,
-        vatPercent,
-        expenseDate: new Date(now - (i + 1) * day).toISOString(),
-        vendorName,
-        vendorAddress: null,
-        vendorVatNumber: null,
-        paymentMethod,
-        cardBrand: null,
-        cardLast4: null,
-        notes: null,
-        categoryId: null,
-        receiptUrl: receipt ? storeReceiptFile(store, PNG, 'image/png') : null,
-        createdAt: new Date(now - (i + 1) * day).toISOString(),
-      });
-    },
-  );
 }

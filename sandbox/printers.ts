@@ -3,7 +3,7 @@ import { Hono } from 'hono';
 import { z } from 'zod';
 import { data, fail, type Ctx, type Env } from './http';
 import type { PrinterRecord } from './records';
-import { DEMO_BUSINESS_A, type SandboxStore } from './store';
+import type { SandboxStore } from './store';
 import { jsonBody } from './validate';
 
 const MAC = /^[0-9A-Fa-f]{2}([:-])[0-9A-Fa-f]{2}(\1[0-9A-Fa-f]{2}){4}$/;
@@ -130,26 +130,4 @@ export function printerJobControlRoutes() {
   });
   app.get('/printer-jobs', (c) => data(c, c.get('store').printerJobs));
   return app;
-}
-
-export function seedPrinters(store: SandboxStore): void {
-  const seeds: [string, PrinterRecord['type'], string, boolean][] = [
-    ['TM-m30II Tresen', 'BLUETOOTH_THERMAL', '00:01:90:C2:4A:10', true],
-    ['Kasse WLAN', 'NETWORK_THERMAL', '192.168.178.40:9100', false],
-  ];
-  for (const [name, type, address, isDefault] of seeds) {
-    const id = store.nextId('prn');
-    store.printers.set(id, {
-      id,
-      businessId: DEMO_BUSINESS_A,
-      deviceSerial: null,
-      name,
-      type,
-      address,
-      paperWidthMm: 80,
-      isDefault,
-      enabled: true,
-      lastSeenAt: null,
-    });
-  }
 }

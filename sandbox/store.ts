@@ -25,12 +25,13 @@ import type {
 import { seedSalesHistory } from './sales-history-seed';
 import { seedSales } from './sales-seed';
 
-import { seedExpenses, type ExpenseRecord, type ReceiptFileRecord } from './expenses';
-import { seedPrinters } from './printers';
+import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from './demo-ids';
+import type { ExpenseRecord, ReceiptFileRecord } from './expenses';
+import { seedExpenses } from './expenses-seed';
+import { seedPrinters } from './printers-seed';
 export type * from './records';
 
-export const DEMO_BUSINESS_A = 'biz-salon-a';
-export const DEMO_BUSINESS_B = 'biz-salon-b';
+export { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from './demo-ids';
 
 export function newToken(prefix: string): string {
   return `${prefix}_${randomBytes(18).toString('base64url')}`;
