@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { PDFDocument } from 'pdf-lib';
 import { pickSalon, resetSandbox, setPaymentStatus, signIn } from './support/sign-in';
 

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));

@@ -1,4 +1,4 @@
-import { expect, test } from '@playwright/test';
+import { expect, test } from './support/test';
 import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { EscPosReceiptBuilder } from '../src/features/printers/data/esc-pos-receipt-builder';
 import { demoAccount, enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
 

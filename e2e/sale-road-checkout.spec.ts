@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
 import { books, SALES, salesDown } from './support/sale-road';
 import { openSaleScreen } from './support/till';

@@ -1,4 +1,4 @@
-import { expect, test, type Page } from '@playwright/test';
+import { expect, test, type Page } from './support/test';
 import { enterPin, resetSandbox } from './support/sign-in';
 import { afterApplied, books, CAPTURE, RETRIEVE, SALES, salesDown } from './support/sale-road';
 import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';

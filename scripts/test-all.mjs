@@ -1,47 +1,61 @@
-// Everything CI runs, in order; ends with one plain line of test counts.
-import { spawnSync } from 'node:child_process';
+// Everything CI runs; ends with one plain line of test counts. Steps that do not depend on each
+// other run side by side, each with its output held and printed whole when it ends.
+import { spawn } from 'node:child_process';
 import { existsSync, mkdirSync, readFileSync, rmSync } from 'node:fs';
 
 const reports = 'reports';
 rmSync(reports, { recursive: true, force: true });
 mkdirSync(reports, { recursive: true });
 const env = { ...process.env, TZ: 'Europe/Berlin', PLAYWRIGHT_SKIP_BROWSER_DOWNLOAD: '1' };
-
-function run(label, command, args, extraEnv = {}) {
-  console.log(`\n== ${label}`);
-  const result = spawnSync(command, args, { stdio: 'inherit', env: { ...env, ...extraEnv } });
-  return result.status === 0;
-}
-
 const failures = [];
-const step = (label, command, args, extraEnv) => {
-  if (!run(label, command, args, extraEnv)) failures.push(label);
-};
 
-step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']);
-step('lint', 'npx', ['eslint', '--max-warnings=0', '.']);
-step('format', 'npx', ['prettier', '--check', '.']);
-step('unused files, exports and dependencies', 'npx', ['knip']);
-step('unit and component tests', 'npx', [
-  'vitest',
-  'run',
-  '--reporter=default',
-  '--reporter=json',
-  `--outputFile.json=${reports}/vitest.json`,
-]);
-const built = run('build', 'npx', ['vite', 'build']);
-if (!built) failures.push('build');
-if (built) {
-  step('browser tests', 'npx', ['playwright', 'test'], {
-    PW_JSON_OUTPUT: `${reports}/playwright.json`,
+/** Runs one step; true when it passed. Its output is printed in one piece at its end. */
+function step(label, command, args, extraEnv = {}) {
+  const started = Date.now();
+  return new Promise((resolve) => {
+    const child = spawn(command, args, { env: { ...env, ...extraEnv } });
+    const output = [];
+    child.stdout.on('data', (chunk) => output.push(chunk));
+    child.stderr.on('data', (chunk) => output.push(chunk));
+    child.on('close', (code) => {
+      const seconds = ((Date.now() - started) / 1000).toFixed(0);
+      console.log(`\n== ${label} (${seconds} s)`);
+      process.stdout.write(Buffer.concat(output));
+      if (code !== 0) failures.push(label);
+      resolve(code === 0);
+    });
   });
 }
-step(
-  'browser tests on the development server',
-  'npx',
-  ['playwright', 'test', '-c', 'playwright.dev.config.ts'],
-  { PW_JSON_OUTPUT: `${reports}/playwright-dev.json` },
-);
+
+const checks = Promise.all([
+  step('type check', 'npx', ['tsc', '--noEmit', '-p', 'tsconfig.json']),
+  step('lint', 'npx', ['eslint', '--max-warnings=0', '--concurrency', 'auto', '.']),
+  step('format', 'npx', ['prettier', '--check', '.']),
+  step('unused files, exports and dependencies', 'npx', ['knip']),
+  step('unit and component tests', 'npx', [
+    'vitest',
+    'run',
+    '--reporter=default',
+    '--reporter=json',
+    `--outputFile.json=${reports}/vitest.json`,
+  ]),
+]);
+const built = await step('build', 'npx', ['vite', 'build']);
+// the two browser runs use ports of their own, so they may run together
+await Promise.all([
+  built
+    ? step('browser tests', 'npx', ['playwright', 'test'], {
+        PW_JSON_OUTPUT: `${reports}/playwright.json`,
+      })
+    : Promise.resolve(false),
+  step(
+    'browser tests on the development server',
+    'npx',
+    ['playwright', 'test', '-c', 'playwright.dev.config.ts'],
+    { PW_JSON_OUTPUT: `${reports}/playwright-dev.json` },
+  ),
+]);
+await checks;
 
 let passed = 0;
 let failed = 0;
