@@ -336,6 +336,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   expenseNumber: 'Beleg-Nr.',
   expenseDatePaymentSection: 'Datum & Zahlung',
   expenseDateLabel: 'Datum *',
+  expenseDateOutOfRange: 'Datum zwischen 1.1.2000 und einem Jahr ab heute eingeben',
   expenseItemsSection: 'Positionen',
   expenseItemDescription: 'Beschreibung',
   expenseAddItem: 'Position hinzufügen',

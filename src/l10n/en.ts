@@ -335,6 +335,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   expenseNumber: 'Receipt no.',
   expenseDatePaymentSection: 'Date & payment',
   expenseDateLabel: 'Date *',
+  expenseDateOutOfRange: 'Enter a date from 1 Jan 2000 to one year from today',
   expenseItemsSection: 'Items',
   expenseItemDescription: 'Description',
   expenseAddItem: 'Add item',

@@ -336,6 +336,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   expenseNumber: 'N° de reçu',
   expenseDatePaymentSection: 'Date et paiement',
   expenseDateLabel: 'Date *',
+  expenseDateOutOfRange: 'Saisissez une date entre le 1/1/2000 et dans un an',
   expenseItemsSection: 'Lignes',
   expenseItemDescription: 'Description',
   expenseAddItem: 'Ajouter une ligne',

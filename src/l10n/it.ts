@@ -336,6 +336,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   expenseNumber: 'N. scontrino',
   expenseDatePaymentSection: 'Data e pagamento',
   expenseDateLabel: 'Data *',
+  expenseDateOutOfRange: 'Inserisci una data tra l’1/1/2000 e un anno da oggi',
   expenseItemsSection: 'Voci',
   expenseItemDescription: 'Descrizione',
   expenseAddItem: 'Aggiungi voce',

@@ -329,6 +329,7 @@ export interface AppLocalizations {
   readonly expenseNumber: string;
   readonly expenseDatePaymentSection: string;
   readonly expenseDateLabel: string;
+  readonly expenseDateOutOfRange: string;
   readonly expenseItemsSection: string;
   readonly expenseItemDescription: string;
   readonly expenseAddItem: string;

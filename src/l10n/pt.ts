@@ -335,6 +335,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   expenseNumber: 'N.º do talão',
   expenseDatePaymentSection: 'Data e pagamento',
   expenseDateLabel: 'Data *',
+  expenseDateOutOfRange: 'Introduza uma data entre 1/1/2000 e daqui a um ano',
   expenseItemsSection: 'Itens',
   expenseItemDescription: 'Descrição',
   expenseAddItem: 'Adicionar item',
