@@ -406,4 +406,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   errorScreenBody: 'Diese Ansicht konnte nicht angezeigt werden.',
   errorScreenBackToTill: 'Zurück zur Kasse',
   errorScreenBackToSignIn: 'Zurück zur Anmeldung',
+  notFoundTitle: 'Seite nicht gefunden',
+  notFoundBody: 'Diese Adresse gibt es in der App nicht.',
 };

@@ -402,4 +402,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   errorScreenBody: 'This screen could not be shown.',
   errorScreenBackToTill: 'Back to the till',
   errorScreenBackToSignIn: 'Back to sign-in',
+  notFoundTitle: 'Page not found',
+  notFoundBody: 'This address does not exist in the app.',
 };

@@ -406,4 +406,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   errorScreenBody: "Cet écran n'a pas pu s'afficher.",
   errorScreenBackToTill: 'Retour à la caisse',
   errorScreenBackToSignIn: 'Retour à la connexion',
+  notFoundTitle: 'Page introuvable',
+  notFoundBody: 'Cette adresse n’existe pas dans l’application.',
 };

@@ -406,4 +406,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   errorScreenBody: 'Impossibile mostrare questa schermata.',
   errorScreenBackToTill: 'Torna alla cassa',
   errorScreenBackToSignIn: "Torna all'accesso",
+  notFoundTitle: 'Pagina non trovata',
+  notFoundBody: 'Questo indirizzo non esiste nell’app.',
 };

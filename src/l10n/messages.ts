@@ -395,4 +395,6 @@ export interface AppLocalizations {
   readonly errorScreenBody: string;
   readonly errorScreenBackToTill: string;
   readonly errorScreenBackToSignIn: string;
+  readonly notFoundTitle: string;
+  readonly notFoundBody: string;
 }

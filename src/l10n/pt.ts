@@ -403,4 +403,6 @@ export const AppLocalizationsPt: AppLocalizations = {
   errorScreenBody: 'Não foi possível mostrar este ecrã.',
   errorScreenBackToTill: 'Voltar à caixa',
   errorScreenBackToSignIn: 'Voltar ao início de sessão',
+  notFoundTitle: 'Página não encontrada',
+  notFoundBody: 'Este endereço não existe na aplicação.',
 };
