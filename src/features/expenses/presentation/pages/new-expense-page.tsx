@@ -25,7 +25,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useBack } from '@/core/routing/use-back';
 import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
@@ -97,7 +98,6 @@ const orNull = (text: string): string | null => (text.trim() === '' ? null : tex
 /** The form for a new expense, opened over the till. */
 export function NewExpensePage() {
   const l10n = useL10n();
-  const navigate = useNavigate();
   const ticket = (useLocation().state as { ticket?: unknown } | null)?.ticket;
   const locator = useLocator();
   registerExpenses(locator);
@@ -144,9 +144,10 @@ export function NewExpensePage() {
     return auth.kind === 'authenticated' ? auth.user.businessId : null;
   };
 
+  const back = useBack();
   const close = () => {
     closed.current = true;
-    void navigate(-1);
+    back();
   };
 
   const expenseOf = (): Expense =>
