@@ -56,6 +56,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   umsaetzeTitle: 'Umsätze',
   kontoTitle: 'Konto',
   toolsTitle: 'Tools',
+  pullToRefresh: 'Wird aktualisiert',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Kassieren',

@@ -56,6 +56,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   umsaetzeTitle: 'Sales',
   kontoTitle: 'Account',
   toolsTitle: 'Tools',
+  pullToRefresh: 'Refreshing',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Charge',

@@ -56,6 +56,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   umsaetzeTitle: 'Ventes',
   kontoTitle: 'Compte',
   toolsTitle: 'Outils',
+  pullToRefresh: 'Actualisation',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Encaisser',

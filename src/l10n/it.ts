@@ -56,6 +56,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   umsaetzeTitle: 'Vendite',
   kontoTitle: 'Account',
   toolsTitle: 'Strumenti',
+  pullToRefresh: 'Aggiornamento',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Incassa',

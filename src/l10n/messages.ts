@@ -51,6 +51,7 @@ export interface AppLocalizations {
   readonly umsaetzeTitle: string;
   readonly kontoTitle: string;
   readonly toolsTitle: string;
+  readonly pullToRefresh: string;
 
   // Register tab, keypad and catalogue grid
   readonly kassePay: string;

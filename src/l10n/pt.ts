@@ -56,6 +56,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   umsaetzeTitle: 'Vendas',
   kontoTitle: 'Conta',
   toolsTitle: 'Ferramentas',
+  pullToRefresh: 'A atualizar',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Cobrar',
