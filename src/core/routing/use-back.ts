@@ -1,6 +1,9 @@
-import { useCallback } from 'react';
-import { NavigationType, useNavigate, useNavigationType } from 'react-router';
+import { useCallback, useEffect } from 'react';
+import { NavigationType, useLocation, useNavigate, useNavigationType } from 'react-router';
 import { paths } from './paths';
+
+// history entries the app itself put on top of another; a reload starts without any
+const pushedByApp = new Set<string>();
 
 /**
  * The back arrow of a page: one step back when the app itself put the page on top of another,
@@ -9,9 +12,13 @@ import { paths } from './paths';
  */
 export function useBack(fallback: string = paths.till()): () => void {
   const navigate = useNavigate();
-  const pushed = useNavigationType() === NavigationType.Push;
+  const { key } = useLocation();
+  const type = useNavigationType();
+  useEffect(() => {
+    if (type === NavigationType.Push) pushedByApp.add(key);
+  }, [key, type]);
   return useCallback(() => {
-    if (pushed) void navigate(-1);
+    if (pushedByApp.has(key)) void navigate(-1);
     else void navigate(fallback, { replace: true });
-  }, [fallback, navigate, pushed]);
+  }, [fallback, key, navigate]);
 }
