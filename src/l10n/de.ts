@@ -199,6 +199,12 @@ export const AppLocalizationsDe: AppLocalizations = {
   bookingsSheetRefresh: 'Aktualisieren',
   bookingsSheetEmpty: 'Keine offenen Buchungen',
   bookingsCustomerGuest: 'Gast',
+  bookingStatusPending: 'Ausstehend',
+  bookingStatusConfirmed: 'Bestätigt',
+  bookingStatusInProgress: 'Läuft',
+  bookingStatusCompleted: 'Abgeschlossen',
+  bookingStatusCancelled: 'Storniert',
+  bookingStatusNoShow: 'Nicht erschienen',
 
   // Cash session
   openTillTitle: 'Kasse öffnen',

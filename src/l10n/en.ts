@@ -198,6 +198,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookingsSheetRefresh: 'Refresh',
   bookingsSheetEmpty: 'No open bookings',
   bookingsCustomerGuest: 'Guest',
+  bookingStatusPending: 'Pending',
+  bookingStatusConfirmed: 'Confirmed',
+  bookingStatusInProgress: 'In progress',
+  bookingStatusCompleted: 'Completed',
+  bookingStatusCancelled: 'Cancelled',
+  bookingStatusNoShow: 'No-show',
 
   // Cash session
   openTillTitle: 'Open till',

@@ -199,6 +199,12 @@ export const AppLocalizationsFr: AppLocalizations = {
   bookingsSheetRefresh: 'Actualiser',
   bookingsSheetEmpty: 'Aucun rendez-vous ouvert',
   bookingsCustomerGuest: 'Invité',
+  bookingStatusPending: 'En attente',
+  bookingStatusConfirmed: 'Confirmé',
+  bookingStatusInProgress: 'En cours',
+  bookingStatusCompleted: 'Terminé',
+  bookingStatusCancelled: 'Annulé',
+  bookingStatusNoShow: 'Absent',
 
   // Cash session
   openTillTitle: 'Ouvrir la caisse',

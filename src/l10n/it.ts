@@ -199,6 +199,12 @@ export const AppLocalizationsIt: AppLocalizations = {
   bookingsSheetRefresh: 'Aggiorna',
   bookingsSheetEmpty: 'Nessuna prenotazione aperta',
   bookingsCustomerGuest: 'Ospite',
+  bookingStatusPending: 'In attesa',
+  bookingStatusConfirmed: 'Confermato',
+  bookingStatusInProgress: 'In corso',
+  bookingStatusCompleted: 'Completato',
+  bookingStatusCancelled: 'Annullato',
+  bookingStatusNoShow: 'Non presentato',
 
   // Cash session
   openTillTitle: 'Apri la cassa',

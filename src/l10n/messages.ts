@@ -193,6 +193,12 @@ export interface AppLocalizations {
   /** Same texts as `bookingsTodayEmpty`. */
   readonly bookingsSheetEmpty: string;
   readonly bookingsCustomerGuest: string;
+  readonly bookingStatusPending: string;
+  readonly bookingStatusConfirmed: string;
+  readonly bookingStatusInProgress: string;
+  readonly bookingStatusCompleted: string;
+  readonly bookingStatusCancelled: string;
+  readonly bookingStatusNoShow: string;
 
   // Cash session
   readonly openTillTitle: string;

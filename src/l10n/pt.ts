@@ -198,6 +198,12 @@ export const AppLocalizationsPt: AppLocalizations = {
   bookingsSheetRefresh: 'Atualizar',
   bookingsSheetEmpty: 'Sem reservas em aberto',
   bookingsCustomerGuest: 'Convidado',
+  bookingStatusPending: 'Pendente',
+  bookingStatusConfirmed: 'Confirmado',
+  bookingStatusInProgress: 'Em curso',
+  bookingStatusCompleted: 'Concluído',
+  bookingStatusCancelled: 'Cancelado',
+  bookingStatusNoShow: 'Não compareceu',
 
   // Cash session
   openTillTitle: 'Abrir caixa',
