@@ -12,6 +12,7 @@ import {
   Button,
   Card,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -175,20 +176,24 @@ export function TapToPaySettingsPage() {
 
         <Heading>{l10n.tapToPayHelpTitle}</Heading>
         <List disablePadding>
-          <ListItemButton onClick={() => void openHelp(config.tapToPayVendorHelpUrl)}>
-            <ListItemIcon>
-              <HelpOutline />
-            </ListItemIcon>
-            <ListItemText primary={l10n.tapToPayHelpAppleSupport} />
-            <OpenInNew fontSize="small" />
-          </ListItemButton>
-          <ListItemButton onClick={() => void openHelp(config.tapToPayGuideUrl)}>
-            <ListItemIcon>
-              <MenuBook />
-            </ListItemIcon>
-            <ListItemText primary={l10n.tapToPayHelpNalvettoGuide} />
-            <OpenInNew fontSize="small" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void openHelp(config.tapToPayVendorHelpUrl)}>
+              <ListItemIcon>
+                <HelpOutline />
+              </ListItemIcon>
+              <ListItemText primary={l10n.tapToPayHelpAppleSupport} />
+              <OpenInNew fontSize="small" />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void openHelp(config.tapToPayGuideUrl)}>
+              <ListItemIcon>
+                <MenuBook />
+              </ListItemIcon>
+              <ListItemText primary={l10n.tapToPayHelpNalvettoGuide} />
+              <OpenInNew fontSize="small" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     </Box>
