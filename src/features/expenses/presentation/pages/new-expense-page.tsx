@@ -24,7 +24,7 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useBack } from '@/core/routing/use-back';
 import { useLocator } from '@/core/locator-context';
@@ -119,6 +119,7 @@ export function NewExpensePage() {
   const [message, setMessage] = useState<Message | null>(null);
   const [confirmRate, setConfirmRate] = useState<number | null>(null);
   const closed = useRef(false);
+  const confirmId = useId();
   const [maxDate] = useState(() => latestExpenseDay());
   // the date field's text while it is no day within the limits (mid-typing, or out of range)
   const [dateDraft, setDateDraft] = useState<string | null>(null);
@@ -406,8 +407,10 @@ export function NewExpensePage() {
       </Box>
       {scanning && <ScanOverlay />}
       {confirmRate !== null && (
-        <Dialog open onClose={() => setConfirmRate(null)}>
-          <DialogContent>{l10n.expenseMixedRates(formatRate(confirmRate))}</DialogContent>
+        <Dialog open onClose={() => setConfirmRate(null)} aria-labelledby={confirmId}>
+          <DialogContent id={confirmId}>
+            {l10n.expenseMixedRates(formatRate(confirmRate))}
+          </DialogContent>
           <DialogActions>
             <Button onClick={() => setConfirmRate(null)}>{l10n.expenseCancel}</Button>
             <Button

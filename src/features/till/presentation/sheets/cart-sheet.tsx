@@ -231,7 +231,7 @@ export function useCartSheet(): {
         {request && (
           <CartSheetBody
             key={request.key}
-            onClose={settled.onClose}
+            onClose={dismiss}
             onPay={() => {
               const pay = request.args;
               close(true);
