@@ -142,6 +142,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   paymentRecordSale: 'Verkauf erfassen',
   paymentSaleStillRecording: 'Der Verkauf wird noch erfasst. Bitte erneut versuchen.',
   commonCancel: 'Abbrechen',
+  commonLoading: 'Wird geladen',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Berechtigungen erforderlich',

@@ -142,6 +142,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentRecordSale: 'Record sale',
   paymentSaleStillRecording: 'The sale is still being recorded. Try again.',
   commonCancel: 'Cancel',
+  commonLoading: 'Loading',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Permissions required',

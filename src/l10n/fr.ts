@@ -142,6 +142,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   paymentRecordSale: 'Enregistrer la vente',
   paymentSaleStillRecording: 'La vente est encore en cours d’enregistrement. Réessayez.',
   commonCancel: 'Annuler',
+  commonLoading: 'Chargement',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Autorisations requises',

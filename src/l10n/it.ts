@@ -142,6 +142,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   paymentRecordSale: 'Registra la vendita',
   paymentSaleStillRecording: 'La vendita è ancora in fase di registrazione. Riprova.',
   commonCancel: 'Annulla',
+  commonLoading: 'Caricamento',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Autorizzazioni necessarie',

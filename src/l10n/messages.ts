@@ -135,6 +135,7 @@ export interface AppLocalizations {
   readonly paymentRecordSale: string;
   readonly paymentSaleStillRecording: string;
   readonly commonCancel: string;
+  readonly commonLoading: string;
 
   // Permissions explainer
   readonly permissionsRequiredTitle: string;

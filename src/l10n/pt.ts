@@ -142,6 +142,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   paymentRecordSale: 'Registar venda',
   paymentSaleStillRecording: 'A venda ainda está a ser registada. Tente novamente.',
   commonCancel: 'Cancelar',
+  commonLoading: 'A carregar',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Permissões necessárias',

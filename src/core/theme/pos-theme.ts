@@ -27,7 +27,14 @@ const bodyFont =
 let toolkitTexts: Record<AppLanguage, Localization> | null = null;
 let toolkitLoad: Promise<void> | null = null;
 
-function options(): ThemeOptions {
+/** Texts the theme's defaults carry, in the app's language. */
+export interface ThemeTexts {
+  /** The name of a spinner or progress bar that is given none of its own. */
+  readonly busy: string;
+}
+
+function options(texts: ThemeTexts | undefined): ThemeOptions {
+  const busyName = texts ? { 'aria-label': texts.busy } : {};
   return {
     palette: {
       mode: 'light',
@@ -122,6 +129,9 @@ function options(): ThemeOptions {
         },
       },
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 22 } } },
+      // every spinner and progress bar is named, also where its screen names none
+      MuiCircularProgress: { defaultProps: busyName },
+      MuiLinearProgress: { defaultProps: busyName },
       MuiDialog: {
         styleOverrides: {
           paper: { borderRadius: 16, backgroundColor: white, backgroundImage: 'none' },
@@ -138,8 +148,8 @@ function options(): ThemeOptions {
 
 export const PosTheme = {
   /** The app's one theme; each call builds a new, equal theme. */
-  lightTheme(language?: AppLanguage): Theme {
-    return createTheme(options(), language && toolkitTexts ? toolkitTexts[language] : {});
+  lightTheme(language?: AppLanguage, texts?: ThemeTexts): Theme {
+    return createTheme(options(texts), language && toolkitTexts ? toolkitTexts[language] : {});
   },
 
   /** Loads the toolkit's texts of the five languages once; a failed load may be tried again. */
