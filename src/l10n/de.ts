@@ -62,6 +62,8 @@ export const AppLocalizationsDe: AppLocalizations = {
   kassePay: 'Kassieren',
   bookingsButtonLabel: 'Buchungen',
   numpadAddDescription: '+ Beschreibung hinzufügen',
+  keypadClear: 'Alles löschen',
+  keypadBackspace: 'Letzte Ziffer löschen',
   kasseModeKeypad: 'Tastatur',
   kasseModeGrid: 'Katalog',
   gridTabServices: 'Leistungen',

@@ -62,6 +62,8 @@ export const AppLocalizationsEn: AppLocalizations = {
   kassePay: 'Charge',
   bookingsButtonLabel: 'Bookings',
   numpadAddDescription: '+ Add description',
+  keypadClear: 'Clear',
+  keypadBackspace: 'Backspace',
   kasseModeKeypad: 'Keypad',
   kasseModeGrid: 'Catalogue',
   gridTabServices: 'Services',

@@ -62,6 +62,8 @@ export const AppLocalizationsFr: AppLocalizations = {
   kassePay: 'Encaisser',
   bookingsButtonLabel: 'Rendez-vous',
   numpadAddDescription: '+ Ajouter une description',
+  keypadClear: 'Tout effacer',
+  keypadBackspace: 'Effacer le dernier chiffre',
   kasseModeKeypad: 'Pavé numérique',
   kasseModeGrid: 'Catalogue',
   gridTabServices: 'Prestations',

@@ -62,6 +62,8 @@ export const AppLocalizationsIt: AppLocalizations = {
   kassePay: 'Incassa',
   bookingsButtonLabel: 'Prenotazioni',
   numpadAddDescription: '+ Aggiungi descrizione',
+  keypadClear: 'Cancella tutto',
+  keypadBackspace: 'Cancella ultima cifra',
   kasseModeKeypad: 'Tastierino',
   kasseModeGrid: 'Catalogo',
   gridTabServices: 'Servizi',

@@ -57,6 +57,8 @@ export interface AppLocalizations {
   readonly kassePay: string;
   readonly bookingsButtonLabel: string;
   readonly numpadAddDescription: string;
+  readonly keypadClear: string;
+  readonly keypadBackspace: string;
   readonly kasseModeKeypad: string;
   readonly kasseModeGrid: string;
   readonly gridTabServices: string;

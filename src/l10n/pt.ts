@@ -62,6 +62,8 @@ export const AppLocalizationsPt: AppLocalizations = {
   kassePay: 'Cobrar',
   bookingsButtonLabel: 'Reservas',
   numpadAddDescription: '+ Adicionar descrição',
+  keypadClear: 'Limpar tudo',
+  keypadBackspace: 'Apagar último dígito',
   kasseModeKeypad: 'Teclado',
   kasseModeGrid: 'Catálogo',
   gridTabServices: 'Serviços',
