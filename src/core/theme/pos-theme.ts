@@ -17,6 +17,7 @@ export const posColors = {
 } as const;
 
 const { ink, white, muted, field, danger } = posColors;
+const focusRing = '#2563EB';
 
 const headlineFont = "'Baloo 2', system-ui, sans-serif";
 const bodyFont =
@@ -71,6 +72,16 @@ function options(texts: ThemeTexts | undefined): ThemeOptions {
       button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // a control reached by the keyboard shows it; drawn inside its box, so no neighbour
+          // covers it (fields show their own focus)
+          '*:focus-visible:not(input):not(textarea)': {
+            outline: `3px solid ${focusRing}`,
+            outlineOffset: -3,
+          },
+        },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: white, color: ink } },
