@@ -109,7 +109,6 @@ export function ExpensesTab({ cubit, businessId, onOpen, onReload, onError }: Ex
               <Stack direction="row" sx={{ alignItems: 'center' }}>
                 <CardActionArea
                   onClick={() => onOpen(expense)}
-                  aria-label={expenseTitle(expense)}
                   sx={{ p: 1.5, flex: 1, minWidth: 0 }}
                 >
                   <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>

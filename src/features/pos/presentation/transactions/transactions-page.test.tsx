@@ -22,7 +22,7 @@ async function expensesTab() {
   renderApp(app, '/transactions', routes);
   const user = userEvent.setup();
   await user.click(await screen.findByRole('button', { name: 'Expenses' }));
-  await screen.findByRole('button', { name: 'Friseurbedarf Weber GmbH' });
+  await screen.findByRole('button', { name: /^Friseurbedarf Weber GmbH/ });
   return { app, user };
 }
 
@@ -47,7 +47,7 @@ const newExpense: Step = async ({ user }) => {
 };
 
 const editWeber: Step = async ({ user }) => {
-  await user.click(screen.getByRole('button', { name: 'Friseurbedarf Weber GmbH' }));
+  await user.click(screen.getByRole('button', { name: /^Friseurbedarf Weber GmbH/ }));
   await screen.findByRole('heading', { name: 'Edit expense' });
   const gross = screen.getByLabelText('Gross');
   await user.clear(gross);
@@ -56,7 +56,7 @@ const editWeber: Step = async ({ user }) => {
 };
 
 const deleteBlumen: Step = async ({ user }) => {
-  const card = screen.getByRole('button', { name: 'Blumen Klein' }).closest('li')!;
+  const card = screen.getByRole('button', { name: /^Blumen Klein/ }).closest('li')!;
   await user.click(within(card).getByRole('button', { name: 'More' }));
   await user.click(await screen.findByRole('menuitem', { name: 'Delete' }));
   const ask = await screen.findByRole('dialog', { name: 'Delete expense?' });
@@ -95,7 +95,7 @@ describe('the expenses tab of the history', () => {
     if (step) await step(t);
     await waitFor(() => expect(stored(t.app)).toEqual(kept));
     // back on the expenses tab, the list follows without a reload
-    await screen.findByRole('button', { name: shown[0]! });
+    await screen.findByRole('button', { name: new RegExp(`^${shown[0]!}`) });
     await waitFor(() =>
       expect(cards().map((text) => shown.find((name) => text?.startsWith(name)))).toEqual(shown),
     );
@@ -106,7 +106,7 @@ describe('the expenses tab of the history', () => {
 
   it('a card shows the date and the gross total', async () => {
     await expensesTab();
-    const card = screen.getByRole('button', { name: 'Friseurbedarf Weber GmbH' });
+    const card = screen.getByRole('button', { name: /^Friseurbedarf Weber GmbH/ });
     expect(card.textContent).toMatch(/\d\d\/\d\d\/\d{4}/);
     expect(card.textContent).toContain('48.90 EUR');
   });
@@ -131,6 +131,6 @@ describe('the expenses tab of the history', () => {
     });
     await deleteBlumen(t);
     expect(await screen.findByText('Server error. Please try again later.')).toBeTruthy();
-    expect(await screen.findByRole('button', { name: 'Blumen Klein' })).toBeTruthy();
+    expect(await screen.findByRole('button', { name: /^Blumen Klein/ })).toBeTruthy();
   });
 });

@@ -201,7 +201,7 @@ export function TransactionsPage() {
   } else if (posState instanceof PosTransactionsLoaded) {
     body =
       posState.transactions.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.500' }}>
+        <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.600' }}>
           <ReceiptIcon fontSize="large" />
           <Typography>No transactions yet</Typography>
         </Stack>
@@ -233,7 +233,7 @@ export function TransactionsPage() {
                       <Typography
                         sx={{
                           fontWeight: 700,
-                          color: voided ? 'grey.500' : undefined,
+                          color: voided ? 'grey.600' : undefined,
                           textDecoration: voided ? 'line-through' : undefined,
                         }}
                       >
@@ -258,7 +258,12 @@ export function TransactionsPage() {
       );
   }
 
-  const dark = { bgcolor: '#1F2937', color: 'white', '&:hover': { bgcolor: '#374151' } };
+  // dark with white text, also while hovered or focused
+  const dark = {
+    bgcolor: '#1F2937',
+    '&, & .MuiChip-label, & .MuiChip-icon': { color: 'white' },
+    '&&:hover, &&.Mui-focusVisible': { bgcolor: '#374151' },
+  };
   return (
     <Stack sx={{ height: '100dvh', bgcolor: '#F7F7F8' }}>
       <BackBar
