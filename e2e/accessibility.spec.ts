@@ -63,6 +63,10 @@ for (const size of [
       }
       await expect(page.getByRole('heading', { name: 'Kasse', level: 1 })).toBeVisible();
       expect(await seriousViolations(page), 'register').toEqual([]);
+      await page.getByRole('tab', { name: 'Katalog' }).click();
+      await expect(page.getByRole('button', { name: /^Damenhaarschnitt/ })).toBeVisible();
+      expect(await seriousViolations(page), 'catalogue').toEqual([]);
+      await page.getByRole('tab', { name: 'Tastatur' }).click();
 
       // a keyed amount goes into the cart with "Kassieren", which first asks to open the till
       await page.getByRole('button', { name: '5', exact: true }).first().click();
@@ -77,8 +81,12 @@ for (const size of [
       await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
       await expect(page.getByRole('article').first()).toBeVisible();
       expect(await seriousViolations(page), 'transactions').toEqual([]);
-      await page.getByRole('button', { name: 'Expenses' }).click();
+      const expenses = page.getByRole('button', { name: 'Expenses' });
+      await expenses.click();
       await expect(page.getByRole('button', { name: /^Blumen Klein/ })).toBeVisible();
+      // the chosen chip has turned dark
+      await page.mouse.move(0, 0);
+      await expect(expenses).toHaveCSS('background-color', 'rgb(31, 41, 55)');
       expect(await seriousViolations(page), 'expenses').toEqual([]);
     });
   });

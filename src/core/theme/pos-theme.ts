@@ -82,6 +82,10 @@ function options(texts: ThemeTexts | undefined): ThemeOptions {
           },
         },
       },
+      // a subtitle is text, not a heading, unless a screen makes it one
+      MuiTypography: {
+        defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: white, color: ink } },

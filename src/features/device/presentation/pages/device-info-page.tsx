@@ -127,7 +127,13 @@ function Loaded({
 }) {
   const f = facts as Facts;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
+    // focusable, so the keyboard can scroll it too
+    <Box
+      role="region"
+      aria-label="Device Information"
+      tabIndex={0}
+      sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+    >
       <Box
         sx={{
           display: 'grid',

@@ -36,7 +36,6 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
     <ButtonBase
       onClick={stock === 'out' ? undefined : onTap}
       aria-disabled={stock === 'out'}
-      aria-label={`${item.name}, ${tilePriceText(item.price)}${stock === 'out' ? `, ${l10n.gridOutOfStock}` : ''}`}
       sx={{
         position: 'relative',
         aspectRatio: '1 / 1',
