@@ -38,12 +38,19 @@ export function PullToRefresh({
     // only at the top of the content, never while it is scrolled
     if (!e.isPrimary || top < 0) return;
     start.current = e.clientY;
-    // a mouse dragged off the content still pulls
-    if (e.pointerType === 'mouse') e.currentTarget.setPointerCapture?.(e.pointerId);
   };
-  const move = (e: PointerEvent) => {
+  const move = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(e.clientY - start.current, PULL_PX * 1.5)));
+    const pulled = Math.max(0, Math.min(e.clientY - start.current, PULL_PX * 1.5));
+    // once it is a pull, a mouse dragged off the content still pulls (a plain tap stays a tap)
+    if (
+      pulled > 0 &&
+      e.pointerType === 'mouse' &&
+      !e.currentTarget.hasPointerCapture?.(e.pointerId)
+    ) {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setPull(pulled);
   };
   const up = () => {
     const pulled = pull;
