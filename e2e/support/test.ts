@@ -2,7 +2,7 @@ import { test as base } from '@playwright/test';
 import { appPortOf } from './ports';
 
 export { expect } from '@playwright/test';
-export type { Page } from '@playwright/test';
+export type { Locator, Page } from '@playwright/test';
 
 /**
  * Playwright's `test`, with each worker on its own app and stand-in (see playwright.config.ts),

@@ -71,7 +71,11 @@ export function AppProviders({ children, localeCubit, deviceLanguages }: AppProv
   const language = useShownLanguage(
     resolveAppLanguage(chosen, deviceLanguages ?? navigator.languages),
   );
-  const theme = useMemo(() => PosTheme.lightTheme(language), [language]);
+  const l10n = lookupAppLocalizations(language);
+  const theme = useMemo(
+    () => PosTheme.lightTheme(language, { busy: l10n.commonLoading }),
+    [language, l10n],
+  );
   useEffect(() => {
     document.documentElement.lang = language;
   }, [language]);
@@ -80,7 +84,7 @@ export function AppProviders({ children, localeCubit, deviceLanguages }: AppProv
       <ThemeProvider theme={theme}>
         <CssBaseline />
         {themeFade}
-        <L10nProvider l10n={lookupAppLocalizations(language)}>{children}</L10nProvider>
+        <L10nProvider l10n={l10n}>{children}</L10nProvider>
       </ThemeProvider>
     </LocaleCubitProvider>
   );

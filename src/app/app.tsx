@@ -57,7 +57,10 @@ export function NalvettoPosApp({
                       <CartBlocProvider value={holders.cartBloc}>
                         <BookingsBlocProvider value={holders.bookingsBloc}>
                           <Router>
-                            <AppRoutes routes={routes} />
+                            {/* every screen is the page's one main part; sheets lie over it */}
+                            <main>
+                              <AppRoutes routes={routes} />
+                            </main>
                           </Router>
                         </BookingsBlocProvider>
                       </CartBlocProvider>

@@ -71,9 +71,7 @@ const PrinterSettingsPage = onDemand(
   () => import('@/features/printers/presentation/pages/printer-settings-page'),
   'PrinterSettingsPage',
 );
-const PlaceholderPage = lazy(() =>
-  import('./placeholder-page').then((m) => ({ default: m.PlaceholderPage })),
-);
+const NotFoundPage = onDemand(() => import('./not-found-page'), 'NotFoundPage');
 
 function LoginRoute() {
   const navigate = useNavigate();
@@ -95,7 +93,6 @@ function ReceiptRoute() {
 
 // The fallback looks like the splash, so a screen still loading never flashes blank.
 const screen = (element: ReactNode) => <Suspense fallback={<Splash />}>{element}</Suspense>;
-const placeholder = (title: string) => screen(<PlaceholderPage title={title} />);
 
 /** The route table, in one place; screens navigate by the builders in paths.ts. */
 export const routes: RouteObject[] = [
@@ -127,7 +124,7 @@ export const routes: RouteObject[] = [
       { path: '/checkout', element: screen(<CheckoutPage />) },
       { path: '/receipt', element: screen(<ReceiptRoute />) },
       { path: '/transactions', element: screen(<TransactionsPage />) },
-      { path: '*', element: placeholder('Page not found') },
+      { path: '*', element: screen(<NotFoundPage />) },
     ],
   },
 ];

@@ -13,7 +13,7 @@ export function Splash() {
     >
       <Box sx={{ textAlign: 'center' }}>
         <Box component="img" src={logo} alt="" sx={{ width: 64, height: 64 }} />
-        <Typography variant="h5" sx={{ mt: 1 }}>
+        <Typography variant="h5" component="p" sx={{ mt: 1 }}>
           Nalvetto POS
         </Typography>
         <CircularProgress size={22} sx={{ mt: 2 }} aria-label="Loading" />

@@ -56,11 +56,14 @@ export const AppLocalizationsDe: AppLocalizations = {
   umsaetzeTitle: 'Umsätze',
   kontoTitle: 'Konto',
   toolsTitle: 'Tools',
+  pullToRefresh: 'Wird aktualisiert',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Kassieren',
   bookingsButtonLabel: 'Buchungen',
   numpadAddDescription: '+ Beschreibung hinzufügen',
+  keypadClear: 'Alles löschen',
+  keypadBackspace: 'Letzte Ziffer löschen',
   kasseModeKeypad: 'Tastatur',
   kasseModeGrid: 'Katalog',
   gridTabServices: 'Leistungen',
@@ -148,6 +151,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   closeSessionSalesOpen:
     'Verkäufe dieser Sitzung sind noch nicht erfasst. Bitte oben erfassen, dann abschließen.',
   commonCancel: 'Abbrechen',
+  commonLoading: 'Wird geladen',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Berechtigungen erforderlich',
@@ -205,6 +209,12 @@ export const AppLocalizationsDe: AppLocalizations = {
   bookingsSheetRefresh: 'Aktualisieren',
   bookingsSheetEmpty: 'Keine offenen Buchungen',
   bookingsCustomerGuest: 'Gast',
+  bookingStatusPending: 'Ausstehend',
+  bookingStatusConfirmed: 'Bestätigt',
+  bookingStatusInProgress: 'Läuft',
+  bookingStatusCompleted: 'Abgeschlossen',
+  bookingStatusCancelled: 'Storniert',
+  bookingStatusNoShow: 'Nicht erschienen',
 
   // Cash session
   openTillTitle: 'Kasse öffnen',
@@ -343,6 +353,7 @@ export const AppLocalizationsDe: AppLocalizations = {
   expenseNumber: 'Beleg-Nr.',
   expenseDatePaymentSection: 'Datum & Zahlung',
   expenseDateLabel: 'Datum *',
+  expenseDateOutOfRange: 'Datum zwischen 1.1.2000 und einem Jahr ab heute eingeben',
   expenseItemsSection: 'Positionen',
   expenseItemDescription: 'Beschreibung',
   expenseAddItem: 'Position hinzufügen',
@@ -414,4 +425,6 @@ export const AppLocalizationsDe: AppLocalizations = {
   errorScreenBackToSignIn: 'Zurück zur Anmeldung',
   errorScreenReloadSalon: 'Salondaten neu laden',
   errorScreenTryAgain: 'Erneut versuchen',
+  notFoundTitle: 'Seite nicht gefunden',
+  notFoundBody: 'Diese Adresse gibt es in der App nicht.',
 };

@@ -56,11 +56,14 @@ export const AppLocalizationsEn: AppLocalizations = {
   umsaetzeTitle: 'Sales',
   kontoTitle: 'Account',
   toolsTitle: 'Tools',
+  pullToRefresh: 'Refreshing',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Charge',
   bookingsButtonLabel: 'Bookings',
   numpadAddDescription: '+ Add description',
+  keypadClear: 'Clear',
+  keypadBackspace: 'Backspace',
   kasseModeKeypad: 'Keypad',
   kasseModeGrid: 'Catalogue',
   gridTabServices: 'Services',
@@ -147,6 +150,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   closeSessionSalesOpen:
     'Sales of this session are not recorded yet. Record them above, then close.',
   commonCancel: 'Cancel',
+  commonLoading: 'Loading',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Permissions required',
@@ -203,6 +207,12 @@ export const AppLocalizationsEn: AppLocalizations = {
   bookingsSheetRefresh: 'Refresh',
   bookingsSheetEmpty: 'No open bookings',
   bookingsCustomerGuest: 'Guest',
+  bookingStatusPending: 'Pending',
+  bookingStatusConfirmed: 'Confirmed',
+  bookingStatusInProgress: 'In progress',
+  bookingStatusCompleted: 'Completed',
+  bookingStatusCancelled: 'Cancelled',
+  bookingStatusNoShow: 'No-show',
 
   // Cash session
   openTillTitle: 'Open till',
@@ -341,6 +351,7 @@ export const AppLocalizationsEn: AppLocalizations = {
   expenseNumber: 'Receipt no.',
   expenseDatePaymentSection: 'Date & payment',
   expenseDateLabel: 'Date *',
+  expenseDateOutOfRange: 'Enter a date from 1 Jan 2000 to one year from today',
   expenseItemsSection: 'Items',
   expenseItemDescription: 'Description',
   expenseAddItem: 'Add item',
@@ -409,4 +420,6 @@ export const AppLocalizationsEn: AppLocalizations = {
   errorScreenBackToSignIn: 'Back to sign-in',
   errorScreenReloadSalon: 'Reload salon data',
   errorScreenTryAgain: 'Try again',
+  notFoundTitle: 'Page not found',
+  notFoundBody: 'This address does not exist in the app.',
 };

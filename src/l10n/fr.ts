@@ -56,11 +56,14 @@ export const AppLocalizationsFr: AppLocalizations = {
   umsaetzeTitle: 'Ventes',
   kontoTitle: 'Compte',
   toolsTitle: 'Outils',
+  pullToRefresh: 'Actualisation',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Encaisser',
   bookingsButtonLabel: 'Rendez-vous',
   numpadAddDescription: '+ Ajouter une description',
+  keypadClear: 'Tout effacer',
+  keypadBackspace: 'Effacer le dernier chiffre',
   kasseModeKeypad: 'Pavé numérique',
   kasseModeGrid: 'Catalogue',
   gridTabServices: 'Prestations',
@@ -149,6 +152,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   closeSessionSalesOpen:
     'Des ventes de cette session ne sont pas encore enregistrées. Enregistrez-les ci-dessus, puis clôturez.',
   commonCancel: 'Annuler',
+  commonLoading: 'Chargement',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Autorisations requises',
@@ -206,6 +210,12 @@ export const AppLocalizationsFr: AppLocalizations = {
   bookingsSheetRefresh: 'Actualiser',
   bookingsSheetEmpty: 'Aucun rendez-vous ouvert',
   bookingsCustomerGuest: 'Invité',
+  bookingStatusPending: 'En attente',
+  bookingStatusConfirmed: 'Confirmé',
+  bookingStatusInProgress: 'En cours',
+  bookingStatusCompleted: 'Terminé',
+  bookingStatusCancelled: 'Annulé',
+  bookingStatusNoShow: 'Absent',
 
   // Cash session
   openTillTitle: 'Ouvrir la caisse',
@@ -344,6 +354,7 @@ export const AppLocalizationsFr: AppLocalizations = {
   expenseNumber: 'N° de reçu',
   expenseDatePaymentSection: 'Date et paiement',
   expenseDateLabel: 'Date *',
+  expenseDateOutOfRange: 'Saisissez une date entre le 1/1/2000 et dans un an',
   expenseItemsSection: 'Lignes',
   expenseItemDescription: 'Description',
   expenseAddItem: 'Ajouter une ligne',
@@ -415,4 +426,6 @@ export const AppLocalizationsFr: AppLocalizations = {
   errorScreenBackToSignIn: 'Retour à la connexion',
   errorScreenReloadSalon: 'Recharger les données du salon',
   errorScreenTryAgain: 'Réessayer',
+  notFoundTitle: 'Page introuvable',
+  notFoundBody: 'Cette adresse n’existe pas dans l’application.',
 };

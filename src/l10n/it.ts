@@ -56,11 +56,14 @@ export const AppLocalizationsIt: AppLocalizations = {
   umsaetzeTitle: 'Vendite',
   kontoTitle: 'Account',
   toolsTitle: 'Strumenti',
+  pullToRefresh: 'Aggiornamento',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Incassa',
   bookingsButtonLabel: 'Prenotazioni',
   numpadAddDescription: '+ Aggiungi descrizione',
+  keypadClear: 'Cancella tutto',
+  keypadBackspace: 'Cancella ultima cifra',
   kasseModeKeypad: 'Tastierino',
   kasseModeGrid: 'Catalogo',
   gridTabServices: 'Servizi',
@@ -149,6 +152,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   closeSessionSalesOpen:
     'Alcune vendite di questa sessione non sono ancora registrate. Registrale sopra, poi chiudi.',
   commonCancel: 'Annulla',
+  commonLoading: 'Caricamento',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Autorizzazioni necessarie',
@@ -206,6 +210,12 @@ export const AppLocalizationsIt: AppLocalizations = {
   bookingsSheetRefresh: 'Aggiorna',
   bookingsSheetEmpty: 'Nessuna prenotazione aperta',
   bookingsCustomerGuest: 'Ospite',
+  bookingStatusPending: 'In attesa',
+  bookingStatusConfirmed: 'Confermato',
+  bookingStatusInProgress: 'In corso',
+  bookingStatusCompleted: 'Completato',
+  bookingStatusCancelled: 'Annullato',
+  bookingStatusNoShow: 'Non presentato',
 
   // Cash session
   openTillTitle: 'Apri la cassa',
@@ -344,6 +354,7 @@ export const AppLocalizationsIt: AppLocalizations = {
   expenseNumber: 'N. scontrino',
   expenseDatePaymentSection: 'Data e pagamento',
   expenseDateLabel: 'Data *',
+  expenseDateOutOfRange: 'Inserisci una data tra l’1/1/2000 e un anno da oggi',
   expenseItemsSection: 'Voci',
   expenseItemDescription: 'Descrizione',
   expenseAddItem: 'Aggiungi voce',
@@ -415,4 +426,6 @@ export const AppLocalizationsIt: AppLocalizations = {
   errorScreenBackToSignIn: "Torna all'accesso",
   errorScreenReloadSalon: 'Ricarica i dati del salone',
   errorScreenTryAgain: 'Riprova',
+  notFoundTitle: 'Pagina non trovata',
+  notFoundBody: 'Questo indirizzo non esiste nell’app.',
 };

@@ -51,11 +51,14 @@ export interface AppLocalizations {
   readonly umsaetzeTitle: string;
   readonly kontoTitle: string;
   readonly toolsTitle: string;
+  readonly pullToRefresh: string;
 
   // Register tab, keypad and catalogue grid
   readonly kassePay: string;
   readonly bookingsButtonLabel: string;
   readonly numpadAddDescription: string;
+  readonly keypadClear: string;
+  readonly keypadBackspace: string;
   readonly kasseModeKeypad: string;
   readonly kasseModeGrid: string;
   readonly gridTabServices: string;
@@ -141,6 +144,7 @@ export interface AppLocalizations {
   /** The close page refuses while sales of the salon wait to be recorded. */
   readonly closeSessionSalesOpen: string;
   readonly commonCancel: string;
+  readonly commonLoading: string;
 
   // Permissions explainer
   readonly permissionsRequiredTitle: string;
@@ -199,6 +203,12 @@ export interface AppLocalizations {
   /** Same texts as `bookingsTodayEmpty`. */
   readonly bookingsSheetEmpty: string;
   readonly bookingsCustomerGuest: string;
+  readonly bookingStatusPending: string;
+  readonly bookingStatusConfirmed: string;
+  readonly bookingStatusInProgress: string;
+  readonly bookingStatusCompleted: string;
+  readonly bookingStatusCancelled: string;
+  readonly bookingStatusNoShow: string;
 
   // Cash session
   readonly openTillTitle: string;
@@ -336,6 +346,7 @@ export interface AppLocalizations {
   readonly expenseNumber: string;
   readonly expenseDatePaymentSection: string;
   readonly expenseDateLabel: string;
+  readonly expenseDateOutOfRange: string;
   readonly expenseItemsSection: string;
   readonly expenseItemDescription: string;
   readonly expenseAddItem: string;
@@ -403,4 +414,6 @@ export interface AppLocalizations {
   readonly errorScreenBackToSignIn: string;
   readonly errorScreenReloadSalon: string;
   readonly errorScreenTryAgain: string;
+  readonly notFoundTitle: string;
+  readonly notFoundBody: string;
 }

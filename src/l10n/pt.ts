@@ -56,11 +56,14 @@ export const AppLocalizationsPt: AppLocalizations = {
   umsaetzeTitle: 'Vendas',
   kontoTitle: 'Conta',
   toolsTitle: 'Ferramentas',
+  pullToRefresh: 'A atualizar',
 
   // Register tab, keypad and catalogue grid
   kassePay: 'Cobrar',
   bookingsButtonLabel: 'Reservas',
   numpadAddDescription: '+ Adicionar descrição',
+  keypadClear: 'Limpar tudo',
+  keypadBackspace: 'Apagar último dígito',
   kasseModeKeypad: 'Teclado',
   kasseModeGrid: 'Catálogo',
   gridTabServices: 'Serviços',
@@ -149,6 +152,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   closeSessionSalesOpen:
     'Há vendas desta sessão ainda não registadas. Registe-as acima e depois feche.',
   commonCancel: 'Cancelar',
+  commonLoading: 'A carregar',
 
   // Permissions explainer
   permissionsRequiredTitle: 'Permissões necessárias',
@@ -205,6 +209,12 @@ export const AppLocalizationsPt: AppLocalizations = {
   bookingsSheetRefresh: 'Atualizar',
   bookingsSheetEmpty: 'Sem reservas em aberto',
   bookingsCustomerGuest: 'Convidado',
+  bookingStatusPending: 'Pendente',
+  bookingStatusConfirmed: 'Confirmado',
+  bookingStatusInProgress: 'Em curso',
+  bookingStatusCompleted: 'Concluído',
+  bookingStatusCancelled: 'Cancelado',
+  bookingStatusNoShow: 'Não compareceu',
 
   // Cash session
   openTillTitle: 'Abrir caixa',
@@ -343,6 +353,7 @@ export const AppLocalizationsPt: AppLocalizations = {
   expenseNumber: 'N.º do talão',
   expenseDatePaymentSection: 'Data e pagamento',
   expenseDateLabel: 'Data *',
+  expenseDateOutOfRange: 'Introduza uma data entre 1/1/2000 e daqui a um ano',
   expenseItemsSection: 'Itens',
   expenseItemDescription: 'Descrição',
   expenseAddItem: 'Adicionar item',
@@ -412,4 +423,6 @@ export const AppLocalizationsPt: AppLocalizations = {
   errorScreenBackToSignIn: 'Voltar ao início de sessão',
   errorScreenReloadSalon: 'Recarregar os dados do salão',
   errorScreenTryAgain: 'Tentar novamente',
+  notFoundTitle: 'Página não encontrada',
+  notFoundBody: 'Este endereço não existe na aplicação.',
 };

@@ -9,7 +9,11 @@ import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 /** Renders a widget in the app's theme with the texts of one language. */
 export function renderUi(ui: ReactNode, language: AppLanguage = 'en') {
   return render(
-    <ThemeProvider theme={PosTheme.lightTheme(language)}>
+    <ThemeProvider
+      theme={PosTheme.lightTheme(language, {
+        busy: lookupAppLocalizations(language).commonLoading,
+      })}
+    >
       <L10nProvider l10n={lookupAppLocalizations(language)}>{ui}</L10nProvider>
     </ThemeProvider>,
   );

@@ -17,6 +17,7 @@ export const posColors = {
 } as const;
 
 const { ink, white, muted, field, danger } = posColors;
+const focusRing = '#2563EB';
 
 const headlineFont = "'Baloo 2', system-ui, sans-serif";
 const bodyFont =
@@ -27,7 +28,14 @@ const bodyFont =
 let toolkitTexts: Record<AppLanguage, Localization> | null = null;
 let toolkitLoad: Promise<void> | null = null;
 
-function options(): ThemeOptions {
+/** Texts the theme's defaults carry, in the app's language. */
+export interface ThemeTexts {
+  /** The name of a spinner or progress bar that is given none of its own. */
+  readonly busy: string;
+}
+
+function options(texts: ThemeTexts | undefined): ThemeOptions {
+  const busyName = texts ? { 'aria-label': texts.busy } : {};
   return {
     palette: {
       mode: 'light',
@@ -64,6 +72,20 @@ function options(): ThemeOptions {
       button: { fontSize: 15, fontWeight: 700, textTransform: 'none' },
     },
     components: {
+      MuiCssBaseline: {
+        styleOverrides: {
+          // a control reached by the keyboard shows it; drawn inside its box, so no neighbour
+          // covers it (fields show their own focus)
+          '*:focus-visible:not(input):not(textarea)': {
+            outline: `3px solid ${focusRing}`,
+            outlineOffset: -3,
+          },
+        },
+      },
+      // a subtitle is text, not a heading, unless a screen makes it one
+      MuiTypography: {
+        defaultProps: { variantMapping: { subtitle1: 'p', subtitle2: 'p' } },
+      },
       MuiAppBar: {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: white, color: ink } },
@@ -122,6 +144,9 @@ function options(): ThemeOptions {
         },
       },
       MuiSvgIcon: { styleOverrides: { fontSizeMedium: { fontSize: 22 } } },
+      // every spinner and progress bar is named, also where its screen names none
+      MuiCircularProgress: { defaultProps: busyName },
+      MuiLinearProgress: { defaultProps: busyName },
       MuiDialog: {
         styleOverrides: {
           paper: { borderRadius: 16, backgroundColor: white, backgroundImage: 'none' },
@@ -138,8 +163,8 @@ function options(): ThemeOptions {
 
 export const PosTheme = {
   /** The app's one theme; each call builds a new, equal theme. */
-  lightTheme(language?: AppLanguage): Theme {
-    return createTheme(options(), language && toolkitTexts ? toolkitTexts[language] : {});
+  lightTheme(language?: AppLanguage, texts?: ThemeTexts): Theme {
+    return createTheme(options(texts), language && toolkitTexts ? toolkitTexts[language] : {});
   },
 
   /** Loads the toolkit's texts of the five languages once; a failed load may be tried again. */

@@ -9,11 +9,19 @@ interface BottomSheetProps {
   readonly onDismiss: () => void;
   /** A small bar on top that shows the sheet can be put away. */
   readonly handle?: boolean;
+  /** The sheet's name, as its title reads. */
+  readonly label?: string | undefined;
   readonly children: ReactNode;
 }
 
 /** A modal sheet from the bottom edge: white, rounded top corners, as high as its content. */
-export function BottomSheet({ open, onDismiss, handle = false, children }: BottomSheetProps) {
+export function BottomSheet({
+  open,
+  onDismiss,
+  handle = false,
+  label,
+  children,
+}: BottomSheetProps) {
   return (
     <Drawer
       anchor="bottom"
@@ -21,6 +29,7 @@ export function BottomSheet({ open, onDismiss, handle = false, children }: Botto
       onClose={onDismiss}
       slotProps={{
         paper: {
+          'aria-label': label,
           sx: {
             borderTopLeftRadius: 16,
             borderTopRightRadius: 16,

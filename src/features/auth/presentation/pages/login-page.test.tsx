@@ -112,6 +112,9 @@ describe('signing in', () => {
     expect((page.password() as HTMLInputElement).value).toBe('wrong-password');
     expect((page.submit() as HTMLButtonElement).disabled).toBe(false);
     expect((page.app.sl.get(Haptics) as SimulatedHaptics).given).toEqual(['light', 'heavy']);
+    // a tap puts it away
+    await page.user.click(snack);
+    await waitFor(() => expect(screen.queryByRole('alert')).toBeNull());
   });
 
   it('while busy the button is disabled and Enter sends no second sign-in', async () => {

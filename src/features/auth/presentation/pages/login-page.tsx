@@ -40,6 +40,8 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
     }
   });
 
+  const hide = () => setSnack((last) => last && { ...last, open: false });
+
   async function openSignUp() {
     const links = locator.get(Links);
     locator.get(Haptics).feedback('selection');
@@ -71,11 +73,18 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
             open={snack.open}
             message={snack.message}
             autoHideDuration={4000}
+            // at the top it lies over the pictures, never over a field or the button
+            anchorOrigin={{ vertical: 'top', horizontal: 'center' }}
             onClose={(_event, reason) => {
               // kept mounted while closed, so it slides away
-              if (reason !== 'clickaway') setSnack((last) => last && { ...last, open: false });
+              if (reason !== 'clickaway') hide();
             }}
-            slotProps={{ content: { sx: { bgcolor: 'error.main', color: 'error.contrastText' } } }}
+            slotProps={{
+              content: {
+                onClick: hide,
+                sx: { bgcolor: 'error.main', color: 'error.contrastText', cursor: 'pointer' },
+              },
+            }}
           />
         </Suspense>
       )}

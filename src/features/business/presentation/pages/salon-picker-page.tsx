@@ -65,7 +65,7 @@ export function SalonPickerPage() {
       <AppBar position="static" color="inherit">
         <Toolbar sx={{ gap: 1.5 }}>
           <Box component="img" src={logo} alt="" sx={{ width: 24, height: 24 }} />
-          <Typography variant="h6" sx={{ flexGrow: 1 }}>
+          <Typography variant="h6" component="p" sx={{ flexGrow: 1 }}>
             {l10n.salonPickerTitle}
           </Typography>
           <Tooltip title={l10n.commonLogout}>

@@ -40,19 +40,22 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
       open={open}
       onClose={onClose}
       slotProps={{
-        paper: { sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' } },
+        paper: {
+          'aria-label': l10n.salonSwitcherTitle,
+          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' },
+        },
       }}
     >
-      <Box sx={{ p: 2.5, pb: 4 }} role="dialog" aria-label={l10n.salonSwitcherTitle}>
+      <Box sx={{ p: 2.5, pb: 4 }}>
         <Box
           sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }}
         />
-        <Typography variant="h6" sx={{ mb: 2 }}>
+        <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
           {l10n.salonSwitcherTitle}
         </Typography>
         {state.loading ? (
           <Box sx={{ display: 'grid', placeItems: 'center', py: 4 }}>
-            <CircularProgress />
+            <CircularProgress aria-label={l10n.salonSwitcherTitle} />
           </Box>
         ) : usable.length > 0 ? (
           <Stack spacing={1} sx={{ maxHeight: '60dvh', overflowY: 'auto' }}>

@@ -13,18 +13,16 @@ import Sync from '@mui/icons-material/Sync';
 import SystemUpdate from '@mui/icons-material/SystemUpdate';
 import VolumeUp from '@mui/icons-material/VolumeUp';
 import {
-  Alert,
   Box,
   Button,
   Card,
   CircularProgress,
   IconButton,
-  Snackbar,
   Stack,
   Tooltip,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { anyText } from '@/core/json/read';
 import { useLocator } from '@/core/locator-context';
@@ -40,6 +38,7 @@ import {
 import { appDeviceBloc } from '../../register';
 import { DeviceInfoRequested, DeviceReportStatusRequested } from '../bloc/device-bloc';
 import { BackBar } from '@/core/ui/back-bar';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 const ICONS: Record<DeviceCommandType, ReactNode> = {
   reboot: <RestartAlt />,
@@ -128,8 +127,21 @@ function Loaded({
 }) {
   const f = facts as Facts;
   return (
-    <Box sx={{ flex: 1, overflowY: 'auto', p: 2 }}>
-      <Box sx={{ display: 'grid', gridTemplateColumns: '1fr 1fr', gap: 2 }}>
+    // focusable, so the keyboard can scroll it too
+    <Box
+      role="region"
+      aria-label="Device Information"
+      tabIndex={0}
+      sx={{ flex: 1, overflowY: 'auto', p: 2 }}
+    >
+      <Box
+        sx={{
+          display: 'grid',
+          // two columns only where each keeps room for a label and its value
+          gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' },
+          gap: 2,
+        }}
+      >
         <Box sx={{ minWidth: 0 }}>
           <Section
             title="Hardware"
@@ -189,7 +201,8 @@ export function DeviceInfoPage() {
   const bloc = appDeviceBloc(useLocator());
   const state = useHolderState(bloc);
   const mounted = useMounted();
-  const [report, setReport] = useState<{ ok: boolean; text: string } | null>(null);
+  // each outcome is a message of its own, also while the last one still shows
+  const { snackBar, show } = useSnackBar();
 
   useEffect(() => {
     void bloc.add(new DeviceInfoRequested());
@@ -199,10 +212,10 @@ export function DeviceInfoPage() {
     void bloc.add(
       new DeviceReportStatusRequested((failure) => {
         if (!mounted.current) return;
-        setReport(
+        show(
           failure === null
-            ? { ok: true, text: 'Status reported to server' }
-            : { ok: false, text: typeof failure === 'string' ? failure : failure.message },
+            ? { tone: 'success', text: 'Status reported to server' }
+            : { tone: 'error', text: typeof failure === 'string' ? failure : failure.message },
         );
       }),
     );
@@ -256,11 +269,7 @@ export function DeviceInfoPage() {
         }
       />
       {body()}
-      <Snackbar open={report !== null} autoHideDuration={4000} onClose={() => setReport(null)}>
-        <Alert severity={report?.ok ? 'success' : 'error'} variant="filled">
-          {report?.text}
-        </Alert>
-      </Snackbar>
+      {snackBar}
     </Box>
   );
 }

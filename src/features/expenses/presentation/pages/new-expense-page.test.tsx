@@ -1,4 +1,4 @@
-import { screen, waitFor } from '@testing-library/react';
+import { fireEvent, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -82,6 +82,48 @@ describe('the expense form', () => {
     await user.click(screen.getByRole('button', { name: 'Cancel' }));
     await screen.findByText('Result: closed');
     expect(stored()).toBe(seeded);
+  });
+});
+
+describe('the expense date', () => {
+  // a date field reports a whole date after each digit of the year: 0002, 0020, 0202, 2025
+  const typeYear = (field: HTMLElement, year: string, rest: string) => {
+    for (let n = 1; n <= 4; n += 1) {
+      fireEvent.change(field, {
+        target: { value: `${year.slice(0, n).padStart(4, '0')}-${rest}` },
+      });
+    }
+  };
+
+  it('typed digit by digit is the day typed, and the one stored', async () => {
+    const { app, user } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '5');
+    const year = String(new Date().getFullYear() - 1);
+    const field = screen.getByLabelText<HTMLInputElement>('Date *');
+    typeYear(field, year, '06-15');
+    expect(field.value).toBe(`${year}-06-15`);
+    const day = new Date(Number(year), 5, 15);
+    screen.getByText(`${day.toLocaleDateString('en', { weekday: 'short' })}, 15. Jun ${year}`);
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Result: saved Acme uploaded');
+    const saved = [...app.sandbox.store.expenses.values()].at(-1);
+    expect(new Date(saved!.expenseDate).toDateString()).toBe(day.toDateString());
+  });
+
+  it.each([
+    ['a year before 2000', '1999', '12-31'],
+    ['a day more than a year ahead', String(new Date().getFullYear() + 2), '01-01'],
+  ])('%s gives the field message and sends nothing', async (_, year, rest) => {
+    const { app, user } = await openForm();
+    await user.type(screen.getByLabelText('Vendor name *'), 'Acme');
+    await user.type(screen.getByLabelText('Gross'), '5');
+    const field = screen.getByLabelText<HTMLInputElement>('Date *');
+    typeYear(field, year, rest);
+    expect(field.value).toBe(`${year}-${rest}`);
+    await user.click(screen.getByRole('button', { name: 'Expense' }));
+    await screen.findByText('Enter a date from 1 Jan 2000 to one year from today');
+    expect(requestsTo(app, '/expenses')).toEqual([]);
   });
 });
 

@@ -1,6 +1,5 @@
 import Check from '@mui/icons-material/Check';
 import Add from '@mui/icons-material/Add';
-import CalendarToday from '@mui/icons-material/CalendarToday';
 import CreditCard from '@mui/icons-material/CreditCard';
 import Place from '@mui/icons-material/Place';
 import Storefront from '@mui/icons-material/Storefront';
@@ -25,8 +24,9 @@ import {
   Toolbar,
   Typography,
 } from '@mui/material';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
+import { useLocation } from 'react-router';
+import { useBack } from '@/core/routing/use-back';
 import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
@@ -40,6 +40,12 @@ import { Expense } from '../../domain/expense';
 import { ExpensePaidVia } from '../../domain/expense-paid-via';
 import { registerExpenses } from '../../register';
 import { ExpenseCubit } from '../cubit/expense-cubit';
+import {
+  ExpenseDateField,
+  isoDay,
+  latestExpenseDay,
+  readExpenseDay,
+} from '../widgets/expense-date-field';
 import { ItemEditor } from '../widgets/item-editor';
 import { formatRate, ItemFormRow, twoDecimals } from '../widgets/item-form-row';
 import { applyOcr, type ExpenseForm } from './apply-ocr';
@@ -51,18 +57,6 @@ interface Message {
   readonly text: string;
   readonly tone: 'error' | 'success' | 'info';
   readonly key: number;
-}
-
-const MIN_DATE = '2000-01-01';
-const isoDay = (d: Date): string =>
-  `${d.getFullYear()}-${String(d.getMonth() + 1).padStart(2, '0')}-${String(d.getDate()).padStart(2, '0')}`;
-
-function dateText(date: Date, language: string): string {
-  const part = (options: Intl.DateTimeFormatOptions) =>
-    new Intl.DateTimeFormat(language, options).format(date);
-  const weekday = part({ weekday: 'short' }).replace(/\.$/, '');
-  const month = part({ month: 'short' }).replace(/\.$/, '');
-  return `${weekday}, ${date.getDate()}. ${month} ${date.getFullYear()}`;
 }
 
 /** The card chip's text: "Karte: Visa ••4242", or "Karte" when nothing is known. */
@@ -104,7 +98,6 @@ const orNull = (text: string): string | null => (text.trim() === '' ? null : tex
 /** The form for a new expense, opened over the till. */
 export function NewExpensePage() {
   const l10n = useL10n();
-  const navigate = useNavigate();
   const ticket = (useLocation().state as { ticket?: unknown } | null)?.ticket;
   const locator = useLocator();
   registerExpenses(locator);
@@ -126,7 +119,11 @@ export function NewExpensePage() {
   const [message, setMessage] = useState<Message | null>(null);
   const [confirmRate, setConfirmRate] = useState<number | null>(null);
   const closed = useRef(false);
-  const [maxDate] = useState(() => isoDay(new Date(Date.now() + 365 * 86_400_000)));
+  const confirmId = useId();
+  const [maxDate] = useState(() => latestExpenseDay());
+  // the date field's text while it is no day within the limits (mid-typing, or out of range)
+  const [dateDraft, setDateDraft] = useState<string | null>(null);
+  const [dateChecked, setDateChecked] = useState(false);
 
   // leaving by back or cancel completes the opener with none; strict mode's trial unmount does not
   const onScreen = useRef(false);
@@ -148,9 +145,10 @@ export function NewExpensePage() {
     return auth.kind === 'authenticated' ? auth.user.businessId : null;
   };
 
+  const back = useBack();
   const close = () => {
     closed.current = true;
-    void navigate(-1);
+    back();
   };
 
   const expenseOf = (): Expense =>
@@ -174,10 +172,15 @@ export function NewExpensePage() {
     if (saving) return;
     const business = businessId();
     if (business === null) return;
-    if (form.vendorName.trim() === '') {
-      setVendorError(true);
-      return;
+    // a stored or recognised day outside the limits is refused like a typed one
+    const dayOk = dateDraft === null && readExpenseDay(isoDay(form.expenseDate), maxDate) !== null;
+    if (!dayOk) {
+      setDateDraft((draft) => draft ?? isoDay(form.expenseDate));
+      setDateChecked(true);
     }
+    const vendorMissing = form.vendorName.trim() === '';
+    if (vendorMissing) setVendorError(true);
+    if (vendorMissing || !dayOk) return;
     const expense = expenseOf();
     if (!expense.items.some((item) => toCents(item.gross) > 0)) {
       show(l10n.expenseItemAmountRequired, 'info');
@@ -224,6 +227,7 @@ export function NewExpensePage() {
       }
       const applied = applyOcr(form, result);
       setForm(applied.form);
+      setDateDraft(null);
       if (applied.count > 0) {
         setAiFilled(true);
         show(l10n.expenseScanned, 'success');
@@ -316,19 +320,17 @@ export function NewExpensePage() {
         </Box>
 
         <Section>{l10n.expenseDatePaymentSection}</Section>
-        <TextField
-          type="date"
-          label={l10n.expenseDateLabel}
-          value={isoDay(form.expenseDate)}
-          helperText={dateText(form.expenseDate, l10n.localeName)}
-          onChange={(e) => {
-            const [y, m, d] = e.target.value.split('-').map(Number);
-            if (y && m && d) set({ expenseDate: new Date(y, m - 1, d) });
+        <ExpenseDateField
+          date={form.expenseDate}
+          draft={dateDraft}
+          latest={maxDate}
+          showError={dateChecked}
+          onText={(text) => {
+            const day = readExpenseDay(text, maxDate);
+            if (day) set({ expenseDate: day });
+            setDateDraft(day ? null : text);
           }}
-          slotProps={{
-            htmlInput: { min: MIN_DATE, max: maxDate },
-            input: { startAdornment: <Adornment icon={<CalendarToday />} /> },
-          }}
+          onBlur={() => setDateChecked(true)}
         />
         <RadioGroup
           row
@@ -405,8 +407,10 @@ export function NewExpensePage() {
       </Box>
       {scanning && <ScanOverlay />}
       {confirmRate !== null && (
-        <Dialog open onClose={() => setConfirmRate(null)}>
-          <DialogContent>{l10n.expenseMixedRates(formatRate(confirmRate))}</DialogContent>
+        <Dialog open onClose={() => setConfirmRate(null)} aria-labelledby={confirmId}>
+          <DialogContent id={confirmId}>
+            {l10n.expenseMixedRates(formatRate(confirmRate))}
+          </DialogContent>
           <DialogActions>
             <Button onClick={() => setConfirmRate(null)}>{l10n.expenseCancel}</Button>
             <Button

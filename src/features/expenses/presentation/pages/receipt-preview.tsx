@@ -62,7 +62,7 @@ export function ReceiptPreview({
           fullScreen
           open
           onClose={() => setFull(false)}
-          slotProps={{ paper: { sx: { bgcolor: 'common.black' } } }}
+          slotProps={{ paper: { 'aria-label': name, sx: { bgcolor: 'common.black' } } }}
         >
           <Box sx={{ height: '100%', overflow: 'auto', touchAction: 'pinch-zoom' }}>
             {picture('contain')}

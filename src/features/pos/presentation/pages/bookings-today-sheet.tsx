@@ -123,14 +123,10 @@ function SheetBody({ onClose }: { onClose: () => void }) {
       );
   }
   return (
-    <Stack
-      role="dialog"
-      aria-label={l10n.bookingsButtonLabel}
-      sx={{ maxHeight: 'min(720px, 85dvh)', height: '85dvh', p: 2, gap: 1 }}
-    >
+    <Stack sx={{ maxHeight: 'min(720px, 85dvh)', height: '85dvh', p: 2, gap: 1 }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <CalendarIcon />
-        <Typography variant="h6" sx={{ flex: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
           {l10n.bookingsButtonLabel}
         </Typography>
         <Tooltip title={l10n.bookingsSheetRefresh}>
@@ -150,6 +146,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
 
 /** The day's bookings: each opening loads them afresh; a row takes its booking to the checkout. */
 export function useBookingsTodaySheet(): { sheet: ReactNode; showBookingsTodaySheet: () => void } {
+  const l10n = useL10n();
   const bookings = useBookingsBloc();
   const [open, setOpen] = useState(false);
   const showBookingsTodaySheet = useCallback(() => {
@@ -158,7 +155,7 @@ export function useBookingsTodaySheet(): { sheet: ReactNode; showBookingsTodaySh
   }, [bookings]);
   const close = () => setOpen(false);
   const sheet = (
-    <BottomSheet open={open} onDismiss={close} handle>
+    <BottomSheet open={open} onDismiss={close} handle label={l10n.bookingsButtonLabel}>
       {open && <SheetBody onClose={close} />}
     </BottomSheet>
   );

@@ -37,7 +37,7 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
     <Stack component="section" aria-label="Cart" sx={{ height: 1, p: 2, bgcolor: 'white' }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <ShoppingCartIcon />
-        <Typography variant="h6" sx={{ flex: 1 }}>
+        <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
           Cart
         </Typography>
         {cart.isNotEmpty && (

@@ -7,6 +7,7 @@ import PaymentsIcon from '@mui/icons-material/Payments';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
+import AddIcon from '@mui/icons-material/Add';
 import ReplayIcon from '@mui/icons-material/Replay';
 import ScheduleIcon from '@mui/icons-material/Schedule';
 import Box from '@mui/material/Box';
@@ -23,14 +24,22 @@ import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
+import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useLocation, useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
+import { useAuthBloc } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
+import {
+  ExpenseCubit,
+  registerExpenses,
+  useOpenNewExpense,
+  type Expense,
+} from '@/features/expenses';
 import { PosRepository } from '../../domain/pos-repository';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
@@ -42,6 +51,7 @@ import { eur } from '../pages/checkout-text';
 import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
+import { ExpensesTab } from './expenses-tab';
 import { VoidDialog } from './void-dialog';
 import { BackBar } from '@/core/ui/back-bar';
 
@@ -68,7 +78,18 @@ export function TransactionsPage() {
   const pos = usePosBloc();
   const posState = useHolderState(pos);
   const business = useBusinessCubit();
-  const [tab, setTab] = useState<'transactions' | 'expenses'>('transactions');
+  const auth = useAuthBloc();
+  // the app's one expense holder, registered here when the till has not done it yet
+  const [expenseCubit] = useState(() => {
+    registerExpenses(sl);
+    return sl.get(ExpenseCubit);
+  });
+  const expenseForm = useOpenNewExpense();
+  const location = useLocation();
+  // coming back from the expense form finds the expenses tab again
+  const [tab, setTab] = useState<'transactions' | 'expenses'>(() =>
+    (location.state as { tab?: unknown } | null)?.tab === 'expenses' ? 'expenses' : 'transactions',
+  );
   const [menu, setMenu] = useState<{ anchor: HTMLElement; tx: PosTransaction } | null>(null);
   const [detail, setDetail] = useState<PosTransaction | null>(null);
   const [voiding, setVoiding] = useState<PosTransaction | null>(null);
@@ -85,8 +106,39 @@ export function TransactionsPage() {
     };
   }, [pos]);
 
+  /** The selected salon, else the signed-in user's own. */
+  const expenseBusinessId = (): string | null => {
+    const selected = business.selectedId;
+    if (selected !== null) return selected;
+    const state = auth.state;
+    return state.kind === 'authenticated' ? state.user.businessId : null;
+  };
+  const loadExpenses = () => {
+    const id = expenseBusinessId();
+    if (id !== null) void expenseCubit.load(id);
+  };
+
+  // the held list shows at once on a second visit; only a missing one is loaded
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const id = expenseBusinessId();
+      const { expenses, loading, businessId } = expenseCubit.state;
+      if (id === null || loading) return;
+      if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
+    });
+    return () => cancelAnimationFrame(frame);
+    // once per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expenseCubit]);
+
+  const openExpense = (existing?: Expense) => {
+    void navigate(paths.transactions(), { replace: true, state: { tab: 'expenses' } });
+    void expenseForm.open(existing);
+  };
+
   const reload = () => {
     if (tab === 'transactions') void pos.add(new PosLoadTransactionsRequested());
+    else loadExpenses();
   };
   const withBusiness = (then: (businessId: string) => void) => {
     const id = business.selectedId;
@@ -123,7 +175,15 @@ export function TransactionsPage() {
 
   let body: ReactNode = null;
   if (tab === 'expenses') {
-    body = <Typography sx={{ textAlign: 'center', mt: 6 }}>Expenses unavailable</Typography>;
+    body = (
+      <ExpensesTab
+        cubit={expenseCubit}
+        businessId={expenseBusinessId()}
+        onOpen={openExpense}
+        onReload={loadExpenses}
+        onError={(text) => setSnack({ text, error: true })}
+      />
+    );
   } else if (posState instanceof PosLoading) {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', mt: 6 }}>
@@ -141,7 +201,7 @@ export function TransactionsPage() {
   } else if (posState instanceof PosTransactionsLoaded) {
     body =
       posState.transactions.length === 0 ? (
-        <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.500' }}>
+        <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.600' }}>
           <ReceiptIcon fontSize="large" />
           <Typography>No transactions yet</Typography>
         </Stack>
@@ -173,7 +233,7 @@ export function TransactionsPage() {
                       <Typography
                         sx={{
                           fontWeight: 700,
-                          color: voided ? 'grey.500' : undefined,
+                          color: voided ? 'grey.600' : undefined,
                           textDecoration: voided ? 'line-through' : undefined,
                         }}
                       >
@@ -198,16 +258,30 @@ export function TransactionsPage() {
       );
   }
 
-  const dark = { bgcolor: '#1F2937', color: 'white', '&:hover': { bgcolor: '#374151' } };
+  // dark with white text, also while hovered or focused
+  const dark = {
+    bgcolor: '#1F2937',
+    '&, & .MuiChip-label, & .MuiChip-icon': { color: 'white' },
+    '&&:hover, &&.Mui-focusVisible': { bgcolor: '#374151' },
+  };
   return (
     <Stack sx={{ height: '100dvh', bgcolor: '#F7F7F8' }}>
       <BackBar
         title="History"
         back={{ label: 'Back', onClick: () => void navigate(paths.pos(), { replace: true }) }}
         actions={
-          <IconButton aria-label="Refresh" onClick={reload}>
-            <RefreshIcon />
-          </IconButton>
+          <>
+            {tab === 'expenses' && (
+              <Tooltip title="New expense">
+                <IconButton aria-label="New expense" onClick={() => openExpense()}>
+                  <AddIcon />
+                </IconButton>
+              </Tooltip>
+            )}
+            <IconButton aria-label="Refresh" onClick={reload}>
+              <RefreshIcon />
+            </IconButton>
+          </>
         }
       />
       <Stack direction="row" sx={{ gap: 1, p: 1 }}>

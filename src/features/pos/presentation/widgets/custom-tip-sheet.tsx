@@ -76,7 +76,12 @@ export function useCustomTipSheet(): {
 } {
   const { request, open, close } = useModalRequest<number, number>();
   const customTipSheet = (
-    <BottomSheet open={request?.open ?? false} onDismiss={() => close(null)} handle>
+    <BottomSheet
+      open={request?.open ?? false}
+      onDismiss={() => close(null)}
+      handle
+      label="Trinkgeld eingeben"
+    >
       {request && <CustomTipBody key={request.key} initialTipCents={request.args} onDone={close} />}
     </BottomSheet>
   );

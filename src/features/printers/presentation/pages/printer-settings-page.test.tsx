@@ -2,6 +2,8 @@ import { screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { afterEach, describe, expect, it, vi } from 'vitest';
 import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
+import { Clipboard } from '@/platform/clipboard/contract';
+import type { SimulatedClipboard } from '@/platform/clipboard/simulated';
 import { requestsTo, salesApp } from '@/test/sales-app';
 import { renderApp } from '@/test/render-app';
 import type { TestApp } from '@/test/test-app';
@@ -97,6 +99,52 @@ describe('the printer settings screen', () => {
     expect(dialog.textContent).toContain('FEHLER — nichts gedruckt');
     expect(dialog.textContent).toContain('no ticket');
     expect(button).toHaveProperty('disabled', false);
+  });
+});
+
+describe('what the screen tells', () => {
+  it('says so when the diagnosis could not be copied', async () => {
+    vi.spyOn(PrinterCubit.prototype, 'runDiagnostic').mockRejectedValue(new Error('no ticket'));
+    const app = await salesApp();
+    (app.sl.get(Clipboard) as SimulatedClipboard).refuse = true;
+    const { user } = renderPage(app);
+    const printer = await screen.findByRole('group', { name: 'TM-m30II Tresen' });
+    await user.click(within(printer).getByRole('button', { name: 'Testdruck' }));
+    await user.click(await screen.findByRole('button', { name: 'Kopieren' }));
+    expect(await screen.findByText('Diagnose konnte nicht kopiert werden')).toBeTruthy();
+    expect(screen.queryByText('Diagnose in Zwischenablage kopiert')).toBeNull();
+  });
+
+  it('a search that ends while another sheet is open waits until that one closes', async () => {
+    let finish: () => void = () => undefined;
+    vi.spyOn(PrinterCubit.prototype, 'scanBluetooth').mockReturnValue(
+      new Promise<void>((resolve) => (finish = resolve)),
+    );
+    const app = await salesApp();
+    const { user } = renderPage(app);
+    await user.click(await screen.findByRole('button', { name: 'Drucker hinzufügen' }));
+    await user.click(screen.getByRole('button', { name: 'WLAN scannen' }));
+    await screen.findByRole('dialog', { name: 'Drucker im Netzwerk suchen' });
+    finish();
+    await waitFor(() =>
+      expect(
+        screen.getByRole('button', { name: 'Drucker hinzufügen', hidden: true }),
+      ).toHaveProperty('disabled', false),
+    );
+    expect(screen.getByRole('dialog', { name: 'Drucker im Netzwerk suchen' })).toBeTruthy();
+    await user.keyboard('{Escape}');
+    expect(await screen.findByRole('dialog', { name: 'Bluetooth-Drucker auswählen' })).toBeTruthy();
+  });
+
+  it('a printer stored with an empty address shows a dash for it', async () => {
+    const app = await salesApp();
+    const record = [...app.sandbox.store.printers.values()].find(
+      (p) => p.name === 'TM-m30II Tresen',
+    )!;
+    record.address = '';
+    renderPage(app);
+    await screen.findByText('TM-m30II Tresen');
+    expect(row('TM-m30II Tresen').textContent).toContain('Bluetooth  -  —');
   });
 });
 

@@ -20,7 +20,7 @@ import {
   Stack,
   Typography,
 } from '@mui/material';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
@@ -52,6 +52,13 @@ const TYPES: Record<PosPrinterType, { label: string; icon: ReactNode }> = {
 };
 
 type Sheet = 'scan' | 'network' | 'mfi' | null;
+
+// each sheet is named by its title
+const SHEET_NAMES: Record<NonNullable<Sheet>, string> = {
+  scan: 'Bluetooth-Drucker auswählen',
+  network: 'Drucker im Netzwerk suchen',
+  mfi: 'Gekoppelte Bluetooth-Drucker',
+};
 
 const storeFailed: SnackMessage = {
   text: 'Drucker konnte nicht gespeichert werden',
@@ -115,7 +122,16 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
   const state = useHolderState(cubit);
   // the salon is read once; the root reloads the list when another one is chosen
   const [businessId] = useState(() => businessCubit.state.selected?.id ?? null);
-  const [sheet, setSheet] = useState<Sheet>(null);
+  const [sheet, setSheetState] = useState<Sheet>(null);
+  // a Bluetooth search that ends while another sheet is open waits for that one to close
+  const shownSheet = useRef<Sheet>(null);
+  const scanWaiting = useRef(false);
+  const setSheet = (next: Sheet) => {
+    const shown = next === null && scanWaiting.current ? 'scan' : next;
+    if (shown === 'scan') scanWaiting.current = false;
+    shownSheet.current = shown;
+    setSheetState(shown);
+  };
   const [searching, setSearching] = useState(false);
   const [removing, setRemoving] = useState<PosPrinter | null>(null);
   const { snackBar, show: notify } = useSnackBar();
@@ -129,7 +145,8 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
     await cubit.scanBluetooth();
     if (!mounted.current) return;
     setSearching(false);
-    setSheet('scan');
+    if (shownSheet.current === null || shownSheet.current === 'scan') setSheet('scan');
+    else scanWaiting.current = true;
   };
 
   const store = async (run: () => Promise<PosPrinter | null>) => {
@@ -239,7 +256,12 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
     <Frame>
       {body}
       {businessId !== null && (
-        <BottomSheet open={sheet !== null} onDismiss={() => setSheet(null)} handle>
+        <BottomSheet
+          open={sheet !== null}
+          onDismiss={() => setSheet(null)}
+          handle
+          label={sheet === null ? undefined : SHEET_NAMES[sheet]}
+        >
           {sheet === 'scan' && (
             <ScanSheet cubit={cubit} onPick={(found) => addBluetooth(businessId, found)} />
           )}
@@ -294,7 +316,9 @@ function PrinterRow(props: {
   const { printer, connected, actions } = props;
   const type = TYPES[printer.type];
   const bluetooth = printer.type === 'bluetoothThermal';
-  const detail = printer.address === null ? type.label : `${type.label}  -  ${printer.address}`;
+  const address = printer.address?.trim();
+  const detail =
+    printer.address === null ? type.label : `${type.label}  -  ${address ? address : '—'}`;
   return (
     <Card variant="outlined" sx={{ p: 2 }} aria-label={printer.name} role="group">
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center' }}>

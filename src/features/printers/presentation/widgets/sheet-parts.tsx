@@ -3,6 +3,7 @@ import {
   Box,
   Divider,
   List,
+  ListItem,
   ListItemAvatar,
   ListItemButton,
   ListItemText,
@@ -51,15 +52,17 @@ export function PickList({
         {items.map((item, i) => (
           <Fragment key={item.key}>
             {i > 0 && <Divider component="li" />}
-            <ListItemButton onClick={item.onPick}>
-              <ListItemAvatar>{item.avatar}</ListItemAvatar>
-              <ListItemText
-                primary={item.primary}
-                secondary={item.secondary}
-                slotProps={{ primary: { noWrap: true } }}
-              />
-              {add && <Add />}
-            </ListItemButton>
+            <ListItem disablePadding>
+              <ListItemButton onClick={item.onPick}>
+                <ListItemAvatar>{item.avatar}</ListItemAvatar>
+                <ListItemText
+                  primary={item.primary}
+                  secondary={item.secondary}
+                  slotProps={{ primary: { noWrap: true } }}
+                />
+                {add && <Add />}
+              </ListItemButton>
+            </ListItem>
           </Fragment>
         ))}
       </List>

@@ -54,10 +54,13 @@ export function TestPrintButton({ cubit, printer, header, sx, notify }: TestPrin
 
   const copy = async (text: string) => {
     setDiagnosis(null);
-    await clipboard.writeText(text);
-    if (mounted.current) {
-      notify({ text: 'Diagnose in Zwischenablage kopiert', tone: 'info' });
-    }
+    const copied = await clipboard.writeText(text);
+    if (!mounted.current) return;
+    notify(
+      copied
+        ? { text: 'Diagnose in Zwischenablage kopiert', tone: 'info' }
+        : { text: 'Diagnose konnte nicht kopiert werden', tone: 'error' },
+    );
   };
 
   return (

@@ -1,10 +1,11 @@
 import { Box, Divider, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useNavigate } from 'react-router';
 import { useViewport } from '@/core/layout/use-viewport';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { paths } from '@/core/routing/paths';
+import { useBack } from '@/core/routing/use-back';
 import { useHolderState } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
@@ -171,15 +172,11 @@ export function CloseSessionPage() {
 
 function CloseSessionAppBar() {
   const l10n = useL10n();
-  const navigate = useNavigate();
-  // the first entry of the history has nothing to go back to
-  const canGoBack = useLocation().key !== 'default';
+  const back = useBack();
   return (
     <BackBar
       title={l10n.closeSessionAppBar}
-      back={
-        canGoBack ? { label: l10n.closeSessionBack, onClick: () => void navigate(-1) } : undefined
-      }
+      back={{ label: l10n.closeSessionBack, onClick: back }}
     />
   );
 }

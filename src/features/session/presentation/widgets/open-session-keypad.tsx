@@ -2,6 +2,7 @@ import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { Box, ButtonBase } from '@mui/material';
 import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
 import type { CentsKey } from './cents-entry';
 
 const KEYS: readonly CentsKey[] = [
@@ -21,12 +22,15 @@ const KEYS: readonly CentsKey[] = [
 
 /** The keypad of a typed cash amount: 1-2-3 / 4-5-6 / 7-8-9 / clear-0-back. */
 export function OpenSessionKeypad({ onKey }: { onKey: (key: CentsKey) => void }) {
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
       {KEYS.map((key) => (
         <ButtonBase
           key={key}
-          aria-label={key === 'back' ? 'Backspace' : key === 'clear' ? 'Clear' : key}
+          aria-label={
+            key === 'back' ? l10n.keypadBackspace : key === 'clear' ? l10n.keypadClear : key
+          }
           onClick={() => onKey(key)}
           sx={{
             height: 56,

@@ -41,6 +41,7 @@ interface Props {
 
 /** The bottom sheet in which the cashier counts the drawer's cash and opens the till. */
 export function OpenSessionSheet({ open, onClose, ...holders }: Props) {
+  const l10n = useL10n();
   return (
     <Drawer
       anchor="bottom"
@@ -49,6 +50,7 @@ export function OpenSessionSheet({ open, onClose, ...holders }: Props) {
       slotProps={{
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
         paper: {
+          'aria-label': l10n.openTillTitle,
           sx: {
             bgcolor: posColors.white,
             borderTopLeftRadius: 20,
@@ -93,7 +95,7 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
   };
 
   return (
-    <Box role="dialog" aria-label={l10n.openTillTitle} sx={{ p: 2.5, pb: 3, overflowY: 'auto' }}>
+    <Box sx={{ p: 2.5, pb: 3, overflowY: 'auto' }}>
       <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }} />
       <Stack direction="row" spacing={1.5} sx={{ mb: 2, alignItems: 'center' }}>
         <SavingsOutlined />

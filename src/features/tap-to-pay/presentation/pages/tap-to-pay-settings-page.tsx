@@ -12,6 +12,7 @@ import {
   Button,
   Card,
   List,
+  ListItem,
   ListItemButton,
   ListItemIcon,
   ListItemText,
@@ -19,8 +20,8 @@ import {
   Typography,
 } from '@mui/material';
 import { useEffect, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
 import { appConfig } from '@/core/config/env';
+import { useBack } from '@/core/routing/use-back';
 import { useLocator } from '@/core/locator-context';
 import { useL10n } from '@/l10n/l10n-provider';
 import { CardReader } from '@/platform/card-reader/contract';
@@ -62,7 +63,7 @@ function Row({ icon, text }: { icon: ReactNode; text: string }) {
 /** Whether the device's reader is ready, how a card payment goes, and where to get help. */
 export function TapToPaySettingsPage() {
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const back = useBack();
   const locator = useLocator();
   const [phase, setPhase] = useState<SetupPhase>('unknown');
 
@@ -105,7 +106,7 @@ export function TapToPaySettingsPage() {
       <BackBar
         position="sticky"
         title="Tap to Pay on iPhone"
-        back={{ label: 'Back', onClick: () => void navigate(-1) }}
+        back={{ label: 'Back', onClick: back }}
       />
       <Box sx={{ p: 2, maxWidth: 720, mx: 'auto' }}>
         <Card
@@ -175,20 +176,24 @@ export function TapToPaySettingsPage() {
 
         <Heading>{l10n.tapToPayHelpTitle}</Heading>
         <List disablePadding>
-          <ListItemButton onClick={() => void openHelp(config.tapToPayVendorHelpUrl)}>
-            <ListItemIcon>
-              <HelpOutline />
-            </ListItemIcon>
-            <ListItemText primary={l10n.tapToPayHelpAppleSupport} />
-            <OpenInNew fontSize="small" />
-          </ListItemButton>
-          <ListItemButton onClick={() => void openHelp(config.tapToPayGuideUrl)}>
-            <ListItemIcon>
-              <MenuBook />
-            </ListItemIcon>
-            <ListItemText primary={l10n.tapToPayHelpNalvettoGuide} />
-            <OpenInNew fontSize="small" />
-          </ListItemButton>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void openHelp(config.tapToPayVendorHelpUrl)}>
+              <ListItemIcon>
+                <HelpOutline />
+              </ListItemIcon>
+              <ListItemText primary={l10n.tapToPayHelpAppleSupport} />
+              <OpenInNew fontSize="small" />
+            </ListItemButton>
+          </ListItem>
+          <ListItem disablePadding>
+            <ListItemButton onClick={() => void openHelp(config.tapToPayGuideUrl)}>
+              <ListItemIcon>
+                <MenuBook />
+              </ListItemIcon>
+              <ListItemText primary={l10n.tapToPayHelpNalvettoGuide} />
+              <OpenInNew fontSize="small" />
+            </ListItemButton>
+          </ListItem>
         </List>
       </Box>
     </Box>

@@ -162,6 +162,13 @@ describe('totals are exact to the cent', () => {
     expect(rows.reduce((sum, r) => sum + r.cents, 0)).toBe(cart.vatCents);
   });
 
+  it('has no VAT rows while the subtotal is 0', () => {
+    expect(cartWith([aLine({ unitPrice: 0 })]).vatRows()).toEqual([]);
+    expect(
+      cartWith([aLine({ unitPrice: 10 }), aLine({ id: 'l2', unitPrice: -10 })]).vatRows(),
+    ).toEqual([]);
+  });
+
   it('charges the amount after discount plus the tip, which no other total includes', () => {
     const cart = new TillCartState([aLine({ unitPrice: 19.99 })], 10, 'percent').copyWith({
       tipCents: 250,

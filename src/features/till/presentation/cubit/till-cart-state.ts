@@ -123,6 +123,8 @@ export class TillCartState {
 
   /** The VAT per rate, in the order the rates first appear; the rows add up to `vatCents`. */
   vatRows(): VatRow[] {
+    // nothing to break down: no "VAT 0% 0.00" under an empty or zero cart
+    if (this.subtotalCents === 0) return [];
     const rows = new Map<number, number>();
     for (const line of spreadCartDiscount(this.items, this.discountCents)) {
       const percent = ratePercent(line.vatRate);

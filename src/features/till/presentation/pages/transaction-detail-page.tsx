@@ -9,9 +9,9 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { format } from 'date-fns';
 import { useCallback, useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate, useParams } from 'react-router';
+import { useParams } from 'react-router';
 import { useLocator } from '@/core/locator-context';
-import { paths } from '@/core/routing/paths';
+import { useBack } from '@/core/routing/use-back';
 import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -36,8 +36,6 @@ export function TransactionDetailRoute() {
 export function TransactionDetailPage({ transactionId }: { transactionId: string }) {
   const l10n = useL10n();
   const locator = useLocator();
-  const navigate = useNavigate();
-  const location = useLocation();
   const shown = useMounted();
   const receipt = useBelegSheet();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
@@ -64,8 +62,7 @@ export function TransactionDetailPage({ transactionId }: { transactionId: string
   }, [fetchIt]);
 
   // opened from the till: back to it as it was; loaded on its own: to the till
-  const back = () =>
-    location.key === 'default' ? void navigate(paths.till(), { replace: true }) : void navigate(-1);
+  const back = useBack();
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: posColors.white, px: 2.5, pt: 2, pb: 4 }}>

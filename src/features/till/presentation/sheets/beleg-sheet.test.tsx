@@ -20,7 +20,7 @@ function Opener({ tx }: { tx: PosTransaction }) {
   );
 }
 
-async function withSale(options: { select?: boolean } = {}) {
+async function withSale(options: { select?: boolean; from?: string } = {}) {
   const app = makeTestApp({ sandbox: { salesHistory: true } });
   await app.signInDemo();
   if (options.select !== false) {
@@ -28,13 +28,19 @@ async function withSale(options: { select?: boolean } = {}) {
     await app.sl.get(BusinessCubit).load();
   }
   const [tx] = await app.sl.get(PosRemoteDatasource).getTransactions(1, DEMO_BUSINESS_A);
-  renderTill(app, <Opener tx={tx!} />);
+  const view = renderTill(app, <Opener tx={tx!} />, {
+    pages: [{ path: '/till/other', element: <h1>Other page</h1> }],
+  });
+  if (options.from) {
+    act(() => view.router.navigate(options.from!));
+    await screen.findByRole('heading', { name: 'Other page' });
+  }
   await userEvent.click(screen.getByRole('button', { name: 'open receipt' }));
   const sheet = await screen.findByRole('dialog', { name: 'Receipt' });
   const field = await within(sheet).findByRole('textbox', { name: 'Send by email' });
   const send = within(sheet).getByRole('button', { name: 'Send email' });
   const outbox = () => app.sandbox.store.outbox.map((m) => [m.transactionId, m.to]);
-  return { app, tx: tx!, sheet, field, send, outbox };
+  return { app, view, tx: tx!, sheet, field, send, outbox };
 }
 
 describe('sending a receipt by e-mail', () => {
@@ -102,5 +108,39 @@ describe('sending a receipt by e-mail', () => {
     await act(async () => answer({ ok: true, value: undefined }));
     expect(screen.queryByText(/Receipt sent/)).toBeNull();
     expect(screen.queryByRole('alert')).toBeNull();
+  });
+});
+
+describe('putting the sheet away', () => {
+  const drag = (from: HTMLElement, dy: number) => {
+    fireEvent.pointerDown(from, { isPrimary: true, pointerId: 1, clientY: 100 });
+    fireEvent.pointerMove(from, { isPrimary: true, pointerId: 1, clientY: 100 + dy });
+    fireEvent.pointerUp(from, { isPrimary: true, pointerId: 1, clientY: 100 + dy });
+  };
+
+  it('a swipe down by its top closes it; a short one does not', async () => {
+    const { sheet } = await withSale();
+    const title = within(sheet).getByRole('heading', { name: 'Receipt' });
+    drag(title, 30);
+    expect(screen.getByRole('dialog', { name: 'Receipt' })).toBeTruthy();
+    drag(title, 120);
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Receipt' })).toBeNull());
+  });
+
+  it('the system back closes it and stays on the page', async () => {
+    const { view } = await withSale({ from: '/till/other' });
+    act(() => view.router.navigate(-1));
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Receipt' })).toBeNull());
+    expect(view.path()).toBe('/till/other');
+    expect(screen.getByRole('heading', { name: 'Other page' })).toBeTruthy();
+  });
+
+  it('closed otherwise, it leaves no history step behind', async () => {
+    const { view } = await withSale({ from: '/till/other' });
+    await userEvent.keyboard('{Escape}');
+    await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Receipt' })).toBeNull());
+    await waitFor(() => expect(view.path()).toBe('/till/other'));
+    act(() => view.router.navigate(-1));
+    await waitFor(() => expect(view.path()).toBe('/till'));
   });
 });

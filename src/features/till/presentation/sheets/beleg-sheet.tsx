@@ -8,6 +8,7 @@ import { useState } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { useMounted } from '@/core/state/use-mounted';
+import type { useSwipeDown } from '@/core/ui/use-swipe-down';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { BusinessCubit } from '@/features/business';
@@ -29,10 +30,13 @@ function selectedBusinessId(lookup: () => BusinessCubit): string | null {
 export function BelegSheet({
   transaction,
   onSent,
+  grip,
 }: {
   transaction: PosTransaction;
   /** After a successful send, with the address it went to. */
   onSent: (address: string) => void;
+  /** What lets the sheet be swiped down by its top part. */
+  grip?: ReturnType<typeof useSwipeDown>;
 }) {
   const l10n = useL10n();
   const locator = useLocator();
@@ -69,16 +73,18 @@ export function BelegSheet({
 
   return (
     <Box sx={{ px: 2.5, pt: 1, pb: 3 }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
-      />
-      <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
-        {l10n.belegTitle}
-      </Typography>
-      <Typography variant="caption" sx={{ color: posColors.muted, display: 'block', mb: 2 }}>
-        {transaction.transactionNumber ?? transaction.id}
-      </Typography>
+      <Box {...grip}>
+        <Box
+          aria-hidden
+          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
+        />
+        <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
+          {l10n.belegTitle}
+        </Typography>
+        <Typography variant="caption" sx={{ color: posColors.muted, display: 'block', pb: 2 }}>
+          {transaction.transactionNumber ?? transaction.id}
+        </Typography>
+      </Box>
       <Typography variant="subtitle2" sx={{ mb: 1 }}>
         {l10n.belegEmailSection}
       </Typography>

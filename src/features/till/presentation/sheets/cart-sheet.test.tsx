@@ -1,4 +1,4 @@
-import { act, screen, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it } from 'vitest';
@@ -38,6 +38,17 @@ async function cartSheet(lines: PosItem[], options: { select?: boolean } = {}) {
       .map((label) => [label.textContent, label.nextElementSibling?.textContent]);
   return { app, view, sheet, text, rows };
 }
+
+it('a second tap that lands on the backdrop while the sheet slides in keeps it open', async () => {
+  await cartSheet([aLine()]);
+  const backdrop = () => document.querySelector('.MuiBackdrop-root')!;
+  fireEvent.click(backdrop());
+  await new Promise((r) => setTimeout(r, 400));
+  expect(screen.getByRole('dialog', { name: 'Cart' })).toBeTruthy();
+  // once in, the backdrop puts it away
+  fireEvent.click(backdrop());
+  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cart' })).toBeNull());
+});
 
 describe('lines', () => {
   it('"−" at 1 removes the line; with the last one gone the sheet stays, empty and not chargeable', async () => {

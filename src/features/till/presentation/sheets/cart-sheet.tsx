@@ -19,6 +19,7 @@ import { eurosText } from '@/core/money';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useSettledClose } from '@/core/ui/use-settled-close';
 import { useL10n } from '@/l10n/l10n-provider';
 import { BookingActionInProgress } from '@/features/bookings';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
@@ -193,15 +194,16 @@ export function useCartSheet(): {
     },
     [open],
   );
+  const settled = useSettledClose(dismiss);
   const sheet = (
     <Drawer
       anchor="bottom"
       open={request?.open ?? false}
-      onClose={dismiss}
+      onClose={settled.onClose}
       slotProps={{
+        transition: settled.transition,
         backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
         paper: {
-          role: 'dialog',
           'aria-label': l10n.cartTitle,
           sx: {
             bgcolor: 'transparent',

@@ -10,6 +10,7 @@ import Dialog from '@mui/material/Dialog';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
+import ListItem from '@mui/material/ListItem';
 import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
@@ -63,17 +64,15 @@ function CustomerSearchBody({
     area = (
       <List aria-label="Customers" disablePadding>
         {found.map((customer) => (
-          <ListItemButton
-            key={customer.id}
-            onClick={() => onDone(customer)}
-            sx={{ borderRadius: 2 }}
-          >
-            <ListItemText
-              primary={customer.displayName}
-              secondary={contactLine(customer) || undefined}
-            />
-            <ChevronRight />
-          </ListItemButton>
+          <ListItem key={customer.id} disablePadding>
+            <ListItemButton onClick={() => onDone(customer)} sx={{ borderRadius: 2 }}>
+              <ListItemText
+                primary={customer.displayName}
+                secondary={contactLine(customer) || undefined}
+              />
+              <ChevronRight />
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     );

@@ -170,6 +170,7 @@ export function useDiscountSheet(): {
       onClose={() => close(null)}
       slotProps={{
         paper: {
+          'aria-label': request?.args.title,
           sx: {
             borderTopLeftRadius: 20,
             borderTopRightRadius: 20,

@@ -81,6 +81,27 @@ describe('the bookings sheet', () => {
     expect(within(sheet).queryByRole('tab')).toBeNull();
   });
 
+  it('a found booking of another day shows its date and status; rows are list items', async () => {
+    const { app, sheet } = await bookingsSheet();
+    const day = 86_400_000;
+    for (const booking of app.sandbox.store.bookings.values()) {
+      if (booking.customerId !== 'cust-a-1') continue;
+      booking.start -= day;
+      booking.end -= day;
+      booking.status = 'COMPLETED';
+    }
+    const yesterday = new Date(Date.now() - day).toLocaleDateString('en-US', {
+      month: '2-digit',
+      day: '2-digit',
+      year: 'numeric',
+    });
+    await userEvent.type(within(sheet).getByRole('textbox'), 'Muller');
+    const row = await within(sheet).findByRole('button', { name: /Sophie Muller/ });
+    expect(row.textContent).toContain(yesterday);
+    expect(row.textContent).toContain('Completed');
+    expect(row.closest('li')?.parentElement?.tagName).toBe('UL');
+  });
+
   it('without a selected business, searches nothing', async () => {
     const { app, sheet } = await bookingsSheet({ select: false });
     // the list itself is the signed-in user's salon's; only the search needs a selection

@@ -15,11 +15,12 @@ import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useSettledClose } from '@/core/ui/use-settled-close';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useBusinessCubit } from '@/features/business';
@@ -187,6 +188,7 @@ function ErrorView({ text }: { text: string }) {
  * refreshes the list, opens the sheet and completes when it closes.
  */
 export function useTillBookingsTodaySheet(): { sheet: ReactNode; show: () => Promise<null> } {
+  const l10n = useL10n();
   const holders = useTillHolders();
   const { request, open, close } = useModalRequest<TodayBookingsCubit, never>();
   const show = async () => {
@@ -195,13 +197,16 @@ export function useTillBookingsTodaySheet(): { sheet: ReactNode; show: () => Pro
     await open(bookings);
     return null;
   };
+  const settled = useSettledClose(useCallback(() => close(null), [close]));
   const sheet = (
     <Drawer
       anchor="bottom"
       open={request?.open ?? false}
-      onClose={() => close(null)}
+      onClose={settled.onClose}
       slotProps={{
+        transition: settled.transition,
         paper: {
+          'aria-label': l10n.bookingsTodayTitle,
           sx: {
             height: 'min(85dvh, 720px)',
             maxWidth: 760,

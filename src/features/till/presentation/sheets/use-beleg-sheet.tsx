@@ -3,7 +3,9 @@ import CircularProgress from '@mui/material/CircularProgress';
 import Drawer from '@mui/material/Drawer';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { posColors } from '@/core/theme/pos-theme';
+import { useCloseOnBack } from '@/core/ui/use-close-on-back';
 import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useSwipeDown } from '@/core/ui/use-swipe-down';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { PosTransaction } from '@/features/pos';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -22,6 +24,9 @@ export function useBelegSheet(): {
   const l10n = useL10n();
   const { request, open, close } = useModalRequest<PosTransaction, true>();
   const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
+  const dismiss = useCallback(() => close(null), [close]);
+  const swipe = useSwipeDown(dismiss);
+  useCloseOnBack(request?.open ?? false, dismiss);
   const show = useCallback(
     async (transaction: PosTransaction) => {
       await open(transaction);
@@ -40,9 +45,10 @@ export function useBelegSheet(): {
       <Drawer
         anchor="bottom"
         open={request?.open ?? false}
-        onClose={() => close(null)}
+        onClose={dismiss}
         slotProps={{
           paper: {
+            'aria-label': l10n.belegTitle,
             sx: {
               bgcolor: posColors.white,
               borderTopLeftRadius: 20,
@@ -53,17 +59,15 @@ export function useBelegSheet(): {
         }}
       >
         {request?.open && (
-          <Box role="dialog" aria-label={l10n.belegTitle}>
-            <Suspense
-              fallback={
-                <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
-                  <CircularProgress />
-                </Box>
-              }
-            >
-              <BelegSheet key={request.key} transaction={request.args} onSent={sent} />
-            </Suspense>
-          </Box>
+          <Suspense
+            fallback={
+              <Box sx={{ display: 'grid', placeItems: 'center', py: 6 }}>
+                <CircularProgress aria-label={l10n.belegTitle} />
+              </Box>
+            }
+          >
+            <BelegSheet key={request.key} transaction={request.args} onSent={sent} grip={swipe} />
+          </Suspense>
         )}
       </Drawer>
       {snackBar}

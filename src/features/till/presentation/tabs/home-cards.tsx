@@ -41,7 +41,12 @@ export function StatCard({
       <Typography variant="caption" sx={{ color: posColors.muted, display: 'block' }}>
         {title}
       </Typography>
-      <Typography variant="h6" noWrap sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}>
+      <Typography
+        variant="h6"
+        component="p"
+        noWrap
+        sx={{ fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
+      >
         {value}
       </Typography>
       {hint ? (

@@ -23,8 +23,8 @@ export function LanguagePickerSheet({
   const l10n = useL10n();
   const rows: (string | null)[] = [null, ...appLanguages];
   return (
-    <BottomSheet open={open} onDismiss={onClose} handle>
-      <Stack role="dialog" aria-label={l10n.kontoLanguage} sx={{ px: 2.5, pt: 2 }}>
+    <BottomSheet open={open} onDismiss={onClose} handle label={l10n.kontoLanguage}>
+      <Stack sx={{ px: 2.5, pt: 2 }}>
         <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
           {l10n.kontoLanguage}
         </Typography>

@@ -1,6 +1,7 @@
 import CircularProgress from '@mui/material/CircularProgress';
 import Box from '@mui/material/Box';
-import { useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type PointerEvent, type ReactNode } from 'react';
+import { useL10n } from '@/l10n/l10n-provider';
 
 // how far the content must be pulled down from its top before letting go reloads
 const PULL_PX = 72;
@@ -18,18 +19,38 @@ export function PullToRefresh({
   refreshing?: boolean;
   children: ReactNode;
 }) {
+  const l10n = useL10n();
   const box = useRef<HTMLDivElement>(null);
   const start = useRef<number | null>(null);
   const [pull, setPull] = useState(0);
+  const [atTop, setAtTop] = useState(true);
 
-  const down = (e: PointerEvent) => {
+  // whether the content is scrolled to its top, wherever it scrolls
+  useEffect(() => {
+    const check = () => setAtTop((box.current?.getBoundingClientRect().top ?? 0) >= 0);
+    check();
+    window.addEventListener('scroll', check, { passive: true, capture: true });
+    return () => window.removeEventListener('scroll', check, { capture: true });
+  }, []);
+
+  const down = (e: PointerEvent<HTMLDivElement>) => {
     const top = box.current?.getBoundingClientRect().top ?? 0;
     // only at the top of the content, never while it is scrolled
-    start.current = top >= 0 ? e.clientY : null;
+    if (!e.isPrimary || top < 0) return;
+    start.current = e.clientY;
   };
-  const move = (e: PointerEvent) => {
+  const move = (e: PointerEvent<HTMLDivElement>) => {
     if (start.current === null) return;
-    setPull(Math.max(0, Math.min(e.clientY - start.current, PULL_PX * 1.5)));
+    const pulled = Math.max(0, Math.min(e.clientY - start.current, PULL_PX * 1.5));
+    // once it is a pull, a mouse dragged off the content still pulls (a plain tap stays a tap)
+    if (
+      pulled > 0 &&
+      e.pointerType === 'mouse' &&
+      !e.currentTarget.hasPointerCapture?.(e.pointerId)
+    ) {
+      e.currentTarget.setPointerCapture?.(e.pointerId);
+    }
+    setPull(pulled);
   };
   const up = () => {
     const pulled = pull;
@@ -48,12 +69,14 @@ export function PullToRefresh({
         start.current = null;
         setPull(0);
       }}
-      sx={{ touchAction: 'pan-y' }}
+      // at the top a finger moving down is ours, not the browser's; scrolling up stays the browser's
+      sx={{ touchAction: atTop ? 'pan-x pan-down pinch-zoom' : 'pan-x pan-y pinch-zoom' }}
     >
       {(refreshing || pull > 0) && (
         <Box sx={{ display: 'grid', placeItems: 'center', height: refreshing ? 40 : pull / 2 }}>
           <CircularProgress
             size={22}
+            aria-label={l10n.pullToRefresh}
             sx={{ color: '#000' }}
             {...(refreshing
               ? {}

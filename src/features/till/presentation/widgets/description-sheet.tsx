@@ -40,7 +40,7 @@ export function useDescriptionSheet(): {
 } {
   const { request, open, close } = useModalRequest<string, string>();
   const descriptionSheet = (
-    <BottomSheet open={request?.open ?? false} onDismiss={() => close(null)}>
+    <BottomSheet open={request?.open ?? false} onDismiss={() => close(null)} label="Beschreibung">
       {request && (
         <DescriptionSheetBody key={request.key} description={request.args} onDone={close} />
       )}

@@ -36,7 +36,6 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
     <ButtonBase
       onClick={stock === 'out' ? undefined : onTap}
       aria-disabled={stock === 'out'}
-      aria-label={`${item.name}, ${tilePriceText(item.price)}${stock === 'out' ? `, ${l10n.gridOutOfStock}` : ''}`}
       sx={{
         position: 'relative',
         aspectRatio: '1 / 1',
@@ -61,6 +60,8 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
         sx={{
           position: 'relative',
           flex: 1,
+          // a long name never widens the tile past its column
+          minWidth: 0,
           p: 1.25,
           display: 'flex',
           flexDirection: 'column',
@@ -80,11 +81,21 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
+            // one long word breaks where it must instead of pushing the price out
+            overflowWrap: 'anywhere',
           }}
         >
           {item.name}
         </Typography>
-        <Typography sx={{ color: 'inherit', fontWeight: 600, fontSize: 14 }}>
+        <Typography
+          sx={{
+            color: 'inherit',
+            fontWeight: 600,
+            fontSize: 14,
+            whiteSpace: 'nowrap',
+            flexShrink: 0,
+          }}
+        >
           {tilePriceText(item.price)}
         </Typography>
       </Box>

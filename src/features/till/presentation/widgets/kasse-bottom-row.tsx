@@ -77,13 +77,17 @@ function CartBadge({ count, onOpen }: { count: number; onOpen: () => void }) {
       onClick={onOpen}
       sx={{ width: 56, height: 56, bgcolor: grey[100], '&:hover': { bgcolor: grey[200] } }}
     >
-      <Badge
-        badgeContent={count}
-        invisible={count === 0}
-        sx={{ '& .MuiBadge-badge': { bgcolor: posColors.ink, color: posColors.white } }}
-      >
+      {/* an empty cart carries no count at all, not even a hidden one */}
+      {count > 0 ? (
+        <Badge
+          badgeContent={count}
+          sx={{ '& .MuiBadge-badge': { bgcolor: posColors.ink, color: posColors.white } }}
+        >
+          <ShoppingBagOutlined />
+        </Badge>
+      ) : (
         <ShoppingBagOutlined />
-      </Badge>
+      )}
     </IconButton>
   );
 }

@@ -3,6 +3,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 
 // 1 at the top left, like a telephone
@@ -14,13 +15,14 @@ interface NumpadGridProps {
 
 /** The register pad's keys; each tap gives a selection click and passes the key's value on. */
 export function NumpadGrid({ onKey }: NumpadGridProps) {
+  const l10n = useL10n();
   const haptics = useLocator().get(Haptics);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '64px' }}>
       {KEYS.map((key) => (
         <ButtonBase
           key={key}
-          aria-label={key === 'back' ? '⌫' : undefined}
+          aria-label={key === 'back' ? l10n.keypadBackspace : undefined}
           onClick={() => {
             haptics.feedback('selection');
             onKey(key);

@@ -65,8 +65,8 @@ describe('keying an amount in cents', () => {
     ['a tenth digit is refused', [...'123456789', '4'], '1234567,89€'],
     ['"00" is refused on eight digits', [...'12345678', '00'], '123456,78€'],
     ['a single "0" is taken on eight digits', [...'12345678', '0'], '1234567,80€'],
-    ['backspace on an empty pad does nothing', ['⌫'], '0,00€'],
-    ['backspace removes the last digit', ['1', '2', '⌫'], '0,01€'],
+    ['backspace on an empty pad does nothing', ['Backspace'], '0,00€'],
+    ['backspace removes the last digit', ['1', '2', 'Backspace'], '0,01€'],
   ])('%s', async (_case, keys, shown) => {
     renderPad();
     await press(keys);
@@ -75,7 +75,7 @@ describe('keying an amount in cents', () => {
 
   it('gives a selection click on every key', async () => {
     const { haptics } = renderPad();
-    await press(['1', '00', '⌫']);
+    await press(['1', '00', 'Backspace']);
     expect(haptics.given).toEqual(['selection', 'selection', 'selection']);
   });
 });

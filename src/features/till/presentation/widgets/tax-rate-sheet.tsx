@@ -76,7 +76,7 @@ export function useTaxRateSheet(): {
 } {
   const { request, open, close } = useModalRequest<number, number>();
   const taxRateSheet = (
-    <BottomSheet open={request?.open ?? false} onDismiss={() => close(null)}>
+    <BottomSheet open={request?.open ?? false} onDismiss={() => close(null)} label="Steuersatz">
       {request && <TaxRateSheetBody key={request.key} rate={request.args} onDone={close} />}
     </BottomSheet>
   );

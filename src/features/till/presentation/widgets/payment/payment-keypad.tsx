@@ -2,6 +2,7 @@ import BackspaceOutlined from '@mui/icons-material/BackspaceOutlined';
 import { Box, ButtonBase, Typography } from '@mui/material';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
+import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import type { CentsKey } from '@/features/session/presentation/widgets/cents-entry';
 
@@ -21,13 +22,16 @@ export function PaymentKeypad({
   readonly disabled?: boolean;
 }) {
   const haptics = useLocator().get(Haptics);
+  const l10n = useL10n();
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, my: 1.5 }}>
       {ROWS.flat().map((key) => (
         <ButtonBase
           key={key}
           disabled={disabled}
-          aria-label={key === 'back' ? '⌫' : key === 'clear' ? 'C' : key}
+          aria-label={
+            key === 'back' ? l10n.keypadBackspace : key === 'clear' ? l10n.keypadClear : key
+          }
           onClick={() => {
             haptics.feedback('selection');
             onKey(key);

@@ -118,9 +118,9 @@ describe('cash on the payment sheet', { timeout: 20_000 }, () => {
     const t = await paymentSheetWith([line(23.4)]);
     await t.press('1', '2', '3', '4', '5', '6', '7', '8', '9', '1');
     expect(t.amount('Given')).toBe('1234567.89');
-    await t.press('C', '7');
+    await t.press('Clear', '7');
     expect(t.amount('Given')).toBe('0.07');
-    await t.press('23.40', '⌫');
+    await t.press('23.40', 'Backspace');
     expect(t.amount('Given')).toBe('2.34');
     expect(t.amount('Still owed')).toBe('21.06');
     await t.user.click(t.ui.getByRole('button', { name: 'Card' }));

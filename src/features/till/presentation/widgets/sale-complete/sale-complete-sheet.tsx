@@ -307,6 +307,7 @@ export function useSaleCompleteSheet(): {
       onClose={() => undefined}
       slotProps={{
         paper: {
+          'aria-label': title,
           sx: {
             bgcolor: posColors.white,
             borderTopLeftRadius: 20,
@@ -316,11 +317,7 @@ export function useSaleCompleteSheet(): {
         },
       }}
     >
-      {request?.open && (
-        <Box role="dialog" aria-label={title}>
-          <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />
-        </Box>
-      )}
+      {request?.open && <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />}
     </Drawer>
   );
   return { sheet, show };

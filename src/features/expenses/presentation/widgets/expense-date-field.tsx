@@ -1,0 +1,82 @@
+import CalendarToday from '@mui/icons-material/CalendarToday';
+import InputAdornment from '@mui/material/InputAdornment';
+import TextField from '@mui/material/TextField';
+import { useL10n } from '@/l10n/l10n-provider';
+
+const MIN_DAY = '2000-01-01';
+const DAY_MS = 86_400_000;
+
+const two = (n: number) => String(n).padStart(2, '0');
+
+/** "2025-03-05", in local time. */
+export const isoDay = (d: Date): string =>
+  `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+
+/** The latest day an expense may carry: one year from now. */
+export const latestExpenseDay = (now: number = Date.now()): string =>
+  isoDay(new Date(now + 365 * DAY_MS));
+
+/**
+ * The day of a date field's text at local midnight, or none when it is not a whole date
+ * from 1 January 2000 to `latest`. The year is taken as written: "0002" is not 1902.
+ */
+export function readExpenseDay(text: string, latest: string): Date | null {
+  const match = /^(\d{4})-(\d{2})-(\d{2})$/.exec(text);
+  if (!match || text < MIN_DAY || text > latest) return null;
+  const [year, month, day] = [Number(match[1]), Number(match[2]), Number(match[3])];
+  const date = new Date(2000, 0, 1);
+  date.setFullYear(year, month - 1, day);
+  // 31 February rolls over into March: not a day of the calendar
+  return date.getMonth() === month - 1 && date.getDate() === day ? date : null;
+}
+
+function dayText(date: Date, language: string): string {
+  const part = (options: Intl.DateTimeFormatOptions) =>
+    new Intl.DateTimeFormat(language, options).format(date);
+  const weekday = part({ weekday: 'short' }).replace(/\.$/, '');
+  const month = part({ month: 'short' }).replace(/\.$/, '');
+  return `${weekday}, ${date.getDate()}. ${month} ${date.getFullYear()}`;
+}
+
+interface ExpenseDateFieldProps {
+  readonly date: Date;
+  /** The field's text while it holds no day within the limits; none otherwise. */
+  readonly draft: string | null;
+  readonly latest: string;
+  readonly showError: boolean;
+  readonly onText: (text: string) => void;
+  readonly onBlur: () => void;
+}
+
+/** The expense date, typed or picked; the text is kept as typed, so a year is never cut short. */
+export function ExpenseDateField(props: ExpenseDateFieldProps) {
+  const l10n = useL10n();
+  const error = props.showError && props.draft !== null;
+  return (
+    <TextField
+      type="date"
+      label={l10n.expenseDateLabel}
+      value={props.draft ?? isoDay(props.date)}
+      error={error}
+      helperText={
+        error
+          ? l10n.expenseDateOutOfRange
+          : props.draft === null
+            ? dayText(props.date, l10n.localeName)
+            : ' '
+      }
+      onChange={(e) => props.onText(e.target.value)}
+      onBlur={props.onBlur}
+      slotProps={{
+        htmlInput: { min: MIN_DAY, max: props.latest },
+        input: {
+          startAdornment: (
+            <InputAdornment position="start">
+              <CalendarToday />
+            </InputAdornment>
+          ),
+        },
+      }}
+    />
+  );
+}
