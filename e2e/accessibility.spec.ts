@@ -22,6 +22,16 @@ const designColour = (summary: string | undefined) =>
   DESIGN_COLOURS.some((c) => summary?.includes(`foreground color: ${c}`));
 
 async function seriousViolations(page: Page) {
+  // a fade still running blends the colours axe reads (spinners run for ever: not those)
+  await page.waitForFunction(() =>
+    document
+      .getAnimations()
+      .every(
+        (animation) =>
+          animation.playState !== 'running' ||
+          animation.effect?.getTiming().iterations === Infinity,
+      ),
+  );
   const { violations } = await new AxeBuilder({ page }).analyze();
   return violations
     .filter((v) => v.impact === 'serious' || v.impact === 'critical')
