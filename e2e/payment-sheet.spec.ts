@@ -38,7 +38,10 @@ test('a card run on a device without a reader ends after a minute with its messa
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+  // the reader's search asks the stand-in first; its minute is counted from then
+  const searching = page.waitForRequest(/\/__sandbox\/simulated-reader$/);
   await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await searching;
   // no reader was ever connected: nobody is asked to present a card
   await expect(sheet.getByText('Verbindung zum Lesegerät…').first()).toBeVisible();
   await expect(sheet.getByText('Jetzt Karte auflegen')).toHaveCount(0);

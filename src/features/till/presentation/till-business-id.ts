@@ -1,5 +1,5 @@
 import type { AuthBloc } from '@/features/auth';
-import type { BusinessCubit } from '@/features/business';
+import { businessInForce, type BusinessCubit } from '@/features/business';
 import {
   CatalogLoaded,
   CatalogLoading,
@@ -9,10 +9,7 @@ import {
 
 /** The business the till works for: the selected one, else the signed-in user's own. */
 export function tillBusinessId(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
-  const selected = businessCubit.selectedId;
-  if (selected !== null) return selected;
-  const auth = authBloc.state;
-  return auth.kind === 'authenticated' ? auth.user.businessId : null;
+  return businessInForce(businessCubit.selectedId, authBloc.state);
 }
 
 /** Whether the catalogue state is that of the business, loaded or on its way. */

@@ -34,7 +34,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { useL10n } from '@/l10n/l10n-provider';
 import { DocumentScanner } from '@/platform/document-scanner/contract';
 import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit } from '@/features/business';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
 import { Expense } from '../../domain/expense';
 import { ExpensePaidVia } from '../../domain/expense-paid-via';
@@ -138,12 +138,7 @@ export function NewExpensePage() {
   const show = (text: string, tone: Message['tone']) =>
     setMessage((m) => ({ text, tone, key: (m?.key ?? 0) + 1 }));
 
-  const businessId = (): string | null => {
-    const selected = businessCubit.selectedId;
-    if (selected !== null) return selected;
-    const auth = authBloc.state;
-    return auth.kind === 'authenticated' ? auth.user.businessId : null;
-  };
+  const businessId = (): string | null => businessInForce(businessCubit.selectedId, authBloc.state);
 
   const back = useBack();
   const close = () => {

@@ -30,7 +30,10 @@ import { NO_BUSINESS } from '../cubit/pin-state';
 import { PinDots } from '../widgets/pin-dots';
 import { PinKeypad } from '../widgets/pin-keypad';
 
-/** The business the PIN unlocks: the selected one, else the saved one, else the user's own. */
+/**
+ * The business the PIN unlocks: the selected one, else the saved one, else the user's own. It
+ * differs from `businessInForce` on purpose: the salon picked before a restart comes second.
+ */
 function usePinBusinessId(): string | null {
   const selectedId = useSelect(useBusinessCubit(), (s) => s.selected?.id ?? null);
   const userBusinessId = useSelect(useAuthBloc(), (s) =>

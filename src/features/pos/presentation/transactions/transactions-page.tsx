@@ -33,7 +33,7 @@ import { toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit } from '@/features/business';
 import {
   ExpenseCubit,
   registerExpenses,
@@ -107,12 +107,7 @@ export function TransactionsPage() {
   }, [pos]);
 
   /** The selected salon, else the signed-in user's own. */
-  const expenseBusinessId = (): string | null => {
-    const selected = business.selectedId;
-    if (selected !== null) return selected;
-    const state = auth.state;
-    return state.kind === 'authenticated' ? state.user.businessId : null;
-  };
+  const expenseBusinessId = (): string | null => businessInForce(business.selectedId, auth.state);
   const loadExpenses = () => {
     const id = expenseBusinessId();
     if (id !== null) void expenseCubit.load(id);

@@ -12,7 +12,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Print } from '@/platform/print/contract';
 import { useAuthBloc, type AuthBloc } from '@/features/auth';
-import { useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/features/business';
 import { appSaleRecorder, PendingSalesBanner } from '@/features/pos/widgets';
 import { closeFigures } from '../../domain/close-figures';
 import { useSessionCubit } from '../cubit/session-context';
@@ -28,8 +28,7 @@ const log = logger('Session');
 const TWO_COLUMNS_FROM = 720;
 
 function businessIdOf(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
-  const auth = authBloc.state;
-  return businessCubit.selectedId ?? (auth.kind === 'authenticated' ? auth.user.businessId : null);
+  return businessInForce(businessCubit.selectedId, authBloc.state);
 }
 
 /** The end of the day: the session's figures, the counted cash, the report and the close. */

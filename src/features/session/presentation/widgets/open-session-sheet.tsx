@@ -19,7 +19,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc, type AuthBloc } from '@/features/auth';
-import { useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/features/business';
 import type { SessionCubit } from '../cubit/session-cubit';
 import { useSessionCubit } from '../cubit/session-context';
 import { centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';
@@ -86,9 +86,7 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
 
   const openTill = async () => {
     haptics.feedback('light');
-    const auth = authBloc.state;
-    const businessId =
-      businessCubit.selectedId ?? (auth.kind === 'authenticated' ? auth.user.businessId : null);
+    const businessId = businessInForce(businessCubit.selectedId, authBloc.state);
     if (!businessId) return;
     await sessionCubit.open(businessId, centsOf(digits) / 100);
     if (shown.current && sessionCubit.state.hasOpenSession) onClose(true);

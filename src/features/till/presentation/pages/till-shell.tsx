@@ -2,7 +2,7 @@ import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useSelect } from '@/core/state/hooks';
 import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit } from '@/features/business';
 import { TillBookingActionProvider } from '../cubit/booking-action-context';
 import { PaymentInProgressCubitProvider } from '../cubit/payment-in-progress-context';
 import { TillCartCubitProvider } from '../cubit/till-cart-context';
@@ -22,11 +22,7 @@ export function TillShell() {
   const selectedId = useSelect(useBusinessCubit(), (s) => s.selected?.id ?? null);
   const auth = useAuthBloc();
   // the sign-in state is read when the selection changes, not followed
-  const businessId = useMemo(() => {
-    if (selectedId !== null) return selectedId;
-    const state = auth.state;
-    return state.kind === 'authenticated' ? state.user.businessId : null;
-  }, [selectedId, auth]);
+  const businessId = useMemo(() => businessInForce(selectedId, auth.state), [selectedId, auth]);
   return <TillScope key={businessId ?? '\u0000'} businessId={businessId} />;
 }
 

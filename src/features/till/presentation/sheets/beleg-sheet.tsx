@@ -11,7 +11,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import type { useSwipeDown } from '@/core/ui/use-swipe-down';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
-import { BusinessCubit } from '@/features/business';
+import { selectedBusinessOnly, BusinessCubit } from '@/features/business';
 import { PosRepository, type PosTransaction } from '@/features/pos';
 import { isReceiptEmail } from '../widgets/receipt-email';
 
@@ -20,7 +20,7 @@ const log = logger('Beleg');
 /** The selected business only: a receipt is never sent for the user's own by default. */
 function selectedBusinessId(lookup: () => BusinessCubit): string | null {
   try {
-    return lookup().state.selected?.id ?? null;
+    return selectedBusinessOnly(lookup().state.selected?.id);
   } catch {
     return null;
   }

@@ -24,7 +24,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import type { AppLocalizations } from '@/l10n/messages';
 import { Preferences } from '@/platform/preferences/contract';
 import { useAuthBloc, type AuthBloc } from '@/features/auth';
-import { BusinessCubit } from '@/features/business';
+import { businessInForce, BusinessCubit } from '@/features/business';
 import { HomeStatsDatasource, type PayoutInfo, type PosReport } from '@/features/home';
 import { PosRemoteDatasource, type PosTransaction } from '@/features/pos';
 import { useSessionCubit } from '@/features/session';
@@ -106,8 +106,7 @@ async function loadFigures(locator: ServiceLocator, authBloc: AuthBloc): Promise
   const selected = locator.isRegistered(BusinessCubit)
     ? locator.get(BusinessCubit).state.selected?.id
     : undefined;
-  const businessId =
-    selected || (auth.kind === 'authenticated' ? auth.user.businessId : null) || null;
+  const businessId = businessInForce(selected, auth);
   if (!businessId) return { day: null, month: null, payout: null, recent: [] };
   const stats = locator.get(HomeStatsDatasource);
   const [day, month, payout, recent] = await Promise.all([

@@ -9,7 +9,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { Clipboard } from '@/platform/clipboard/contract';
 import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit } from '@/features/business';
 import { registerWirelessTerminal } from '../../register';
 import { WirelessTerminalCubit } from '../cubit/wireless-terminal-cubit';
 import type {
@@ -63,7 +63,7 @@ function WirelessPosView({ cubit }: { cubit: WirelessTerminalCubit }) {
   const pair = useCallback(() => {
     const auth = authBloc.state;
     if (auth.kind !== 'authenticated') return;
-    const businessId = businessCubit.selectedId ?? auth.user.businessId;
+    const businessId = businessInForce(businessCubit.selectedId, auth);
     setNoSalon(businessId === null);
     if (businessId === null) return;
     const deviceName = `${auth.user.firstName} ${auth.user.lastName}`.trim();

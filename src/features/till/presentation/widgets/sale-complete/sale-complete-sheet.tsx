@@ -26,7 +26,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { businessInForce, useBusinessCubit } from '@/features/business';
 import { PosRepository, type PosTransaction } from '@/features/pos';
 import type { TillCustomer } from '../../../domain/till-customer';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
@@ -77,9 +77,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
 
   const sendEmail = async (to: string) => {
     log.info('button tapped: sendEmail');
-    const state = auth.state;
-    const businessId =
-      business.selectedId ?? (state.kind === 'authenticated' ? state.user.businessId : null);
+    const businessId = businessInForce(business.selectedId, auth.state);
     if (!businessId) {
       setError(l10n.saleNoBusiness);
       return;
