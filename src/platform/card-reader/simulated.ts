@@ -9,6 +9,7 @@ import {
   type TapToPayConnectionConfiguration,
   type TerminalPaymentIntent,
 } from './contract';
+import { isJsonObject } from '@/core/network/envelope';
 
 /**
  * The stand-in backend's control surface, as the simulated reader reaches it: answers the
@@ -22,9 +23,6 @@ export type SandboxPort = (
 
 type Send = (url: string, init: RequestInit) => Response | Promise<Response>;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
-
 /** A port over HTTP: `fetch` on the app's own origin, or the sandbox app in-process. */
 export function httpSandboxPort(send: Send, base = '/__sandbox'): SandboxPort {
   return async (method, path, body) => {
@@ -35,10 +33,10 @@ export function httpSandboxPort(send: Send, base = '/__sandbox'): SandboxPort {
     });
     const json: unknown = await res.json().catch(() => null);
     if (!res.ok) {
-      const message = isObject(json) && typeof json.message === 'string' ? json.message : null;
+      const message = isJsonObject(json) && typeof json.message === 'string' ? json.message : null;
       throw new Error(message ?? `Card backend answered ${res.status}`);
     }
-    return isObject(json) && json.data !== undefined ? json.data : json;
+    return isJsonObject(json) && json.data !== undefined ? json.data : json;
   };
 }
 
@@ -95,7 +93,7 @@ const DEVICE_READER: Reader = {
 };
 
 function intentFromBackend(json: unknown): TerminalPaymentIntent {
-  if (!isObject(json) || typeof json.id !== 'string' || typeof json.amount !== 'number') {
+  if (!isJsonObject(json) || typeof json.id !== 'string' || typeof json.amount !== 'number') {
     throw new TerminalException('apiError', 'Unreadable payment intent');
   }
   const charges = Array.isArray(json.charges) ? json.charges : [];
@@ -104,8 +102,8 @@ function intentFromBackend(json: unknown): TerminalPaymentIntent {
     status: STATUS_FROM_BACKEND[String(json.status)] ?? 'processing',
     amount: json.amount,
     currency: typeof json.currency === 'string' ? json.currency : 'eur',
-    charges: charges.filter(isObject).map((charge) => {
-      const card = isObject(charge.cardPresent) ? charge.cardPresent : null;
+    charges: charges.filter(isJsonObject).map((charge) => {
+      const card = isJsonObject(charge.cardPresent) ? charge.cardPresent : null;
       if (!card) return { cardPresentDetails: null };
       return {
         cardPresentDetails: {
@@ -232,7 +230,7 @@ export class SimulatedCardReader extends CardReader {
     try {
       // a customer who never taps: only a cancel ends the collection
       const state = await this.call('GET', '/simulated-reader');
-      const presents = !(isObject(state) && state.presentsCard === false);
+      const presents = !(isJsonObject(state) && state.presentsCard === false);
       const card = await this.waitForCard(presents ? this.autoPresentMs : null);
       this.collected.set(intent.id, card);
       return { ...intent, status: 'requiresConfirmation' };
@@ -330,7 +328,7 @@ export class SimulatedCardReader extends CardReader {
         if (done) return finished;
         if (!delivered) {
           const state = await this.call('GET', '/simulated-reader');
-          if (isObject(state) && state.available === false) {
+          if (isJsonObject(state) && state.available === false) {
             // a device without a reader: nothing is ever found
             await stopped;
             return finished;

@@ -21,6 +21,7 @@ import type { CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';
 import type { TapToPayPermissions } from './tap-to-pay-permissions';
+import { sleep } from '@/core/time/sleep';
 
 const log = logger('Stripe');
 
@@ -92,8 +93,6 @@ interface PaymentAttempt {
   readonly fingerprint: string;
   readonly key: string;
 }
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const ignoreReaderEvents = { onEvent: () => undefined };
 

@@ -10,6 +10,7 @@ import type { CreateTransactionParams } from '../domain/create-transaction-param
 import { PosTransaction } from '../domain/pos-transaction';
 import type { RefundLine } from '../domain/refund-line';
 import { createTransactionBody } from './create-transaction-body';
+import { sleep } from '@/core/time/sleep';
 
 const log = logger('Transactions');
 
@@ -19,8 +20,6 @@ const SALE_STILL_RECORDING = 'The sale is still being recorded. Try again.';
 
 /** Waits before each repeat of a sale creation that the backend answered "in progress" (202). */
 const IN_PROGRESS_FOLLOW_UPS_MS: readonly number[] = [500, 1000, 2000, 4000];
-
-const sleep = (ms: number) => new Promise<void>((resolve) => setTimeout(resolve, ms));
 
 const kind = (v: unknown) => (Array.isArray(v) ? 'list' : v === null ? 'null' : typeof v);
 

@@ -3,6 +3,7 @@ import type { Preferences } from '@/platform/preferences/contract';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { PosItem, type PosItemFields } from './pos-item';
 import { saleCentsOf, type CardCharge, type SaleAttempt } from './sale-attempt';
+import { isJsonObject } from '@/core/network/envelope';
 
 const log = logger('Payment');
 
@@ -11,14 +12,12 @@ export const PENDING_SALE_KEY = 'pos.pendingSale';
 /** Per business: the attempts as written; an older build wrote one charged card sale. */
 type Stored = Record<string, unknown>;
 
-const isObject = (v: unknown): v is Record<string, unknown> =>
-  typeof v === 'object' && v !== null && !Array.isArray(v);
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
 const optNumber = (v: unknown): number | null => (isNumber(v) ? v : null);
 
 function itemFrom(json: unknown): PosItem | null {
-  if (!isObject(json)) return null;
+  if (!isJsonObject(json)) return null;
   const { id, name, unitPrice, quantity, vatRate, type } = json;
   if (typeof id !== 'string' || typeof name !== 'string') return null;
   if (!isNumber(unitPrice) || !isNumber(quantity) || !isNumber(vatRate)) return null;
@@ -66,7 +65,7 @@ function paramsFrom(
 }
 
 function cardFrom(json: unknown, params: CreateTransactionParams): CardCharge | null {
-  if (!isObject(json) || typeof json.intentKey !== 'string') return null;
+  if (!isJsonObject(json) || typeof json.intentKey !== 'string') return null;
   return {
     intentKey: json.intentKey,
     intentId: optText(json.intentId) ?? params.stripePaymentIntentId ?? null,
@@ -76,7 +75,8 @@ function cardFrom(json: unknown, params: CreateTransactionParams): CardCharge | 
 }
 
 function attemptFrom(businessId: string, json: unknown): SaleAttempt | null {
-  if (!isObject(json) || typeof json.saleKey !== 'string' || !isObject(json.params)) return null;
+  if (!isJsonObject(json) || typeof json.saleKey !== 'string' || !isJsonObject(json.params))
+    return null;
   const sale = paramsFrom(json.saleKey, json.params);
   if (!sale) {
     log.error(`pending sale ${json.saleKey} of ${businessId} cannot be read`);
@@ -170,7 +170,7 @@ export class PendingSaleStore {
     if (text === null) return stored;
     try {
       const json: unknown = JSON.parse(text);
-      if (isObject(json))
+      if (isJsonObject(json))
         for (const [business, entry] of Object.entries(json)) stored[business] = entry;
     } catch {
       log.error(`${PENDING_SALE_KEY} is not JSON`);

@@ -6,6 +6,7 @@ import type {
   BleSubscription,
 } from '@/platform/ble/contract';
 import { errorText } from '@/shared/errors/exceptions';
+import { sleep } from '@/core/time/sleep';
 
 export interface BleDeviceSnapshot {
   readonly id: string;
@@ -213,7 +214,7 @@ export class BlePrinterNative {
         }
       }
       note(`sent ${sent} / ${total} bytes`);
-      await delay(SETTLE_MS);
+      await sleep(SETTLE_MS);
 
       return new BlePrintResult({
         success: sent >= total,
@@ -365,8 +366,4 @@ function shortUuid(uuid: string): string {
   const onBase = /^([0-9a-f]{8})-0000-1000-8000-00805f9b34fb$/.exec(full)?.[1];
   if (onBase === undefined) return full;
   return onBase.startsWith('0000') ? onBase.slice(4) : onBase;
-}
-
-function delay(ms: number): Promise<void> {
-  return new Promise((resolve) => setTimeout(resolve, ms));
 }

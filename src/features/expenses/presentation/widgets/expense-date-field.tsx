@@ -2,15 +2,14 @@ import CalendarToday from '@mui/icons-material/CalendarToday';
 import InputAdornment from '@mui/material/InputAdornment';
 import TextField from '@mui/material/TextField';
 import { useL10n } from '@/l10n/l10n-provider';
+import { twoDigits } from '@/core/time/two-digits';
 
 const MIN_DAY = '2000-01-01';
 const DAY_MS = 86_400_000;
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 /** "2025-03-05", in local time. */
 export const isoDay = (d: Date): string =>
-  `${String(d.getFullYear()).padStart(4, '0')}-${two(d.getMonth() + 1)}-${two(d.getDate())}`;
+  `${String(d.getFullYear()).padStart(4, '0')}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`;
 
 /** The latest day an expense may carry: one year from now. */
 export const latestExpenseDay = (now: number = Date.now()): string =>

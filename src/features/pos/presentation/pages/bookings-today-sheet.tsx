@@ -30,9 +30,9 @@ import { BookingStatusBadge } from '@/features/bookings/widgets';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartBookingLoaded } from '../cart/cart-event';
 import { eur } from './checkout-text';
+import { twoDigits } from '@/core/time/two-digits';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const hhmm = (d: Date) => `${two(d.getHours())}:${two(d.getMinutes())}`;
+const hhmm = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
 function BookingRow({ booking, onTap }: { booking: TodayBooking; onTap: () => void }) {
   const l10n = useL10n();

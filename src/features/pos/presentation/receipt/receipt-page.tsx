@@ -28,6 +28,7 @@ import {
 import { PosRepository } from '../../domain/pos-repository';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
+import { twoDigits } from '@/core/time/two-digits';
 
 export interface ReceiptPageProps {
   readonly transactionId: string;
@@ -50,10 +51,6 @@ const METHOD_LABEL: Record<string, string> = {
   card: 'Card',
   online: 'Online (bereits gezahlt)',
 };
-
-function two(n: number) {
-  return String(n).padStart(2, '0');
-}
 
 function Line(props: { label: string; cents: number; colour?: string; big?: boolean }) {
   const variant = props.big ? 'h6' : 'body1';
@@ -170,7 +167,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
           {headline}
         </Typography>
         <Typography sx={{ textAlign: 'center' }} color="text.secondary">
-          {`${two(now.getDate())}/${two(now.getMonth() + 1)}/${now.getFullYear()} ${two(now.getHours())}:${two(now.getMinutes())}`}
+          {`${twoDigits(now.getDate())}/${twoDigits(now.getMonth() + 1)}/${now.getFullYear()} ${twoDigits(now.getHours())}:${twoDigits(now.getMinutes())}`}
         </Typography>
         {props.zeroChargeBanner && (
           <Alert icon={<VerifiedIcon />} severity="success">

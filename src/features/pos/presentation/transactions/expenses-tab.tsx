@@ -26,9 +26,10 @@ import { useHolderState } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { ExpensePaidVia, type Expense, type ExpenseCubit } from '@/features/expenses';
 import { eur } from '../pages/checkout-text';
+import { twoDigits } from '@/core/time/two-digits';
 
-const two = (n: number) => String(n).padStart(2, '0');
-const dayText = (d: Date) => `${two(d.getDate())}/${two(d.getMonth() + 1)}/${d.getFullYear()}`;
+const dayText = (d: Date) =>
+  `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
 
 const PAID_ICON: Record<ExpensePaidVia | 'none', ReactNode> = {
   [ExpensePaidVia.cash]: <PaymentsIcon fontSize="small" aria-label="Cash" />,

@@ -1,5 +1,6 @@
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
+import { twoDigits } from '@/core/time/two-digits';
 
 /** The number a sale is shown by: its own number, else the first 8 characters of its id. */
 export const displayNumber = (tx: Pick<PosTransaction, 'id' | 'transactionNumber'>): string =>
@@ -22,9 +23,7 @@ export function menuEntries(status: TransactionStatus): ('view' | 'email' | 'voi
     : ['view', 'email', 'void'];
 }
 
-const two = (n: number) => String(n).padStart(2, '0');
-
 export function dateTimeText(date: Date, seconds = false): string {
-  const base = `${two(date.getDate())}/${two(date.getMonth() + 1)}/${date.getFullYear()} ${two(date.getHours())}:${two(date.getMinutes())}`;
-  return seconds ? `${base}:${two(date.getSeconds())}` : base;
+  const base = `${twoDigits(date.getDate())}/${twoDigits(date.getMonth() + 1)}/${date.getFullYear()} ${twoDigits(date.getHours())}:${twoDigits(date.getMinutes())}`;
+  return seconds ? `${base}:${twoDigits(date.getSeconds())}` : base;
 }

@@ -35,6 +35,7 @@ import { paymentPicture } from '../widgets/payment-pictures';
 import { PaymentAsset, PaymentRowView, StatCard } from './home-cards';
 import { breakdownOf, homeMoney, paymentRows, welcomeLine, type PaymentRow } from './home-figures';
 import { PullToRefresh } from './pull-to-refresh';
+import { twoDigits } from '@/core/time/two-digits';
 
 const RECENT_LIMIT = 20;
 const BRAND_PICTURES = new Set([
@@ -66,8 +67,6 @@ const settled = <T,>(work: Promise<T>): Promise<Figure<T>> =>
 const loaded = <T,>(figure: Figure<T>): T | null =>
   figure === 'failed' || figure === null ? null : figure;
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 function methodIcon(row: PaymentRow): ReactNode {
   if (row.kind === 'brand') {
     const src = BRAND_PICTURES.has(row.key) ? paymentPicture(row.key) : undefined;
@@ -96,7 +95,7 @@ function safeDate(date: Date, pattern: string, l10n: AppLocalizations): string {
     date,
     pattern,
     l10n.localeName,
-    (d) => `${pad(d.getDate())}.${pad(d.getMonth() + 1)}.`,
+    (d) => `${twoDigits(d.getDate())}.${twoDigits(d.getMonth() + 1)}.`,
   );
 }
 

@@ -3,6 +3,7 @@ import { eurosText, sumCents } from '@/core/money';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { PosTransaction } from '@/features/pos';
 import { localDateText } from '../date-texts';
+import { twoDigits } from '@/core/time/two-digits';
 
 /** One local calendar day of sales, in the backend's order, with its takings in cents. */
 export interface SalesDay {
@@ -38,8 +39,6 @@ export function salesDays(list: readonly PosTransaction[]): SalesDay[] {
     }));
 }
 
-const pad = (n: number) => String(n).padStart(2, '0');
-
 /** "Today", "Yesterday" (by calendar days, so a clock change in between does not matter), else the date. */
 export function dayHeading(day: Date, now: Date, l10n: AppLocalizations): string {
   const back = differenceInCalendarDays(now, day);
@@ -49,6 +48,6 @@ export function dayHeading(day: Date, now: Date, l10n: AppLocalizations): string
     day,
     'EEEE d. MMMM yyyy',
     l10n.localeName,
-    (d) => `${d.getFullYear()}-${pad(d.getMonth() + 1)}-${pad(d.getDate())}`,
+    (d) => `${d.getFullYear()}-${twoDigits(d.getMonth() + 1)}-${twoDigits(d.getDate())}`,
   );
 }
