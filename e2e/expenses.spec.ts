@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
-import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
+import { resetSandbox } from './support/sign-in';
+import { openTill } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -19,10 +20,7 @@ const PNG = [0x89, 0x50, 0x4e, 0x47, 0x0d, 0x0a, 0x1a, 0x0a];
 
 /** Signs in to salon A and opens the expense form from the Tools tab. */
 async function openExpenseForm(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await pickSalon(page, 'Salon Lumière');
-  await enterPin(page, '1234');
+  await openTill(page);
   await expect(page.getByRole('heading', { name: 'Kasse', level: 1 })).toBeVisible();
   await page.getByRole('button', { name: 'Tools', exact: true }).click();
   await page.getByRole('button', { name: 'Ausgaben' }).click();

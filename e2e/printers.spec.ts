@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { EscPosReceiptBuilder } from '../src/features/printers/data/esc-pos-receipt-builder';
-import { demoAccount, enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
+import { demoAccount, resetSandbox } from './support/sign-in';
+import { openTill } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -38,10 +39,7 @@ const hex = (bytes: Uint8Array) => Buffer.from(bytes).toString('hex').toUpperCas
 
 /** Signs in to the PIN salon and opens the printer settings without reloading the app. */
 async function openPrinters(page: Page): Promise<void> {
-  await page.goto('/');
-  await signIn(page);
-  await pickSalon(page, 'Salon Lumière');
-  await enterPin(page, '1234');
+  await openTill(page);
   await expect(page.getByRole('heading', { name: 'Kasse', level: 1 })).toBeVisible();
   await page.evaluate(() => {
     history.pushState({}, '', '/printers');

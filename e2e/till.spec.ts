@@ -1,5 +1,6 @@
 import { expect, test, type Page } from './support/test';
-import { enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
+import { resetSandbox } from './support/sign-in';
+import { openTill } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -30,10 +31,7 @@ for (const size of [
       page,
     }) => {
       const t = till(page);
-      await page.goto('/');
-      await signIn(page);
-      await pickSalon(page, 'Salon Lumière');
-      await enterPin(page, '1234');
+      await openTill(page);
       await expect(page.getByRole('heading', { name: 'Kasse', level: 1 })).toBeVisible();
 
       await page.getByRole('tab', { name: 'Katalog' }).click();
@@ -47,10 +45,10 @@ for (const size of [
       await page.getByRole('tab', { name: 'Tastatur' }).click();
       await t.key('1250');
       await page.getByRole('button', { name: 'Kassieren' }).click();
-      const openTill = page.getByRole('dialog', { name: 'Kasse öffnen' });
-      await expect(openTill).toBeVisible();
+      const openingSheet = page.getByRole('dialog', { name: 'Kasse öffnen' });
+      await expect(openingSheet).toBeVisible();
       await page.keyboard.press('Escape');
-      await expect(openTill).toBeHidden();
+      await expect(openingSheet).toBeHidden();
       await expect(t.cartBadge).toHaveAccessibleName('Warenkorb (2)');
 
       await t.cartBadge.click();
