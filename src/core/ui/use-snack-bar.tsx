@@ -5,17 +5,18 @@ import { useCallback, useState, type ReactNode } from 'react';
 
 export interface SnackMessage {
   readonly text: string;
-  /** Red for a failed action, green for a success. */
-  readonly tone: 'error' | 'success' | 'info';
+  /** Red for a failed action, green for a success; `plain` is the dark bar with only text. */
+  readonly tone: 'error' | 'success' | 'info' | 'plain';
   /** How long it shows; four seconds unless given. */
   readonly ms?: number;
 }
 
 /**
  * A screen's floating messages, one at a time; a new one replaces the shown one and starts its
- * time afresh. `aboveBar` lifts them over a bottom bar.
+ * time afresh. `aboveBar` lifts them over a bottom bar; `closeOnClickAway` lets a tap elsewhere
+ * put a message away.
  */
-export function useSnackBar(options: { aboveBar?: boolean } = {}): {
+export function useSnackBar(options: { aboveBar?: boolean; closeOnClickAway?: boolean } = {}): {
   snackBar: ReactNode;
   show: (message: SnackMessage) => void;
 } {
@@ -26,24 +27,25 @@ export function useSnackBar(options: { aboveBar?: boolean } = {}): {
     [],
   );
   // a portal made when the message shows stays outside a sheet's hidden background
+  const close = () => setCurrent(null);
   const snackBar = current && (
     <Portal>
       <Snackbar
         key={current.key}
         open
         autoHideDuration={current.ms ?? 4000}
-        onClose={(_event, reason) => reason !== 'clickaway' && setCurrent(null)}
+        onClose={(_event, reason) => {
+          if (reason !== 'clickaway' || options.closeOnClickAway) close();
+        }}
         anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
         sx={options.aboveBar ? { mb: 10 } : undefined}
+        message={current.tone === 'plain' ? current.text : undefined}
       >
-        <Alert
-          variant="filled"
-          severity={current.tone}
-          onClose={() => setCurrent(null)}
-          sx={{ width: '100%' }}
-        >
-          {current.text}
-        </Alert>
+        {current.tone === 'plain' ? undefined : (
+          <Alert variant="filled" severity={current.tone} onClose={close} sx={{ width: '100%' }}>
+            {current.text}
+          </Alert>
+        )}
       </Snackbar>
     </Portal>
   );

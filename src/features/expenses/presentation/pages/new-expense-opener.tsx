@@ -1,8 +1,7 @@
-import Alert from '@mui/material/Alert';
-import Snackbar from '@mui/material/Snackbar';
-import { useCallback, useState, type ReactNode } from 'react';
+import { useCallback, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 import type { Expense } from '../../domain/expense';
 
 export interface ExpensePageResult {
@@ -36,7 +35,7 @@ export function useOpenNewExpense(): {
   notice: ReactNode;
 } {
   const navigate = useNavigate();
-  const [uploadError, setUploadError] = useState<string | null>(null);
+  const { snackBar: notice, show } = useSnackBar({ closeOnClickAway: true });
   const open = useCallback(
     (existing?: Expense) => {
       const ticket = (tickets += 1);
@@ -45,18 +44,11 @@ export function useOpenNewExpense(): {
       );
       void navigate(paths.newExpense(), { state: { ticket } });
       return done.then((result) => {
-        if (result?.uploadError) setUploadError(result.uploadError);
+        if (result?.uploadError) show({ text: result.uploadError, tone: 'error', ms: 6000 });
         return result;
       });
     },
-    [navigate],
-  );
-  const notice = uploadError !== null && (
-    <Snackbar open autoHideDuration={6000} onClose={() => setUploadError(null)}>
-      <Alert severity="error" variant="filled">
-        {uploadError}
-      </Alert>
-    </Snackbar>
+    [navigate, show],
   );
   return { open, notice };
 }

@@ -19,7 +19,6 @@ import {
   Paper,
   Radio,
   RadioGroup,
-  Snackbar,
   TextField,
   Toolbar,
   Typography,
@@ -27,6 +26,7 @@ import {
 import { useEffect, useId, useRef, useState, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useBack } from '@/core/routing/use-back';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
@@ -52,12 +52,6 @@ import { applyOcr, type ExpenseForm } from './apply-ocr';
 import { existingFor, settleNewExpense } from './new-expense-opener';
 import { ReceiptPreview } from './receipt-preview';
 import { ScanCard, ScanOverlay } from './scan-parts';
-
-interface Message {
-  readonly text: string;
-  readonly tone: 'error' | 'success' | 'info';
-  readonly key: number;
-}
 
 /** The card chip's text: "Karte: Visa ••4242", or "Karte" when nothing is known. */
 export function cardChipText(brand: string | null, last4: string | null): string {
@@ -116,7 +110,7 @@ export function NewExpensePage() {
   const [scanning, setScanning] = useState(false);
   const [aiFilled, setAiFilled] = useState(false);
   const [vendorError, setVendorError] = useState(false);
-  const [message, setMessage] = useState<Message | null>(null);
+  const { snackBar, show: showMessage } = useSnackBar();
   const [confirmRate, setConfirmRate] = useState<number | null>(null);
   const closed = useRef(false);
   const confirmId = useId();
@@ -135,8 +129,8 @@ export function NewExpensePage() {
     };
   }, [ticket]);
 
-  const show = (text: string, tone: Message['tone']) =>
-    setMessage((m) => ({ text, tone, key: (m?.key ?? 0) + 1 }));
+  const show = (text: string, tone: 'error' | 'success' | 'info') =>
+    showMessage({ text, tone: tone === 'info' ? 'plain' : tone });
 
   const businessId = (): string | null => businessInForce(businessCubit.selectedId, authBloc.state);
 
@@ -419,24 +413,7 @@ export function NewExpensePage() {
           </DialogActions>
         </Dialog>
       )}
-      {message && (
-        <Snackbar
-          key={message.key}
-          open
-          autoHideDuration={4000}
-          onClose={(_e, reason) => reason !== 'clickaway' && setMessage(null)}
-        >
-          {message.tone === 'info' ? (
-            <Alert severity="info" variant="filled" sx={{ bgcolor: 'grey.800' }}>
-              {message.text}
-            </Alert>
-          ) : (
-            <Alert severity={message.tone} variant="filled">
-              {message.text}
-            </Alert>
-          )}
-        </Snackbar>
-      )}
+      {snackBar}
     </Box>
   );
 }

@@ -1,7 +1,7 @@
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Box, Button, CircularProgress, Snackbar, Stack, Typography } from '@mui/material';
+import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import {
   useCallback,
   useEffect,
@@ -29,6 +29,7 @@ import { PinCubit } from '../cubit/pin-cubit';
 import { NO_BUSINESS } from '../cubit/pin-state';
 import { PinDots } from '../widgets/pin-dots';
 import { PinKeypad } from '../widgets/pin-keypad';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 /**
  * The business the PIN unlocks: the selected one, else the saved one, else the user's own. It
@@ -83,7 +84,7 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
   const [entered, setEnteredState] = useState('');
   const [error, setError] = useState<string | null>(null);
   const [shaking, setShaking] = useState(false);
-  const [hint, setHint] = useState(false);
+  const { snackBar, show } = useSnackBar({ closeOnClickAway: true });
   const mounted = useMounted();
   const focus = useRef<HTMLDivElement>(null);
 
@@ -197,7 +198,7 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
           ) : null}
         </Box>
         <PinKeypad onDigit={digit} onBackspace={backspace} />
-        <Button variant="text" onClick={() => setHint(true)}>
+        <Button variant="text" onClick={() => show({ text: l10n.pinResetHint, tone: 'plain' })}>
           {l10n.pinForgot}
         </Button>
         <Stack direction="row" spacing={1}>
@@ -223,12 +224,7 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
           </Button>
         </Stack>
       </Stack>
-      <Snackbar
-        open={hint}
-        autoHideDuration={4000}
-        onClose={() => setHint(false)}
-        message={l10n.pinResetHint}
-      />
+      {snackBar}
     </Box>
   );
 }

@@ -9,10 +9,9 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Divider from '@mui/material/Divider';
-import Snackbar from '@mui/material/Snackbar';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState } from 'react';
+import { useEffect } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { centsText, toCents } from '@/core/money';
@@ -39,6 +38,7 @@ import { cashGivenCents, CheckoutCubit, type CheckoutState } from './checkout-cu
 import { quickAmountsCents } from './cash-input';
 import { TipSection } from './tip-section';
 import { BackBar } from '@/core/ui/back-bar';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 const eur = (cents: number) => `${centsText(cents)} EUR`;
 
@@ -246,11 +246,13 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   const state = useHolderState(cubit);
   const navigate = useNavigate();
   const l10n = useL10n();
-  const [snack, setSnack] = useState<string | null>(null);
+  const { snackBar, show: showSnack } = useSnackBar();
   useEffect(() => void cubit.start(), [cubit]);
   const letGoOf = (attempt: SaleAttempt) => cubit.letGoOfCart(attempt);
   useHolderListener(cubit, (next, previous) => {
-    if (next.error && next.error.id !== previous.error?.id) setSnack(next.error.text);
+    if (next.error && next.error.id !== previous.error?.id) {
+      showSnack({ text: next.error.text, tone: 'error', ms: 5000 });
+    }
     if (next.receipt && next.receipt !== previous.receipt)
       void navigate(paths.receipt(), { state: next.receipt });
   });
@@ -369,11 +371,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
     <Stack sx={{ height: '100dvh', bgcolor: 'white' }}>
       <BackBar title="Checkout" back={{ label: 'Back', onClick: onBack }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
-      <Snackbar open={snack !== null} autoHideDuration={5000} onClose={() => setSnack(null)}>
-        <Alert severity="error" variant="filled" onClose={() => setSnack(null)}>
-          {snack}
-        </Alert>
-      </Snackbar>
+      {snackBar}
     </Stack>
   );
 }

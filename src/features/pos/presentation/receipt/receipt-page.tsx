@@ -27,8 +27,9 @@ import {
 } from '@/features/fees';
 import { PosRepository } from '../../domain/pos-repository';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
-import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
 import { twoDigits } from '@/core/time/two-digits';
+import { resultSnack } from '../widgets/result-snack';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 export interface ReceiptPageProps {
   readonly transactionId: string;
@@ -75,7 +76,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const business = useBusinessCubit();
   const sl = useLocator();
   const [emailOpen, setEmailOpen] = useState(false);
-  const [snack, setSnack] = useState<ResultSnackMessage | null>(null);
+  const { snackBar, show: showSnack } = useSnackBar();
   const [now] = useState(() => new Date());
 
   const tipCents = toCents(props.tip ?? 0);
@@ -126,14 +127,16 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const send = async (text: string) => {
     const businessId = business.selectedId;
     if (!businessId) {
-      setSnack({ text: 'No business context', error: true });
+      showSnack(resultSnack({ text: 'No business context', error: true }));
       return;
     }
     const result = await sl.get(PosRepository).emailReceipt(businessId, text, props.transactionId);
-    setSnack(
-      result.ok
-        ? { text: `Receipt sent to ${text}`, error: false }
-        : { text: `Could not send: ${result.failure.message}`, error: true },
+    showSnack(
+      resultSnack(
+        result.ok
+          ? { text: `Receipt sent to ${text}`, error: false }
+          : { text: `Could not send: ${result.failure.message}`, error: true },
+      ),
     );
   };
 
@@ -221,7 +224,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             sx={{ flex: 1 }}
             variant="outlined"
             startIcon={<PrintIcon />}
-            onClick={() => setSnack({ text: 'Printing receipt...', error: false })}
+            onClick={() => showSnack(resultSnack({ text: 'Printing receipt...', error: false }))}
           >
             Print
           </Button>
@@ -231,7 +234,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             startIcon={<EmailIcon />}
             onClick={() => {
               if (!business.selectedId) {
-                setSnack({ text: 'No business context', error: true });
+                showSnack(resultSnack({ text: 'No business context', error: true }));
                 return;
               }
               setEmailOpen(true);
@@ -259,7 +262,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
           }}
         />
       )}
-      <ResultSnack snack={snack} onClose={() => setSnack(null)} />
+      {snackBar}
     </Box>
   );
 }

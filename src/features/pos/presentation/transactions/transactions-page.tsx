@@ -50,10 +50,11 @@ import { PosError, PosLoading, PosTransactionsLoaded } from '../bloc/pos-state';
 import { eur } from '../pages/checkout-text';
 import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
-import { ResultSnack, type ResultSnackMessage } from '../widgets/result-snack';
 import { ExpensesTab } from './expenses-tab';
 import { VoidDialog } from './void-dialog';
 import { BackBar } from '@/core/ui/back-bar';
+import { resultSnack } from '../widgets/result-snack';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
   pending: <ScheduleIcon />,
@@ -94,7 +95,7 @@ export function TransactionsPage() {
   const [detail, setDetail] = useState<PosTransaction | null>(null);
   const [voiding, setVoiding] = useState<PosTransaction | null>(null);
   const [emailFor, setEmailFor] = useState<PosTransaction | null>(null);
-  const [snack, setSnack] = useState<ResultSnackMessage | null>(null);
+  const { snackBar, show: showSnack } = useSnackBar();
   const list = useRef<HTMLDivElement | null>(null);
   const live = useRef(true);
 
@@ -138,7 +139,7 @@ export function TransactionsPage() {
   const withBusiness = (then: (businessId: string) => void) => {
     const id = business.selectedId;
     if (id) then(id);
-    else setSnack({ text: 'No business context', error: true });
+    else showSnack(resultSnack({ text: 'No business context', error: true }));
   };
 
   const run = (action: 'view' | 'email' | 'void', tx: PosTransaction) => {
@@ -161,10 +162,12 @@ export function TransactionsPage() {
     if (!id) return;
     const result = await sl.get(PosRepository).emailReceipt(id, address, tx.id);
     if (!live.current) return;
-    setSnack(
-      result.ok
-        ? { text: `Receipt sent to ${address}`, error: false }
-        : { text: `Could not send: ${result.failure.message}`, error: true },
+    showSnack(
+      resultSnack(
+        result.ok
+          ? { text: `Receipt sent to ${address}`, error: false }
+          : { text: `Could not send: ${result.failure.message}`, error: true },
+      ),
     );
   };
 
@@ -176,7 +179,7 @@ export function TransactionsPage() {
         businessId={expenseBusinessId()}
         onOpen={openExpense}
         onReload={loadExpenses}
-        onError={(text) => setSnack({ text, error: true })}
+        onError={(text) => showSnack(resultSnack({ text, error: true }))}
       />
     );
   } else if (posState instanceof PosLoading) {
@@ -364,15 +367,17 @@ export function TransactionsPage() {
             if (!voided || !live.current) return;
             list.current?.scrollTo({ top: 0, behavior: 'smooth' });
             const number = voided.transactionNumber;
-            setSnack({
-              text: number ? `Transaction ${number} voided` : 'Transaction voided',
-              error: false,
-            });
+            showSnack(
+              resultSnack({
+                text: number ? `Transaction ${number} voided` : 'Transaction voided',
+                error: false,
+              }),
+            );
             void pos.add(new PosLoadTransactionsRequested());
           }}
         />
       )}
-      <ResultSnack snack={snack} onClose={() => setSnack(null)} />
+      {snackBar}
     </Stack>
   );
 }

@@ -1,9 +1,10 @@
-import { Box, Chip, CircularProgress, Snackbar } from '@mui/material';
+import { Box, Chip, CircularProgress } from '@mui/material';
 import { useCallback, useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { appConfig } from '@/core/config/env';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { useHolderState } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
@@ -57,7 +58,7 @@ function WirelessPosView({ cubit }: { cubit: WirelessTerminalCubit }) {
   const business = useHolderState(businessCubit).selected;
   const mounted = useMounted();
   const [noSalon, setNoSalon] = useState(false);
-  const [copied, setCopied] = useState(false);
+  const { snackBar, show } = useSnackBar({ closeOnClickAway: true });
 
   /** The selected salon, else the user's own; the retry pairs with the same one. */
   const pair = useCallback(() => {
@@ -87,7 +88,9 @@ function WirelessPosView({ cubit }: { cubit: WirelessTerminalCubit }) {
     const code = cubit.state.terminal?.pairingCode;
     if (!code) return;
     // only a code the clipboard took is announced as copied
-    if (await locator.get(Clipboard).writeText(code.replace(/\s/g, ''))) setCopied(true);
+    if (await locator.get(Clipboard).writeText(code.replace(/\s/g, ''))) {
+      show({ text: 'Code kopiert', tone: 'plain' });
+    }
   };
 
   const body = () => {
@@ -121,12 +124,7 @@ function WirelessPosView({ cubit }: { cubit: WirelessTerminalCubit }) {
   return (
     <Frame state={state} onBack={() => void back()}>
       {body()}
-      <Snackbar
-        open={copied}
-        autoHideDuration={4000}
-        onClose={() => setCopied(false)}
-        message="Code kopiert"
-      />
+      {snackBar}
     </Frame>
   );
 }

@@ -1,24 +1,16 @@
 import CloseIcon from '@mui/icons-material/Close';
 import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import {
-  Alert,
-  Box,
-  ButtonBase,
-  Drawer,
-  IconButton,
-  Snackbar,
-  Stack,
-  Typography,
-} from '@mui/material';
+import { Box, ButtonBase, Drawer, IconButton, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { centsText } from '@/core/money';
 import { paths } from '@/core/routing/paths';
-import { useHolderState, useSelect } from '@/core/state/hooks';
+import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
@@ -72,10 +64,12 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
     tip: s.tipCents,
     due: s.amountDueCents,
   }));
-  // the snack bar of the last message shows until it is put away
-  const [closedSnack, setClosedSnack] = useState(0);
-  const snackOpen = state.snack !== null && state.snack.id !== closedSnack;
-  const hideSnack = () => setClosedSnack(state.snack?.id ?? 0);
+  const { snackBar, show: showSnack } = useSnackBar();
+  useHolderListener(cubit, (next, previous) => {
+    if (next.snack && next.snack.id !== previous.snack?.id) {
+      showSnack({ text: next.snack.text, tone: 'error' });
+    }
+  });
 
   useEffect(() => {
     if (afterDiscount > 0) void fees.add(new FeeEstimateRequested(afterDiscount, tip));
@@ -183,16 +177,7 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
         <PaymentFooter cubit={cubit} state={state} dueCents={shownCents} />
       </Box>
       <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
-      <Snackbar
-        open={snackOpen}
-        autoHideDuration={4000}
-        onClose={hideSnack}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert severity="error" variant="filled" onClose={hideSnack}>
-          {state.snack?.text}
-        </Alert>
-      </Snackbar>
+      {snackBar}
     </Box>
   );
 }

@@ -4,14 +4,12 @@ import MailOutlined from '@mui/icons-material/MailOutlined';
 import SendOutlined from '@mui/icons-material/SendOutlined';
 import ShoppingCartOutlined from '@mui/icons-material/ShoppingCartOutlined';
 import {
-  Alert,
   Box,
   Button,
   CircularProgress,
   Drawer,
   IconButton,
   InputAdornment,
-  Snackbar,
   Stack,
   TextField,
   Tooltip,
@@ -22,6 +20,7 @@ import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { centsText, toCents } from '@/core/money';
 import { useMounted } from '@/core/state/use-mounted';
+import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -41,11 +40,6 @@ interface Args {
   readonly customer: TillCustomer | null;
 }
 
-interface Snack {
-  readonly text: string;
-  readonly severity: 'success' | 'error';
-}
-
 function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDone: () => void }) {
   const l10n = useL10n();
   const sl = useLocator();
@@ -58,7 +52,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [address, setAddress] = useState('');
-  const [snack, setSnack] = useState<Snack | null>(null);
+  const { snackBar, show: showSnack } = useSnackBar();
 
   const lockedEmail = customer?.email ? customer.email : null;
   const target = lockedEmail ?? address;
@@ -89,17 +83,17 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
       if (!mounted.current) return;
       if (result.ok) {
         setSent(true);
-        setSnack({ text: l10n.saleEmailSentTo(to.trim()), severity: 'success' });
+        showSnack({ text: l10n.saleEmailSentTo(to.trim()), tone: 'success' });
       } else {
         setError(result.failure.message);
-        setSnack({ text: l10n.saleEmailFailed(result.failure.message), severity: 'error' });
+        showSnack({ text: l10n.saleEmailFailed(result.failure.message), tone: 'error' });
       }
     } catch (raised) {
       // shown like a failure, so the cashier knows it did not go
       const message = raised instanceof Error ? raised.message : String(raised);
       if (!mounted.current) return;
       setError(message);
-      setSnack({ text: l10n.saleEmailFailed(message), severity: 'error' });
+      showSnack({ text: l10n.saleEmailFailed(message), tone: 'error' });
     } finally {
       if (mounted.current) setSending(false);
     }
@@ -269,16 +263,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
       >
         {l10n.saleNewSale}
       </Button>
-      <Snackbar
-        open={snack !== null}
-        autoHideDuration={4000}
-        onClose={() => setSnack(null)}
-        anchorOrigin={{ vertical: 'bottom', horizontal: 'center' }}
-      >
-        <Alert severity={snack?.severity ?? 'success'} variant="filled">
-          {snack?.text}
-        </Alert>
-      </Snackbar>
+      {snackBar}
     </Box>
   );
 }
