@@ -3,3 +3,4 @@ export { SaleRecorder, type SaleOutcome } from './domain/sale-recorder';
 export { cartMarkOf, type SaleAttempt } from './domain/sale-attempt';
 export { appSaleRecorder } from './pending-sales';
 export { PendingSalesBanner } from './presentation/widgets/pending-sales-banner';
+export { useReceiptEmail } from './presentation/widgets/use-receipt-email';

@@ -13,7 +13,6 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useEffect, useState } from 'react';
 import { useNavigate } from 'react-router';
-import { useLocator } from '@/core/locator-context';
 import { centsText, toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
@@ -25,10 +24,10 @@ import {
   FeeLoading,
   useFeeBloc,
 } from '@/features/fees';
-import { PosRepository } from '../../domain/pos-repository';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { twoDigits } from '@/core/time/two-digits';
 import { resultSnack } from '../widgets/result-snack';
+import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 export interface ReceiptPageProps {
@@ -74,9 +73,9 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const fees = useFeeBloc();
   const feeState = useHolderState(fees);
   const business = useBusinessCubit();
-  const sl = useLocator();
   const [emailOpen, setEmailOpen] = useState(false);
   const { snackBar, show: showSnack } = useSnackBar();
+  const receiptEmail = useReceiptEmail();
   const [now] = useState(() => new Date());
 
   const tipCents = toCents(props.tip ?? 0);
@@ -130,7 +129,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
       showSnack(resultSnack({ text: 'No business context', error: true }));
       return;
     }
-    const result = await sl.get(PosRepository).emailReceipt(businessId, text, props.transactionId);
+    const result = await receiptEmail.send(businessId, props.transactionId, text);
     showSnack(
       resultSnack(
         result.ok

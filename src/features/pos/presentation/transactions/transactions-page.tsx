@@ -40,7 +40,6 @@ import {
   useOpenNewExpense,
   type Expense,
 } from '@/features/expenses';
-import { PosRepository } from '../../domain/pos-repository';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
 import { VoidTransaction } from '../../domain/void-transaction';
@@ -54,6 +53,7 @@ import { ExpensesTab } from './expenses-tab';
 import { VoidDialog } from './void-dialog';
 import { BackBar } from '@/core/ui/back-bar';
 import { resultSnack } from '../widgets/result-snack';
+import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
@@ -96,6 +96,7 @@ export function TransactionsPage() {
   const [voiding, setVoiding] = useState<PosTransaction | null>(null);
   const [emailFor, setEmailFor] = useState<PosTransaction | null>(null);
   const { snackBar, show: showSnack } = useSnackBar();
+  const receiptEmail = useReceiptEmail();
   const list = useRef<HTMLDivElement | null>(null);
   const live = useRef(true);
 
@@ -160,7 +161,7 @@ export function TransactionsPage() {
   const sendEmail = async (tx: PosTransaction, address: string) => {
     const id = business.selectedId;
     if (!id) return;
-    const result = await sl.get(PosRepository).emailReceipt(id, address, tx.id);
+    const result = await receiptEmail.send(id, tx.id, address);
     if (!live.current) return;
     showSnack(
       resultSnack(

@@ -12,7 +12,8 @@ import type { useSwipeDown } from '@/core/ui/use-swipe-down';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { selectedBusinessOnly, BusinessCubit } from '@/features/business';
-import { PosRepository, type PosTransaction } from '@/features/pos';
+import { type PosTransaction } from '@/features/pos';
+import { useReceiptEmail } from '@/features/pos/widgets';
 import { isReceiptEmail } from '../widgets/receipt-email';
 
 const log = logger('Beleg');
@@ -42,7 +43,8 @@ export function BelegSheet({
   const locator = useLocator();
   const shown = useMounted();
   const [address, setAddress] = useState('');
-  const [sending, setSending] = useState(false);
+  const receiptEmail = useReceiptEmail();
+  const sending = receiptEmail.sending;
   const [error, setError] = useState<string | null>(null);
 
   const send = async () => {
@@ -53,21 +55,14 @@ export function BelegSheet({
     }
     const businessId = selectedBusinessId(() => locator.get(BusinessCubit));
     if (businessId === null) return;
-    setSending(true);
     setError(null);
-    try {
-      const result = await locator
-        .get(PosRepository)
-        .emailReceipt(businessId, email, transaction.id);
-      if (!shown.current) return;
-      if (result.ok) {
-        onSent(email);
-      } else {
-        setError(result.failure.message);
-        log.warn(`beleg email failed: ${result.failure.message}`);
-      }
-    } finally {
-      if (shown.current) setSending(false);
+    const result = await receiptEmail.send(businessId, transaction.id, email);
+    if (!shown.current) return;
+    if (result.ok) {
+      onSent(email);
+    } else {
+      setError(result.failure.message);
+      log.warn(`beleg email failed: ${result.failure.message}`);
     }
   };
 

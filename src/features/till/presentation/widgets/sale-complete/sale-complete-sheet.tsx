@@ -16,7 +16,6 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { centsText, toCents } from '@/core/money';
 import { useMounted } from '@/core/state/use-mounted';
@@ -26,7 +25,8 @@ import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import { useAuthBloc } from '@/features/auth';
 import { businessInForce, useBusinessCubit } from '@/features/business';
-import { PosRepository, type PosTransaction } from '@/features/pos';
+import { type PosTransaction } from '@/features/pos';
+import { useReceiptEmail } from '@/features/pos/widgets';
 import type { TillCustomer } from '../../../domain/till-customer';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../../cubit/till-customer-context';
@@ -42,13 +42,13 @@ interface Args {
 
 function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDone: () => void }) {
   const l10n = useL10n();
-  const sl = useLocator();
   const cart = useTillCartCubit();
   const customers = useTillCustomerCubit();
   const business = useBusinessCubit();
   const auth = useAuthBloc();
   const mounted = useMounted();
-  const [sending, setSending] = useState(false);
+  const receiptEmail = useReceiptEmail();
+  const sending = receiptEmail.sending;
   const [sent, setSent] = useState(false);
   const [error, setError] = useState<string | null>(null);
   const [address, setAddress] = useState('');
@@ -76,26 +76,15 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
       setError(l10n.saleNoBusiness);
       return;
     }
-    setSending(true);
     setError(null);
-    try {
-      const result = await sl.get(PosRepository).emailReceipt(businessId, to.trim(), tx.id);
-      if (!mounted.current) return;
-      if (result.ok) {
-        setSent(true);
-        showSnack({ text: l10n.saleEmailSentTo(to.trim()), tone: 'success' });
-      } else {
-        setError(result.failure.message);
-        showSnack({ text: l10n.saleEmailFailed(result.failure.message), tone: 'error' });
-      }
-    } catch (raised) {
-      // shown like a failure, so the cashier knows it did not go
-      const message = raised instanceof Error ? raised.message : String(raised);
-      if (!mounted.current) return;
-      setError(message);
-      showSnack({ text: l10n.saleEmailFailed(message), tone: 'error' });
-    } finally {
-      if (mounted.current) setSending(false);
+    const result = await receiptEmail.send(businessId, tx.id, to);
+    if (!mounted.current) return;
+    if (result.ok) {
+      setSent(true);
+      showSnack({ text: l10n.saleEmailSentTo(to.trim()), tone: 'success' });
+    } else {
+      setError(result.failure.message);
+      showSnack({ text: l10n.saleEmailFailed(result.failure.message), tone: 'error' });
     }
   };
 
