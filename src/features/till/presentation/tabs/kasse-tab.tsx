@@ -7,9 +7,7 @@ import Typography from '@mui/material/Typography';
 import { useEffect, useRef, useState } from 'react';
 import logo from '@/assets/images/nalvetto-icon.svg';
 import { useLocator } from '@/core/locator-context';
-import { logger } from '@/core/logging/log';
 import { useHolderListener, useSelect } from '@/core/state/hooks';
-import { useMounted } from '@/core/state/use-mounted';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc } from '@/features/auth';
@@ -20,15 +18,14 @@ import {
 } from '@/features/bookings';
 import { useBusinessCubit } from '@/features/business';
 import { useCatalogBloc } from '@/features/catalog';
-import { useSessionCubit } from '@/features/session';
 import { PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
 import { useOpenSessionSheet } from '@/features/session/widgets';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
 import { tillCartMark } from '../cubit/payment-sheet-cubit';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
-import { useTillPaymentOpener } from '../pages/till-payment-opener';
 import { useCartSheet } from '../sheets/cart-sheet';
+import { useTillCharge } from './use-till-charge';
 import { useTillBookingsTodaySheet } from '../sheets/till-bookings-sheet';
 import { ensureCatalog, tillBusinessId } from '../till-business-id';
 import { GridPane } from '../widgets/grid-pane';
@@ -39,8 +36,6 @@ import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
 import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 
-const log = logger('Till');
-
 /** The register: a sale is put together on the pad or the grid and charged from here. */
 export function KasseTab() {
   const l10n = useL10n();
@@ -48,11 +43,9 @@ export function KasseTab() {
   const cart = useTillCartCubit();
   const customer = useTillCustomerCubit();
   const action = useTillBookingActionCubit();
-  const session = useSessionCubit();
   const businessCubit = useBusinessCubit();
   const authBloc = useAuthBloc();
   const catalogBloc = useCatalogBloc();
-  const opener = useTillPaymentOpener();
   const openSession = useOpenSessionSheet();
   const cartSheet = useCartSheet();
   const bookingsSheet = useTillBookingsTodaySheet();
@@ -60,9 +53,6 @@ export function KasseTab() {
   const [mode, setMode] = useState<KasseMode>('numpad');
   const [vatRate, setVatRate] = useState(0.17);
   const pad = useRef<NumpadPaneHandle>(null);
-  const shown = useMounted();
-  // one charge flow at a time: a second tap while the first waits never opens a second sheet
-  const charging = useRef(false);
 
   const booking = useSelect(cart, (s) => s.booking);
   const bookingMode = useSelect(cart, (s) => s.bookingMode);
@@ -90,41 +80,7 @@ export function KasseTab() {
     }
   });
 
-  const openPayment = async () => {
-    if (cart.state.isEmpty) {
-      log.info('openPayment aborted: cart empty');
-      return;
-    }
-    const before = customer.state;
-    const sale = await opener.showPaymentSheet();
-    if (shown.current && sale) await opener.showSaleCompleteSheet(sale, before);
-  };
-
-  const onCharge = async () => {
-    haptics.feedback('light');
-    if (charging.current) return;
-    charging.current = true;
-    try {
-      if (mode === 'numpad' && pad.current && pad.current.amount > 0) pad.current.commitToCart();
-      const state = cart.state;
-      if (state.isEmpty) return;
-      // a booking paid online is closed, not charged again
-      if (state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') return;
-      if (!session.state.hasOpenSession) {
-        const businessId = tillBusinessId(businessCubit, authBloc);
-        if (businessId) await session.load(businessId);
-        if (!shown.current) return;
-      }
-      if (!session.state.hasOpenSession) {
-        log.info('no open session — prompting OpenSessionSheet');
-        const opened = await openSession.show();
-        if (!shown.current || opened !== true) return;
-      }
-      await openPayment();
-    } finally {
-      charging.current = false;
-    }
-  };
+  const { charge: onCharge } = useTillCharge(pad, mode === 'numpad', openSession.show);
 
   const onCloseBooking = async () => {
     haptics.feedback('light');
