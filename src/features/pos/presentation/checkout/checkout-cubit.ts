@@ -2,12 +2,7 @@ import { logger } from '@/core/logging/log';
 import { fromCents, toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
 import { errorText } from '@/shared/errors/exceptions';
-import {
-  BookingActionCloseSuccess,
-  BookingActionExtrasReady,
-  ExtraLine,
-  type BookingActionCubit,
-} from '@/features/bookings';
+import { ExtraLine, type BookingActionCubit } from '@/features/bookings';
 import type { BusinessCubit } from '@/features/business';
 import type { PaymentRepository } from '@/features/payment';
 import type { SessionCubit } from '@/features/session';
@@ -168,7 +163,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       const actions = this.deps.bookingActions;
       await actions.closeBooking(booking.id, booking.total);
       const outcome = actions.state;
-      if (!(outcome instanceof BookingActionCloseSuccess)) return this.fail(this.actionError());
+      if (outcome.kind !== 'closeSuccess') return this.fail(this.actionError());
       void this.deps.cart.add(new CartCleared());
       this.change({
         processing: false,
@@ -288,7 +283,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       cart.tipStaffId,
     );
     const ready = actions.state;
-    if (!(ready instanceof BookingActionExtrasReady)) return this.fail(this.actionError());
+    if (ready.kind !== 'extrasReady') return this.fail(this.actionError());
     const outcome = await this.deps
       .payments()
       .collectWithClientSecret(cart.grandTotalCents, ready.clientSecret);
@@ -303,8 +298,8 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   private actionError(): string {
-    const state = this.deps.bookingActions.state as { message?: unknown };
-    return typeof state.message === 'string' ? state.message : 'Payment failed';
+    const state = this.deps.bookingActions.state;
+    return state.kind === 'failed' ? state.message : 'Payment failed';
   }
 
   private apply(outcome: SaleOutcome): void {

@@ -21,7 +21,6 @@ import { posColors } from '@/core/theme/pos-theme';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSettledClose } from '@/core/ui/use-settled-close';
 import { useL10n } from '@/l10n/l10n-provider';
-import { BookingActionInProgress } from '@/features/bookings';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { PaymentMethodsRow } from '../widgets/payment-methods-row';
@@ -127,7 +126,7 @@ function PayButton({ onPay }: { onPay: () => void }) {
   const cart = useTillCartCubit();
   const action = useTillBookingActionCubit();
   const state = useHolderState(cart);
-  const busy = useSelect(action, (s) => s instanceof BookingActionInProgress);
+  const busy = useSelect(action, (s) => s.kind === 'inProgress');
 
   if (state.booking && state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') {
     const booking = state.booking;
@@ -151,7 +150,7 @@ function PayButton({ onPay }: { onPay: () => void }) {
           disabled={busy}
           onClick={() => {
             // the close is asked once, however often the button is pressed
-            if (action.state instanceof BookingActionInProgress) return;
+            if (action.state.kind === 'inProgress') return;
             void action.closeBooking(booking.id, booking.total);
           }}
           sx={{ flex: 1, borderRadius: 3 }}

@@ -11,11 +11,6 @@ import { useHolderListener, useSelect } from '@/core/state/hooks';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc } from '@/features/auth';
-import {
-  BookingActionCloseSuccess,
-  BookingActionFailed,
-  BookingActionInProgress,
-} from '@/features/bookings';
 import { useBusinessCubit } from '@/features/business';
 import { useCatalogBloc } from '@/features/catalog';
 import { PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
@@ -61,7 +56,7 @@ export function KasseTab() {
     (s) => s.isOnlinePaidBooking && s.bookingMode === 'bookingPay',
   );
   const totalItems = useSelect(cart, (s) => s.totalItems);
-  const busy = useSelect(action, (s) => s instanceof BookingActionInProgress);
+  const busy = useSelect(action, (s) => s.kind === 'inProgress');
 
   useEffect(() => {
     ensureCatalog(catalogBloc, tillBusinessId(businessCubit, authBloc));
@@ -69,9 +64,9 @@ export function KasseTab() {
 
   // the one place that tells the outcome of a booking action, whichever screen started it
   useHolderListener(action, (state) => {
-    if (state instanceof BookingActionFailed) {
+    if (state.kind === 'failed') {
       showMessage({ text: `Fehler: ${state.message}`, tone: 'error' });
-    } else if (state instanceof BookingActionCloseSuccess) {
+    } else if (state.kind === 'closeSuccess') {
       cart.clear();
       customer.clear();
       action.reset();
@@ -86,7 +81,7 @@ export function KasseTab() {
     haptics.feedback('light');
     const current = cart.state.booking;
     // the close is asked once, however often the button is pressed
-    if (!current || action.state instanceof BookingActionInProgress) return;
+    if (!current || action.state.kind === 'inProgress') return;
     await action.closeBooking(current.id, current.total);
   };
 
