@@ -48,8 +48,8 @@ export class FeeBloc extends Bloc<FeeEvent, FeeState> {
 
   private shownEstimate() {
     const state = this.state;
-    if (state instanceof FeeLoaded) return state.estimate;
-    if (state instanceof FeeLoading) return state.previous;
+    if (state.kind === 'loaded') return state.estimate;
+    if (state.kind === 'loading') return state.previous;
     return null;
   }
 

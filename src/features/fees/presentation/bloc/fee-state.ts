@@ -1,24 +1,24 @@
 import type { FeeEstimate } from '../../domain/fee-estimate';
 
-export abstract class FeeState {}
-
-export class FeeInitial extends FeeState {}
+export class FeeInitial {
+  readonly kind = 'initial';
+}
 
 /** An estimate is on its way; the previous one stays visible meanwhile. */
-export class FeeLoading extends FeeState {
-  constructor(readonly previous: FeeEstimate | null = null) {
-    super();
-  }
+export class FeeLoading {
+  readonly kind = 'loading';
+  constructor(readonly previous: FeeEstimate | null = null) {}
 }
 
-export class FeeLoaded extends FeeState {
-  constructor(readonly estimate: FeeEstimate) {
-    super();
-  }
+export class FeeLoaded {
+  readonly kind = 'loaded';
+  constructor(readonly estimate: FeeEstimate) {}
 }
 
-export class FeeFailed extends FeeState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class FeeFailed {
+  readonly kind = 'failed';
+  constructor(readonly message: string) {}
 }
+
+/** The fee preview's states, told apart by `kind`. */
+export type FeeState = FeeInitial | FeeLoading | FeeLoaded | FeeFailed;

@@ -3,7 +3,6 @@ import { centsText } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useFeeBloc } from '../bloc/fee-bloc-context';
-import { FeeLoaded, FeeLoading } from '../bloc/fee-state';
 
 const euro = (cents: number) => `€${centsText(cents)}`;
 
@@ -12,11 +11,7 @@ export function FeePreviewLine() {
   const state = useHolderState(useFeeBloc());
   // the old figures stay while a new estimate is on its way
   const estimate =
-    state instanceof FeeLoaded
-      ? state.estimate
-      : state instanceof FeeLoading
-        ? state.previous
-        : null;
+    state.kind === 'loaded' ? state.estimate : state.kind === 'loading' ? state.previous : null;
   if (estimate === null) return null;
   return (
     <Box sx={{ mt: 1 }}>

@@ -1,25 +1,28 @@
 import type { PosTransaction } from '../../domain/pos-transaction';
 
-export abstract class PosState {}
-
-export class PosInitial extends PosState {}
-
-export class PosLoading extends PosState {}
-
-export class PosTransactionsLoaded extends PosState {
-  constructor(readonly transactions: readonly PosTransaction[]) {
-    super();
-  }
+export class PosInitial {
+  readonly kind = 'initial';
 }
 
-export class PosTransactionSuccess extends PosState {
-  constructor(readonly transaction: PosTransaction) {
-    super();
-  }
+export class PosLoading {
+  readonly kind = 'loading';
 }
 
-export class PosError extends PosState {
-  constructor(readonly message: string) {
-    super();
-  }
+export class PosTransactionsLoaded {
+  readonly kind = 'transactionsLoaded';
+  constructor(readonly transactions: readonly PosTransaction[]) {}
 }
+
+export class PosTransactionSuccess {
+  readonly kind = 'transactionSuccess';
+  constructor(readonly transaction: PosTransaction) {}
+}
+
+export class PosError {
+  readonly kind = 'error';
+  constructor(readonly message: string) {}
+}
+
+/** The sales list's and the recording's states, told apart by `kind`. */
+export type PosState =
+  PosInitial | PosLoading | PosTransactionsLoaded | PosTransactionSuccess | PosError;

@@ -17,13 +17,7 @@ import { centsText, toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { useBusinessCubit } from '@/features/business';
-import {
-  FeeEstimateCleared,
-  FeeEstimateRequested,
-  FeeLoaded,
-  FeeLoading,
-  useFeeBloc,
-} from '@/features/fees';
+import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { twoDigits } from '@/core/time/two-digits';
 import { resultSnack } from '../widgets/result-snack';
@@ -108,9 +102,9 @@ export function ReceiptPage(props: ReceiptPageProps) {
   }
 
   const estimate =
-    feeState instanceof FeeLoaded
+    feeState.kind === 'loaded'
       ? feeState.estimate
-      : feeState instanceof FeeLoading
+      : feeState.kind === 'loading'
         ? feeState.previous
         : null;
   const headline =

@@ -45,7 +45,6 @@ import type { TransactionStatus } from '../../domain/transaction-status';
 import { VoidTransaction } from '../../domain/void-transaction';
 import { usePosBloc } from '../bloc/pos-bloc-context';
 import { PosLoadTransactionsRequested } from '../bloc/pos-event';
-import { PosError, PosLoading, PosTransactionsLoaded } from '../bloc/pos-state';
 import { eur } from '../pages/checkout-text';
 import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
@@ -183,13 +182,13 @@ export function TransactionsPage() {
         onError={(text) => showSnack(resultSnack({ text, error: true }))}
       />
     );
-  } else if (posState instanceof PosLoading) {
+  } else if (posState.kind === 'loading') {
     body = (
       <Box sx={{ display: 'grid', placeItems: 'center', mt: 6 }}>
         <CircularProgress aria-label="Loading" />
       </Box>
     );
-  } else if (posState instanceof PosError) {
+  } else if (posState.kind === 'error') {
     body = (
       <Stack sx={{ alignItems: 'center', mt: 6, gap: 1 }}>
         <ErrorIcon color="error" />
@@ -197,7 +196,7 @@ export function TransactionsPage() {
         <Button onClick={reload}>Retry</Button>
       </Stack>
     );
-  } else if (posState instanceof PosTransactionsLoaded) {
+  } else if (posState.kind === 'transactionsLoaded') {
     body =
       posState.transactions.length === 0 ? (
         <Stack sx={{ alignItems: 'center', mt: 6, color: 'grey.600' }}>
