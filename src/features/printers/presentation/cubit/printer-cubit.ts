@@ -7,7 +7,7 @@ import type { DiscoveredBluetoothPrinter } from '../../domain/discovered-bluetoo
 import { PosPrinterType, type PosPrinter } from '../../domain/pos-printer';
 import type { PrinterRepository } from '../../domain/printer-repository';
 import { PrinterDiagnostic } from './printer-diagnostic';
-import { PrinterState } from './printer-state';
+import { changePrinterState, initialPrinterState, type PrinterState } from './printer-state';
 
 /** The transports the test print takes when it needs them. */
 export interface PrinterTransports {
@@ -30,7 +30,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     private readonly local: PrinterLocal,
     private readonly transports: PrinterTransports,
   ) {
-    super(new PrinterState());
+    super(initialPrinterState);
   }
 
   loadPrinters(businessId: string): Promise<void> {
@@ -42,26 +42,37 @@ export class PrinterCubit extends Cubit<PrinterState> {
     this.askedFor = businessId;
     // another salon's printers never show, not even while its own load
     const printers = this.loadedFor === businessId ? this.state.printers : [];
-    this.emit(this.state.copyWith({ listStatus: 'loading', printers, listError: keptError }));
+    this.emit(
+      changePrinterState(this.state, { listStatus: 'loading', printers, listError: keptError }),
+    );
     try {
       const loaded = await this.repository.list(businessId);
       if (this.askedFor !== businessId) return;
       this.loadedFor = businessId;
       this.emit(
-        this.state.copyWith({ listStatus: 'loaded', printers: loaded, listError: keptError }),
+        changePrinterState(this.state, {
+          listStatus: 'loaded',
+          printers: loaded,
+          listError: keptError,
+        }),
       );
     } catch (error) {
       if (this.askedFor !== businessId) return;
-      this.emit(this.state.copyWith({ listStatus: 'error', listError: keptError ?? text(error) }));
+      this.emit(
+        changePrinterState(this.state, {
+          listStatus: 'error',
+          listError: keptError ?? text(error),
+        }),
+      );
     }
   }
 
   async scanBluetooth(): Promise<void> {
-    this.emit(this.state.copyWith({ scanStatus: 'scanning', scanResults: [] }));
+    this.emit(changePrinterState(this.state, { scanStatus: 'scanning', scanResults: [] }));
     try {
       if (!(await this.local.isBluetoothReady())) {
         this.emit(
-          this.state.copyWith({
+          changePrinterState(this.state, {
             scanStatus: 'error',
             scanError: 'Bluetooth is off or permission denied',
           }),
@@ -83,9 +94,9 @@ export class PrinterCubit extends Cubit<PrinterState> {
       } catch {
         // the bonded devices alone are the result then
       }
-      this.emit(this.state.copyWith({ scanStatus: 'ready', scanResults: found }));
+      this.emit(changePrinterState(this.state, { scanStatus: 'ready', scanResults: found }));
     } catch (error) {
-      this.emit(this.state.copyWith({ scanStatus: 'error', scanError: text(error) }));
+      this.emit(changePrinterState(this.state, { scanStatus: 'error', scanError: text(error) }));
     }
   }
 
@@ -154,7 +165,7 @@ export class PrinterCubit extends Cubit<PrinterState> {
     const address = printer.address;
     if (address === null || address === '') {
       this.emit(
-        this.state.copyWith({
+        changePrinterState(this.state, {
           connectionStatus: 'error',
           connectionError: 'Printer has no MAC address',
         }),
@@ -162,16 +173,22 @@ export class PrinterCubit extends Cubit<PrinterState> {
       return false;
     }
     this.emit(
-      this.state.copyWith({ connectionStatus: 'connecting', connectedPrinterId: printer.id }),
+      changePrinterState(this.state, {
+        connectionStatus: 'connecting',
+        connectedPrinterId: printer.id,
+      }),
     );
     if ((await this.tryOpenMfi(address)) || (await this.local.connect(address))) {
       this.emit(
-        this.state.copyWith({ connectionStatus: 'connected', connectedPrinterId: printer.id }),
+        changePrinterState(this.state, {
+          connectionStatus: 'connected',
+          connectedPrinterId: printer.id,
+        }),
       );
       return true;
     }
     this.emit(
-      this.state.copyWith({
+      changePrinterState(this.state, {
         connectionStatus: 'error',
         connectedPrinterId: null,
         connectionError: 'Failed to connect to printer',

@@ -5,7 +5,8 @@ export type PrinterListStatus = 'idle' | 'loading' | 'loaded' | 'error';
 export type PrinterScanStatus = 'idle' | 'scanning' | 'ready' | 'error';
 export type PrinterConnectionStatus = 'disconnected' | 'connecting' | 'connected' | 'error';
 
-export interface PrinterStateFields {
+/** The printer screen's state: the list, the Bluetooth search and the connection. */
+export interface PrinterState {
   readonly listStatus: PrinterListStatus;
   readonly printers: readonly PosPrinter[];
   readonly listError: string | null;
@@ -17,46 +18,43 @@ export interface PrinterStateFields {
   readonly connectionError: string | null;
 }
 
-type Kept = Omit<PrinterStateFields, 'listError' | 'scanError' | 'connectionError'>;
+export const initialPrinterState: PrinterState = {
+  listStatus: 'idle',
+  printers: [],
+  listError: null,
+  scanStatus: 'idle',
+  scanResults: [],
+  scanError: null,
+  connectedPrinterId: null,
+  connectionStatus: 'disconnected',
+  connectionError: null,
+};
+
+type Kept = Omit<PrinterState, 'listError' | 'scanError' | 'connectionError'>;
 type Changes = Partial<Kept> & {
   readonly listError?: string;
   readonly scanError?: string;
   readonly connectionError?: string;
 };
 
-export class PrinterState implements PrinterStateFields {
-  readonly listStatus: PrinterListStatus = 'idle';
-  readonly printers: readonly PosPrinter[] = [];
-  readonly listError: string | null = null;
-  readonly scanStatus: PrinterScanStatus = 'idle';
-  readonly scanResults: readonly DiscoveredBluetoothPrinter[] = [];
-  readonly scanError: string | null = null;
-  readonly connectedPrinterId: string | null = null;
-  readonly connectionStatus: PrinterConnectionStatus = 'disconnected';
-  readonly connectionError: string | null = null;
-
-  constructor(fields?: PrinterStateFields) {
-    if (fields) Object.assign(this, fields);
-  }
-
-  /**
-   * Every new state clears the error texts it does not set itself; the other fields keep
-   * their value unless given (`connectedPrinterId: null` clears the id).
-   */
-  copyWith(changes: Changes): PrinterState {
-    return new PrinterState({
-      listStatus: changes.listStatus ?? this.listStatus,
-      printers: changes.printers ?? this.printers,
-      listError: changes.listError ?? null,
-      scanStatus: changes.scanStatus ?? this.scanStatus,
-      scanResults: changes.scanResults ?? this.scanResults,
-      scanError: changes.scanError ?? null,
-      connectedPrinterId:
-        'connectedPrinterId' in changes
-          ? (changes.connectedPrinterId ?? null)
-          : this.connectedPrinterId,
-      connectionStatus: changes.connectionStatus ?? this.connectionStatus,
-      connectionError: changes.connectionError ?? null,
-    });
-  }
+/**
+ * The next state: every change clears the error texts it does not set itself; the other fields
+ * keep their value unless given (`connectedPrinterId: null` clears the id).
+ */
+export function changePrinterState(state: PrinterState, changes: Changes): PrinterState {
+  // a change given as undefined keeps the field, as one not given
+  const given = Object.fromEntries(
+    Object.entries(changes).filter(([, value]) => value !== undefined),
+  ) as Partial<Kept>;
+  return {
+    ...state,
+    ...given,
+    listError: changes.listError ?? null,
+    scanError: changes.scanError ?? null,
+    connectionError: changes.connectionError ?? null,
+    connectedPrinterId:
+      'connectedPrinterId' in changes
+        ? (changes.connectedPrinterId ?? null)
+        : state.connectedPrinterId,
+  };
 }
