@@ -166,10 +166,11 @@ describe('a long sales history for the benchmark', () => {
       cashGiven: 10,
       posSessionId: sessionId,
     });
-    const seeded = await sb.app.request(
-      `/__sandbox/businesses/${DEMO_BUSINESS_A}/sales-history`,
-      { method: 'POST', headers: { 'Content-Type': 'application/json' }, body: '{"count":250}' },
-    );
+    const seeded = await sb.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_A}/sales-history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"count":250}',
+    });
     expect(seeded.status).toBe(201);
     const list = (await call('GET', '/pos/transactions?page=1&limit=100')).list;
     expect(list[0]?.id).toBe(made.data.id);

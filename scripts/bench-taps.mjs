@@ -67,9 +67,11 @@ async function tap(page, target, answered) {
   await target.click();
   await answered();
   await page.waitForFunction((n) => performance.interactionCount > n, count);
-  // a late entry of the tap before is not this one's
-  const deadline = Date.now() + 300;
+  // entries come after the frame that answered, and after any long work that follows it
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 3000 })));
+  const deadline = Date.now() + 200;
   for (;;) {
+    // a late entry of the tap before is not this one's
     const taps = await page.evaluate((t) => window.__taps.filter((e) => e.start >= t), from);
     if (taps.length > 0 || Date.now() > deadline) {
       const first = taps[0]?.id;

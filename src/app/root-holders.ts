@@ -82,6 +82,20 @@ export class RootHolders {
     return this.holder(BookingsBloc, true);
   }
 
+  /** Resolves once the check of the stored session at start has its answer. */
+  signInChecked(): Promise<void> {
+    const bloc = this.authBloc;
+    const pending = () => bloc.state.kind === 'initial' || bloc.state.kind === 'loading';
+    if (!pending()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = bloc.subscribe(() => {
+        if (pending()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** The root is (again) on screen: the app-wide reactions run while it is. */
   retain(): void {
     if (this.pendingClose !== null) clearTimeout(this.pendingClose);

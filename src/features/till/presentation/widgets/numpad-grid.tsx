@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import { memo } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
 import { Haptics } from '@/platform/haptics/contract';
@@ -13,7 +14,7 @@ interface NumpadGridProps {
 }
 
 /** The register pad's keys; each tap gives a selection click and passes the key's value on. */
-export function NumpadGrid({ onKey }: NumpadGridProps) {
+export const NumpadGrid = memo(function NumpadGrid({ onKey }: NumpadGridProps) {
   const haptics = useLocator().get(Haptics);
   return (
     <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '64px' }}>
@@ -32,4 +33,4 @@ export function NumpadGrid({ onKey }: NumpadGridProps) {
       ))}
     </Box>
   );
-}
+});

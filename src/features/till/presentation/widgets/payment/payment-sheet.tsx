@@ -18,6 +18,7 @@ import { centsText } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Preferences } from '@/platform/preferences/contract';
@@ -237,7 +238,7 @@ export function usePaymentSheet(): {
   const { request, open, close } = useModalRequest<undefined, PosTransaction>();
   const [dismissible, setDismissible] = useState(true);
   const title = useL10n().paymentTitle;
-  const show = useCallback(() => open(undefined), [open]);
+  const show = useCallback(() => openAfterFeedback(() => open(undefined)), [open]);
   const sheet = (
     <Drawer
       anchor="bottom"
