@@ -74,6 +74,7 @@ const watchPasswordField = () => {
     const field = document.querySelector('input[type="password"]');
     if (field && !field.disabled && !field.readOnly) {
       window.__passwordAt = performance.now();
+      window.__passwordSeen();
       return true;
     }
     return false;
@@ -91,9 +92,16 @@ async function measure(browser, url, waitForPassword) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  if (waitForPassword) await page.addInitScript(watchPasswordField);
+  // told by the page itself: a script evaluated in it while it starts would cost it time
+  let seen = Promise.resolve();
+  if (waitForPassword) {
+    let told = () => {};
+    seen = new Promise((resolve) => (told = resolve));
+    await page.exposeFunction('__passwordSeen', () => told());
+    await page.addInitScript(watchPasswordField);
+  }
   await page.goto(url, { waitUntil: 'load' });
-  if (waitForPassword) await page.waitForFunction(() => window.__passwordAt !== undefined);
+  await seen;
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
   const figures = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,

@@ -12,8 +12,10 @@ import { PrefKeys, SecureKeys } from '@/core/network/secure-keys';
 import { PosTheme } from '@/core/theme/pos-theme';
 import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
 
+const startLanguage = (stored: string | null) => resolveAppLanguage(stored, navigator.languages);
+
 async function loadStartLanguage(stored: string | null): Promise<void> {
-  const language = resolveAppLanguage(stored, navigator.languages);
+  const language = startLanguage(stored);
   document.documentElement.lang = language;
   try {
     await loadAppLocalizations(language);
@@ -37,17 +39,20 @@ async function main(): Promise<void> {
     (token) => token === null,
     () => false,
   );
-  await platform.systemUi.setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp']);
-  await platform.systemUi.enterImmersiveSticky();
+  // the orientation and the system bars are asked of the browser meanwhile, in their order
+  const systemUi = platform.systemUi
+    .setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp'])
+    .then(() => platform.systemUi.enterImmersiveSticky());
   initDependencies(sl, platform, {
     baseURL: `${config.apiOrigin}/api/v1`,
     timeoutMs: config.receiveTimeoutMs,
   });
   const holders = new RootHolders(sl);
-  await Promise.all([
-    texts,
-    noSession.then((none) => (none ? holders.signInChecked() : undefined)),
-  ]);
+  const checked = holders.signInChecked();
+  // what the first render would make, made while the browser answers
+  holders.prepare();
+  PosTheme.lightTheme(startLanguage(platform.preferences.getString(PrefKeys.locale)));
+  await Promise.all([texts, systemUi, noSession.then((none) => (none ? checked : undefined))]);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(

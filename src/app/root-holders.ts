@@ -82,6 +82,23 @@ export class RootHolders {
     return this.holder(BookingsBloc, true);
   }
 
+  /** Makes every app-wide holder now (the start-up does while it waits on the browser). */
+  prepare(): void {
+    for (const make of [
+      () => this.authBloc,
+      () => this.businessCubit,
+      () => this.sessionCubit,
+      () => this.posBloc,
+      () => this.catalogBloc,
+      () => this.paymentBloc,
+      () => this.feeBloc,
+      () => this.cartBloc,
+      () => this.bookingsBloc,
+    ]) {
+      make();
+    }
+  }
+
   /** Resolves once the check of the stored session at start has its answer. */
   signInChecked(): Promise<void> {
     const bloc = this.authBloc;

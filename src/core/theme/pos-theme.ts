@@ -152,11 +152,17 @@ function options(): ThemeOptions {
   };
 }
 
+// one theme per language: the start-up makes the first while it waits on the browser
+const themes = new Map<AppLanguage | undefined, Theme>();
+
 export const PosTheme = {
-  /** The app's one theme; each call builds a new, equal theme. */
+  /** The app's one theme, in the toolkit's texts of the language; the same for each language. */
   lightTheme(language?: AppLanguage): Theme {
+    const made = themes.get(language);
+    if (made) return made;
     const theme = createTheme(options(), language && toolkitTexts ? toolkitTexts[language] : {});
     if (language && !toolkitTexts) withoutTexts.push({ theme, language });
+    themes.set(language, theme);
     return theme;
   },
 
