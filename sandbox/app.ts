@@ -85,7 +85,7 @@ export function createSandbox(options: SandboxOptions = {}) {
   app.route('/api/v1/receipt-files', receiptFileRoutes());
   app.route('/api/v1', api);
   app.use('/__sandbox/*', controlSurfaceOnly);
-  app.route('/__sandbox', controlRoutes(reset));
+  app.route('/__sandbox', controlRoutes(reset, now));
   app.route('/__sandbox', terminalControlRoutes());
   app.route('/__sandbox', expenseControlRoutes());
   app.route('/__sandbox', cashSessionControlRoutes(now));

@@ -2,6 +2,7 @@ import { Hono, type MiddlewareHandler } from 'hono';
 import { z } from 'zod';
 import { euros } from './cents';
 import { data, fail, type Ctx, type Env } from './http';
+import { seedPastSales } from './sales-history-seed';
 import { jsonBody } from './validate';
 
 const LOOPBACK_HOSTS = new Set(['127.0.0.1', 'localhost', '[::1]']);
@@ -62,9 +63,10 @@ const faultSchema = z.object({
 });
 
 const stripeStatusSchema = z.object({ status: z.string() });
+const pastSalesSchema = z.object({ count: z.int().min(1).max(20_000) });
 
 /** The test and simulator surface; never called by the app itself. */
-export function controlRoutes(reset: () => void) {
+export function controlRoutes(reset: () => void, now: () => number) {
   const app = new Hono<Env>();
   app.get('/health', (c) => data(c, { ok: true }));
   app.post('/reset', (c) => {
@@ -130,6 +132,15 @@ export function controlRoutes(reset: () => void) {
         idempotencyKey: keyOf.get(tx.id) ?? null,
       }));
     return data(c, list);
+  });
+  // a long sales history for the benchmark, without thousands of sales through the API
+  app.post('/businesses/:b/sales-history', jsonBody(pastSalesSchema), (c) => {
+    const store = c.get('store');
+    const b = c.req.param('b');
+    if (!store.businesses.has(b)) return fail(c, 404, 'Business not found');
+    seedPastSales(store, b, c.req.valid('json').count, now());
+    const total = [...store.transactions.values()].filter((tx) => tx.businessId === b).length;
+    return data(c, { count: total }, 201);
   });
   app.get('/businesses/:b/payment-intents', (c) => {
     const b = c.req.param('b');

@@ -52,48 +52,104 @@ export function seedSalesHistory(store: SandboxStore, now: number): void {
       lines: [['Arganöl', 24.5, 14]],
     },
   ];
-  for (const sale of history) {
-    const items = sale.lines.map(([description, unitPrice, vatPercent]) =>
-      lineRecord(store, {
-        description,
-        quantity: 1,
-        unitPrice,
-        vatPercent,
-        discount: 0,
-        serviceId: null,
-        productId: null,
+  for (const sale of history) store.transactions.set(...storedSale(store, A, sale));
+}
+
+/** A past sale as the stand-in keeps it, under its id. */
+function storedSale(
+  store: SandboxStore,
+  businessId: string,
+  sale: Past,
+): [string, TransactionRecord] {
+  const items = sale.lines.map(([description, unitPrice, vatPercent]) =>
+    lineRecord(store, {
+      description,
+      quantity: 1,
+      unitPrice,
+      vatPercent,
+      discount: 0,
+      serviceId: null,
+      productId: null,
+    }),
+  );
+  const totalCents = items.reduce((s, l) => s + l.totalCents, 0);
+  const cash = sale.method === 'CASH';
+  const tx: TransactionRecord = {
+    id: store.nextId('tx'),
+    businessId,
+    transactionNumber: nextTransactionNumber(store, businessId),
+    createdAt: sale.at,
+    status: sale.status ?? 'COMPLETED',
+    paymentMethod: sale.method,
+    items,
+    totalCents,
+    vatCents: items.reduce((s, l) => s + l.vatCents, 0),
+    tipCents: 0,
+    tipStaffId: null,
+    cashGiven: cash ? Math.ceil(totalCents / 1000) * 10 : null,
+    cashChange: cash ? (Math.ceil(totalCents / 1000) * 1000 - totalCents) / 100 : null,
+    stripePaymentIntentId: cash ? null : `pi_seed_${cents(sale.at / 1e5)}`,
+    cardBrand: sale.brand ?? null,
+    cardLast4: cash ? null : '4242',
+    customerId: null,
+    cashierStaffId: 'staff-1',
+    staffName: 'Lena Brandt',
+    posSessionId: null,
+    bookingId: null,
+    isExtrasOnly: false,
+    voidReason: sale.status === 'VOIDED' ? 'Falsch gebucht' : null,
+    voidedAt: sale.status === 'VOIDED' ? sale.at + 60_000 : null,
+    onlinePaidCardAmount: null,
+    seeded: true,
+  };
+  return [tx.id, tx];
+}
+
+const SALE_MINUTES = 20;
+const DAY_OPENS = 9 * 60;
+const SALES_A_DAY = 30;
+const PAST_LINES: Past['lines'][] = [
+  [['Damenhaarschnitt', 45, 17]],
+  [['Herrenhaarschnitt', 28, 17]],
+  [
+    ['Föhnen', 22, 17],
+    ['Shampoo Repair 250 ml', 18.9, 17],
+  ],
+  [['Arganöl', 24.5, 14]],
+];
+const PAST_METHODS = [
+  { method: 'CASH' },
+  { method: 'EC_CARD', brand: 'visa' },
+  { method: 'CREDIT_CARD', brand: 'mastercard' },
+];
+
+/**
+ * Many sales of a business on the days before today (a list grows long), placed before the
+ * ones it holds, so every list stays newest first: thirty a day, every twenty minutes from nine.
+ */
+export function seedPastSales(
+  store: SandboxStore,
+  businessId: string,
+  count: number,
+  now: number,
+): void {
+  const mine = [...store.transactions.values()].filter((t) => t.businessId === businessId);
+  const oldest = Math.min(now, ...mine.map((t) => t.createdAt));
+  const lastDay = addDays(startOfDay(Math.min(oldest, startOfDay(now).getTime())), -1);
+  const added: [string, TransactionRecord][] = [];
+  for (let n = 0; n < count; n++) {
+    const day = addDays(lastDay, -Math.floor(n / SALES_A_DAY)).getTime();
+    const minute = DAY_OPENS + (SALES_A_DAY - 1 - (n % SALES_A_DAY)) * SALE_MINUTES;
+    added.push(
+      storedSale(store, businessId, {
+        at: day + minute * 60_000,
+        ...PAST_METHODS[n % PAST_METHODS.length]!,
+        lines: PAST_LINES[n % PAST_LINES.length]!,
       }),
     );
-    const totalCents = items.reduce((s, l) => s + l.totalCents, 0);
-    const cash = sale.method === 'CASH';
-    const tx: TransactionRecord = {
-      id: store.nextId('tx'),
-      businessId: A,
-      transactionNumber: nextTransactionNumber(store, A),
-      createdAt: sale.at,
-      status: sale.status ?? 'COMPLETED',
-      paymentMethod: sale.method,
-      items,
-      totalCents,
-      vatCents: items.reduce((s, l) => s + l.vatCents, 0),
-      tipCents: 0,
-      tipStaffId: null,
-      cashGiven: cash ? Math.ceil(totalCents / 1000) * 10 : null,
-      cashChange: cash ? (Math.ceil(totalCents / 1000) * 1000 - totalCents) / 100 : null,
-      stripePaymentIntentId: cash ? null : `pi_seed_${cents(sale.at / 1e5)}`,
-      cardBrand: sale.brand ?? null,
-      cardLast4: cash ? null : '4242',
-      customerId: null,
-      cashierStaffId: 'staff-1',
-      staffName: 'Lena Brandt',
-      posSessionId: null,
-      bookingId: null,
-      isExtrasOnly: false,
-      voidReason: sale.status === 'VOIDED' ? 'Falsch gebucht' : null,
-      voidedAt: sale.status === 'VOIDED' ? sale.at + 60_000 : null,
-      onlinePaidCardAmount: null,
-      seeded: true,
-    };
-    store.transactions.set(tx.id, tx);
   }
+  // the lists read the store in the order of its entries, oldest first
+  const all = [...added.reverse(), ...store.transactions];
+  store.transactions.clear();
+  for (const [id, tx] of all) store.transactions.set(id, tx);
 }

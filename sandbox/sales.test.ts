@@ -156,3 +156,27 @@ describe('recording sales on the stand-in', () => {
     expect((await call('GET', '/pos/sessions/active')).status).toBe(404);
   });
 });
+
+describe('a long sales history for the benchmark', () => {
+  it('goes before the sales there are, so the list stays newest first', async () => {
+    const { sb, call, sessionId } = await backend();
+    const made = await call('POST', '/pos/transactions', {
+      items: [line(10)],
+      paymentMethod: 'CASH',
+      cashGiven: 10,
+      posSessionId: sessionId,
+    });
+    const seeded = await sb.app.request(`/__sandbox/businesses/${DEMO_BUSINESS_A}/sales-history`, {
+      method: 'POST',
+      headers: { 'Content-Type': 'application/json' },
+      body: '{"count":250}',
+    });
+    expect(seeded.status).toBe(201);
+    const list = (await call('GET', '/pos/transactions?page=1&limit=100')).list;
+    expect(list[0]?.id).toBe(made.data.id);
+    const times = list.map((tx) => Date.parse(tx.createdAt as string));
+    expect(times).toEqual([...times].sort((a, b) => b - a));
+    const last = (await call('GET', '/pos/transactions?page=3&limit=100')).list;
+    expect(last).toHaveLength(51);
+  });
+});

@@ -1,14 +1,18 @@
-// Benchmark, not a test: what the sign-in screen costs to load, and how fast it paints
-// against a blank page from the same server. Prints a table; exits 0 whatever the figures.
+// Benchmark, not a test: what the sign-in screen costs to load, how fast it paints against a
+// blank page from the same server, and how fast the till answers its most frequent taps (see
+// bench-taps.mjs). Prints two tables; exits 0 whatever the figures.
 import { execSync, spawn, spawnSync } from 'node:child_process';
 import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
+import { FLOOR_PAGE, measureTaps } from './bench-taps.mjs';
 
 const outDir = 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 4399);
+const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const runs = 7;
+const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 11);
 const cpuSlowdown = 4;
 
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
@@ -24,6 +28,7 @@ function build() {
   );
   if (result.status !== 0) throw new Error('build failed');
   writeFileSync(join(outDir, 'blank.html'), '<!doctype html><meta charset="utf-8"><p>.</p>');
+  writeFileSync(join(outDir, 'floor.html'), FLOOR_PAGE);
 }
 
 /** Entry chunks and everything they import statically: what the first visit must fetch. */
@@ -62,11 +67,14 @@ async function waitForServer(url) {
   throw new Error(`no server at ${url}`);
 }
 
-// Records when the password field first exists, without a round trip to the test process.
+// Records when the password field first takes typing (it exists and is enabled), without a
+// round trip to the test process.
 const watchPasswordField = () => {
   const seen = () => {
-    if (document.querySelector('input[type="password"]')) {
+    const field = document.querySelector('input[type="password"]');
+    if (field && !field.disabled && !field.readOnly) {
       window.__passwordAt = performance.now();
+      window.__passwordSeen();
       return true;
     }
     return false;
@@ -84,9 +92,16 @@ async function measure(browser, url, waitForPassword) {
   await cdp.send('Network.enable');
   await cdp.send('Network.setCacheDisabled', { cacheDisabled: true });
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
-  if (waitForPassword) await page.addInitScript(watchPasswordField);
+  // told by the page itself: a script evaluated in it while it starts would cost it time
+  let seen = Promise.resolve();
+  if (waitForPassword) {
+    let told = () => {};
+    seen = new Promise((resolve) => (told = resolve));
+    await page.exposeFunction('__passwordSeen', () => told());
+    await page.addInitScript(watchPasswordField);
+  }
   await page.goto(url, { waitUntil: 'load' });
-  if (waitForPassword) await page.waitForFunction(() => window.__passwordAt !== undefined);
+  await seen;
   await page.waitForFunction(() => performance.getEntriesByName('first-contentful-paint').length);
   const figures = await page.evaluate(() => ({
     paint: performance.getEntriesByName('first-contentful-paint')[0].startTime,
@@ -101,38 +116,65 @@ const median = (values) => {
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function paints() {
-  const server = spawn(
-    'npx',
-    ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'],
-    { stdio: 'ignore', detached: true },
-  );
-  try {
-    const base = `http://127.0.0.1:${port}`;
-    await waitForServer(`${base}/blank.html`);
-    const browser = await chromium.launch({
-      executablePath: chromiumPath(),
-      args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
+/** The stand-in backend and the build's preview server (which forwards to it), each in its group. */
+async function serve() {
+  const env = { ...process.env, SANDBOX_PORT: String(sandboxPort) };
+  const sandbox = spawn('npx', ['tsx', 'sandbox/server.ts'], {
+    stdio: ['ignore', 'pipe', 'ignore'],
+    detached: true,
+    env,
+  });
+  // the stand-in prints its demo sign-in once it listens
+  const demo = new Promise((resolve, reject) => {
+    let out = '';
+    sandbox.stdout.on('data', (chunk) => {
+      out += chunk;
+      const found = /Demo sign-in: (\S+) \/ (\S+)/.exec(out);
+      if (found) resolve({ email: found[1], password: found[2] });
     });
-    const blank = [];
-    const app = [];
-    try {
-      await measure(browser, `${base}/login`, true); // warm the server, not the browser
-      for (let i = 0; i < runs; i++) {
-        blank.push(await measure(browser, `${base}/blank.html`, false));
-        app.push(await measure(browser, `${base}/login`, true));
+    sandbox.on('exit', () => reject(new Error('the stand-in backend stopped')));
+  });
+  const servers = [
+    sandbox,
+    spawn('npx', ['vite', 'preview', '--outDir', outDir, '--port', String(port), '--strictPort'], {
+      stdio: 'ignore',
+      detached: true,
+      env,
+    }),
+  ];
+  const stop = () => {
+    for (const server of servers) {
+      try {
+        process.kill(-server.pid, 'SIGTERM');
+      } catch {
+        // gone already
       }
-    } finally {
-      await browser.close();
     }
-    return {
-      blankPaint: median(blank.map((r) => r.paint)),
-      appPaint: median(app.map((r) => r.paint)),
-      password: median(app.map((r) => r.password)),
-    };
-  } finally {
-    process.kill(-server.pid, 'SIGTERM');
+  };
+  const base = `http://127.0.0.1:${port}`;
+  try {
+    await waitForServer(`${base}/blank.html`);
+    await waitForServer(`${base}/__sandbox/health`);
+    return { base, stop, demo: await demo };
+  } catch (error) {
+    stop();
+    throw error;
   }
+}
+
+async function paints(browser, base) {
+  const blank = [];
+  const app = [];
+  await measure(browser, `${base}/login`, true); // warm the server, not the browser
+  for (let i = 0; i < runs; i++) {
+    blank.push(await measure(browser, `${base}/blank.html`, false));
+    app.push(await measure(browser, `${base}/login`, true));
+  }
+  return {
+    blankPaint: median(blank.map((r) => r.paint)),
+    appPaint: median(app.map((r) => r.paint)),
+    password: median(app.map((r) => r.password)),
+  };
 }
 
 /** The end-of-day report's writing time for notes of 1,000 and 10,000 characters. */
@@ -145,18 +187,52 @@ function zReport() {
   return JSON.parse(result.stdout.trim().split('\n').at(-1));
 }
 
+function print(title, rows) {
+  const widths = rows[0].map((_, i) => Math.max(...rows.map((r) => String(r[i]).length)));
+  console.log(`\n${title}\n`);
+  for (const row of rows) {
+    const cells = row.map((cell, i) =>
+      i === 0 || i === row.length - 1
+        ? String(cell).padEnd(widths[i])
+        : String(cell).padStart(widths[i]),
+    );
+    console.log(cells.join('  ').trimEnd());
+  }
+}
+
 build();
 const { firstLoad, onDemand } = chunkSizes();
 const report = zReport();
-const timing = await paints();
+const { base, stop, demo } = await serve();
+let timing;
+let taps;
+try {
+  const browser = await chromium.launch({
+    executablePath: chromiumPath(),
+    args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
+  });
+  try {
+    timing = await paints(browser, base);
+    taps = await measureTaps({ browser, base, demo, runs: tapRuns, cpuSlowdown });
+  } finally {
+    await browser.close();
+  }
+} finally {
+  stop();
+}
 const ms = (value) => `${value.toFixed(0)} ms`;
-const rows = [
+print(`medians of ${runs} alternating runs, cold cache, CPU slowed ${cpuSlowdown}x`, [
   ['first-load JavaScript (gzip -9)', kb(firstLoad), 'at most 170.0 KB'],
   ...onDemand.slice(0, 5).map((c, i) => [`on demand #${i + 1}: ${c.name}`, kb(c.gzip), '']),
   ['blank page: first contentful paint', ms(timing.blankPaint), ''],
   ['sign-in: first contentful paint', ms(timing.appPaint), ''],
-  ['sign-in: password field shown', ms(timing.password), ''],
+  ['sign-in: password field takes typing', ms(timing.password), ''],
   ['paint ratio (sign-in / blank)', (timing.appPaint / timing.blankPaint).toFixed(2), 'at most 4'],
+  [
+    'password field ratio (field / blank paint)',
+    (timing.password / timing.blankPaint).toFixed(2),
+    'at most 5',
+  ],
   ['z-report, 10,000 characters of notes', ms(report.long), 'well under 1000 ms'],
   // linear in the length: ten times the notes take at most ten times as long
   [
@@ -164,9 +240,53 @@ const rows = [
     (report.long / report.short).toFixed(2),
     'at most 10',
   ],
-];
-const width = Math.max(...rows.map((r) => r[0].length));
-console.log(`\nmedians of ${runs} alternating runs, cold cache, CPU slowed ${cpuSlowdown}x\n`);
-for (const [name, value, target] of rows) {
-  console.log(`${name.padEnd(width)}  ${value.padStart(10)}  ${target}`);
-}
+]);
+
+const byName = new Map(taps.map((row) => [row.name, row]));
+const growth = (large, small) => (byName.get(large).median / byName.get(small).median).toFixed(2);
+print(
+  `taps: Event Timing duration of ${tapRuns} runs each, alternating with the floor page ` +
+    `(one button, one text), CPU slowed ${cpuSlowdown}x, 1280x800; under 16 ms counts as 16`,
+  [
+    ['interaction', 'median', 'min', 'max', 'handlers', 'ratio to floor', 'target'],
+    ...taps.map((r) => [
+      r.name,
+      ms(r.median),
+      ms(r.min),
+      ms(r.max),
+      ms(r.work),
+      r.ratio.toFixed(2),
+      'at most 50 ms, ratio 3',
+    ]),
+    [
+      'floor page (median of all its runs)',
+      ms(median(taps.map((r) => r.floor))),
+      '',
+      '',
+      '',
+      '',
+      '',
+    ],
+    ...taps
+      .filter((r) => r.list !== null)
+      .map((r) => [`${r.name}: list shown after the tap`, ms(r.list), '', '', '', '', '']),
+    [
+      'cart sheet growth (200 / 20 lines)',
+      growth('open the cart sheet, 200 lines', 'open the cart sheet, 20 lines'),
+      '',
+      '',
+      '',
+      '',
+      'at most 1.25',
+    ],
+    ...['Sales', 'Home'].map((tab) => [
+      `${tab} tab growth (5,000 / 100 sales)`,
+      growth(`switch to the ${tab} tab, 5000 sales`, `switch to the ${tab} tab, 100 sales`),
+      '',
+      '',
+      '',
+      '',
+      'at most 1.25',
+    ]),
+  ],
+);

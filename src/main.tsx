@@ -2,49 +2,69 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initDependencies } from '@/app/di';
 import { NalvettoPosApp } from '@/app/app';
+import { RootHolders } from '@/app/root-holders';
 import { appConfig } from '@/core/config/env';
 import { sl } from '@/core/locator';
 import { loadWebPlatform } from './platform';
 import { appLanguages } from '@/core/locale/app-languages';
 import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
-import { PrefKeys } from '@/core/network/secure-keys';
+import { PrefKeys, SecureKeys } from '@/core/network/secure-keys';
 import { PosTheme } from '@/core/theme/pos-theme';
 import { loadAppLocalizations } from '@/l10n/lookup-app-localizations';
 
+const startLanguage = (stored: string | null) => resolveAppLanguage(stored, navigator.languages);
+
 async function loadStartLanguage(stored: string | null): Promise<void> {
-  const language = resolveAppLanguage(stored, navigator.languages);
+  const language = startLanguage(stored);
   document.documentElement.lang = language;
-  // the toolkit's few texts of its own are a nicety: the app starts without them
-  const toolkit = PosTheme.loadToolkitTexts().catch(() => undefined);
   try {
     await loadAppLocalizations(language);
   } catch {
     // the fallback language is better than no screen at all
     await loadAppLocalizations(appLanguages[0]);
   }
-  await toolkit;
 }
 
 async function main(): Promise<void> {
   void import('@/core/theme/fonts');
   const config = appConfig();
   const platform = await loadWebPlatform(config);
-  await platform.systemUi.setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp']);
-  await platform.systemUi.enterImmersiveSticky();
   // Date and number formatting data of the five languages ships with the browser's Intl;
-  // the texts of the language shown at start are loaded before the first render.
-  await loadStartLanguage(platform.preferences.getString(PrefKeys.locale));
+  // the texts of the language shown at start are loaded before the first render, side by side
+  // with the check of the stored session (opening the store takes a while on a first start).
+  // Without a stored session that check needs no network and ends at once: the sign-in form
+  // is then the first screen drawn, with no splash before it.
+  const texts = loadStartLanguage(platform.preferences.getString(PrefKeys.locale));
+  const noSession = platform.secureStore.read(SecureKeys.accessToken).then(
+    (token) => token === null,
+    () => false,
+  );
+  // the orientation and the system bars are asked of the browser meanwhile, in their order
+  const systemUi = platform.systemUi
+    .setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp'])
+    .then(() => platform.systemUi.enterImmersiveSticky());
   initDependencies(sl, platform, {
     baseURL: `${config.apiOrigin}/api/v1`,
     timeoutMs: config.receiveTimeoutMs,
   });
+  const holders = new RootHolders(sl);
+  const checked = holders.signInChecked();
+  // what the first render would make, made while the browser answers
+  holders.prepare();
+  PosTheme.lightTheme(startLanguage(platform.preferences.getString(PrefKeys.locale)));
+  await Promise.all([texts, systemUi, noSession.then((none) => (none ? checked : undefined))]);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');
   createRoot(root).render(
     <StrictMode>
-      <NalvettoPosApp />
+      <NalvettoPosApp holders={holders} />
     </StrictMode>,
   );
+  // the toolkit's few texts of its own are a nicety, which no first screen shows: they load
+  // once that screen is drawn, and the app goes on without them
+  requestAnimationFrame(() => {
+    setTimeout(() => void PosTheme.loadToolkitTexts().catch(() => undefined), 0);
+  });
 }
 
 void main();

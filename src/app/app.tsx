@@ -29,6 +29,8 @@ export interface NalvettoPosAppProps {
   readonly router?: ComponentType<{ children: ReactNode }>;
   /** The app's route table unless given (tests of one screen bring a small one). */
   readonly routes?: RouteObject[];
+  /** The app-wide holders, when the start-up made them ahead (over the same locator). */
+  readonly holders?: RootHolders;
 }
 
 /** The root of the screen tree: app-wide holders, theme, language and the router. */
@@ -37,8 +39,9 @@ export function NalvettoPosApp({
   deviceLanguages,
   router: Router = AppBrowserRouter,
   routes,
+  holders: madeAhead,
 }: NalvettoPosAppProps) {
-  const [holders] = useState(() => new RootHolders(locator));
+  const [holders] = useState(() => madeAhead ?? new RootHolders(locator));
   useEffect(() => {
     holders.retain();
     return () => holders.release();

@@ -82,6 +82,37 @@ export class RootHolders {
     return this.holder(BookingsBloc, true);
   }
 
+  /** Makes every app-wide holder now (the start-up does while it waits on the browser). */
+  prepare(): void {
+    for (const make of [
+      () => this.authBloc,
+      () => this.businessCubit,
+      () => this.sessionCubit,
+      () => this.posBloc,
+      () => this.catalogBloc,
+      () => this.paymentBloc,
+      () => this.feeBloc,
+      () => this.cartBloc,
+      () => this.bookingsBloc,
+    ]) {
+      make();
+    }
+  }
+
+  /** Resolves once the check of the stored session at start has its answer. */
+  signInChecked(): Promise<void> {
+    const bloc = this.authBloc;
+    const pending = () => bloc.state.kind === 'initial' || bloc.state.kind === 'loading';
+    if (!pending()) return Promise.resolve();
+    return new Promise((resolve) => {
+      const stop = bloc.subscribe(() => {
+        if (pending()) return;
+        stop();
+        resolve();
+      });
+    });
+  }
+
   /** The root is (again) on screen: the app-wide reactions run while it is. */
   retain(): void {
     if (this.pendingClose !== null) clearTimeout(this.pendingClose);

@@ -10,8 +10,24 @@ export interface Viewport {
 }
 
 let last: Viewport = { width: 0, height: 0, keyboardInset: 0 };
+let fresh = false;
 
+/**
+ * Read once per task: reading the sizes lays the page out, so the reads React makes while it
+ * changes the page (after each commit) would lay it out again and again.
+ */
 function read(): Viewport {
+  if (!fresh) {
+    measure();
+    fresh = true;
+    queueMicrotask(() => {
+      fresh = false;
+    });
+  }
+  return last;
+}
+
+function measure(): void {
   const width = window.innerWidth;
   const height = window.innerHeight;
   const visual = window.visualViewport;
@@ -21,15 +37,18 @@ function read(): Viewport {
   if (last.width !== width || last.height !== height || last.keyboardInset !== keyboardInset) {
     last = { width, height, keyboardInset };
   }
-  return last;
 }
 
 function subscribe(onChange: () => void): () => void {
-  window.addEventListener('resize', onChange);
-  window.visualViewport?.addEventListener('resize', onChange);
+  const changed = () => {
+    fresh = false;
+    onChange();
+  };
+  window.addEventListener('resize', changed);
+  window.visualViewport?.addEventListener('resize', changed);
   return () => {
-    window.removeEventListener('resize', onChange);
-    window.visualViewport?.removeEventListener('resize', onChange);
+    window.removeEventListener('resize', changed);
+    window.visualViewport?.removeEventListener('resize', changed);
   };
 }
 

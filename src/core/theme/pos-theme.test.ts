@@ -1,4 +1,4 @@
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PosTheme, posColors } from './pos-theme';
 
 describe('PosTheme.lightTheme', () => {
@@ -20,5 +20,17 @@ describe('PosTheme.lightTheme', () => {
       borderRadius: 12,
     });
     expect(theme.components?.MuiFilledInput?.defaultProps?.disableUnderline).toBe(true);
+  });
+
+  it('gives the texts also to a theme made before they had loaded', async () => {
+    vi.resetModules();
+    const fresh = (await import('./pos-theme')).PosTheme;
+    const early = fresh.lightTheme('de');
+    expect(early.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBeUndefined();
+    await fresh.loadToolkitTexts();
+    expect(early.components?.MuiTablePagination?.defaultProps?.labelRowsPerPage).toBe(
+      'Zeilen pro Seite:',
+    );
+    expect(early.components?.MuiButton?.defaultProps?.disableElevation).toBe(true);
   });
 });

@@ -23,10 +23,26 @@ const headlineFont = "'Baloo 2', system-ui, sans-serif";
 const bodyFont =
   'system-ui, -apple-system, "Segoe UI", Roboto, "Helvetica Neue", Arial, sans-serif';
 
-// The toolkit's own texts (pagination, pickers, alerts) in the app's language; they load with
-// the app's texts, not with the first load.
+// The toolkit's own texts (pagination, pickers, alerts) in the app's language; they load after
+// the first screen, not with the first load.
 let toolkitTexts: Record<AppLanguage, Localization> | null = null;
 let toolkitLoad: Promise<void> | null = null;
+// themes made before the texts arrived; the texts are added to them then, since nothing on the
+// first screen shows them and making the theme anew would draw every screen again
+const withoutTexts: { theme: Theme; language: AppLanguage }[] = [];
+
+type ComponentTexts = Record<string, { defaultProps?: object } | undefined>;
+
+function addTexts(theme: Theme, texts: Localization): void {
+  const own = (theme.components ??= {}) as ComponentTexts;
+  for (const [name, added] of Object.entries((texts.components ?? {}) as ComponentTexts)) {
+    const current = own[name];
+    own[name] = {
+      ...current,
+      defaultProps: { ...current?.defaultProps, ...added?.defaultProps },
+    };
+  }
+}
 
 /** Texts the theme's defaults carry, in the app's language. */
 export interface ThemeTexts {
@@ -161,17 +177,37 @@ function options(texts: ThemeTexts | undefined): ThemeOptions {
   };
 }
 
+// one theme per language: the start-up makes the first while it waits on the browser
+const themes = new Map<string, Theme>();
+
 export const PosTheme = {
-  /** The app's one theme; each call builds a new, equal theme. */
+  /**
+   * The app's one theme, in the toolkit's texts of the language and with the app's own default
+   * names; the same theme for the same language and names.
+   */
   lightTheme(language?: AppLanguage, texts?: ThemeTexts): Theme {
-    return createTheme(options(texts), language && toolkitTexts ? toolkitTexts[language] : {});
+    const key = `${language ?? ''}\u0000${texts?.busy ?? ''}`;
+    const made = themes.get(key);
+    if (made) return made;
+    const theme = createTheme(
+      options(texts),
+      language && toolkitTexts ? toolkitTexts[language] : {},
+    );
+    if (language && !toolkitTexts) withoutTexts.push({ theme, language });
+    themes.set(key, theme);
+    return theme;
   },
 
-  /** Loads the toolkit's texts of the five languages once; a failed load may be tried again. */
+  /**
+   * Loads the toolkit's texts of the five languages once and adds them to the themes made
+   * before; a failed load may be tried again.
+   */
   loadToolkitTexts(): Promise<void> {
     toolkitLoad ??= import('@mui/material/locale').then(
       ({ deDE, enUS, frFR, itIT, ptPT }) => {
-        toolkitTexts = { de: deDE, en: enUS, fr: frFR, it: itIT, pt: ptPT };
+        const texts = { de: deDE, en: enUS, fr: frFR, it: itIT, pt: ptPT };
+        toolkitTexts = texts;
+        for (const { theme, language } of withoutTexts.splice(0)) addTexts(theme, texts[language]);
       },
       (error: unknown) => {
         toolkitLoad = null;

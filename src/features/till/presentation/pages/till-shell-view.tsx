@@ -4,7 +4,7 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
@@ -22,6 +22,7 @@ import { usePaymentInProgressCubit } from '../cubit/payment-in-progress-context'
 import { HomeTab } from '../tabs/home-tab';
 import { KasseTab } from '../tabs/kasse-tab';
 import { KontoTab } from '../tabs/konto-tab';
+import { TabShownContext } from '../tabs/tab-shown';
 import { ToolsTab } from '../tabs/tools-tab';
 import { UmsaetzeTab } from '../tabs/umsaetze-tab';
 import { ensureCatalog } from '../till-business-id';
@@ -37,7 +38,8 @@ const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'keydown', '
 
 /**
  * The tabs and the bottom bar, the PIN check and the idle lock. All five tabs stay built and keep
- * their state while hidden; the sales tab is built anew on each reload.
+ * their state while hidden; the sales tab is built anew on each reload. A switch draws no tab
+ * again: each is drawn by changes of its own.
  */
 export function TillShellView({ businessId }: { businessId: string | null }) {
   const l10n = useL10n();
@@ -49,6 +51,7 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
   const payment = usePaymentInProgressCubit();
   const explainer = usePermissionsExplainer();
   const [tab, setTab] = useState(REGISTER_TAB);
+  const [selected, setSelected] = useState(REGISTER_TAB);
   const [salesReload, setSalesReload] = useState(0);
   const [createdAt] = useState(() => Date.now());
   const lastActivity = useRef(createdAt);
@@ -132,46 +135,55 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
     };
   }, []);
 
-  const items: KeltoNavItem[] = [
-    { icon: <HomeOutlined />, label: l10n.navHome },
-    { icon: <ShoppingBagOutlined />, label: l10n.kasseTitle },
-    { icon: <ReceiptLongOutlined />, label: l10n.umsaetzeTitle },
-    { icon: <AccountBalanceWalletOutlined />, label: l10n.kontoTitle },
-    { icon: <AppsOutlined />, label: l10n.toolsTitle },
-  ];
+  const items: KeltoNavItem[] = useMemo(
+    () => [
+      { icon: <HomeOutlined />, label: l10n.navHome },
+      { icon: <ShoppingBagOutlined />, label: l10n.kasseTitle },
+      { icon: <ReceiptLongOutlined />, label: l10n.umsaetzeTitle },
+      { icon: <AccountBalanceWalletOutlined />, label: l10n.kontoTitle },
+      { icon: <AppsOutlined />, label: l10n.toolsTitle },
+    ],
+    [l10n],
+  );
+  // the same elements on every switch: a tab is drawn again only by changes of its own
+  const home = useMemo(() => <HomeTab />, []);
+  const register = useMemo(() => <KasseTab />, []);
+  const sales = useMemo(() => <UmsaetzeTab key={salesReload} />, [salesReload]);
+  const account = useMemo(() => <KontoTab />, []);
+  const tools = useMemo(() => <ToolsTab />, []);
 
+  // the bar answers a tap in the next frame; the tab it chose is drawn right after
   const select = (index: number) => {
-    setTab(index);
-    if (index === SALES_TAB) setSalesReload((n) => n + 1);
+    setSelected(index);
+    startTransition(() => {
+      setTab(index);
+      if (index === SALES_TAB) setSalesReload((n) => n + 1);
+    });
   };
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
-      <TabSlot shown={tab === 0}>
-        <HomeTab />
-      </TabSlot>
-      <TabSlot shown={tab === 1}>
-        <KasseTab />
-      </TabSlot>
-      <TabSlot shown={tab === 2}>
-        <UmsaetzeTab key={salesReload} />
-      </TabSlot>
-      <TabSlot shown={tab === 3}>
-        <KontoTab />
-      </TabSlot>
-      <TabSlot shown={tab === 4}>
-        <ToolsTab />
-      </TabSlot>
-      <KeltoBottomNav currentIndex={tab} onTap={select} items={items} />
+      <TabSlot shown={tab === 0}>{home}</TabSlot>
+      <TabSlot shown={tab === 1}>{register}</TabSlot>
+      <TabSlot shown={tab === SALES_TAB}>{sales}</TabSlot>
+      <TabSlot shown={tab === 3}>{account}</TabSlot>
+      <TabSlot shown={tab === 4}>{tools}</TabSlot>
+      <KeltoBottomNav currentIndex={selected} onTap={select} items={items} />
       {explainer.dialog}
     </Box>
   );
 }
 
-function TabSlot({ shown, children }: { shown: boolean; children: ReactNode }) {
+const TabSlot = memo(function TabSlot({
+  shown,
+  children,
+}: {
+  shown: boolean;
+  children: ReactNode;
+}) {
   return (
     <Box role="tabpanel" hidden={!shown} sx={{ display: shown ? 'block' : 'none' }}>
-      {children}
+      <TabShownContext.Provider value={shown}>{children}</TabShownContext.Provider>
     </Box>
   );
-}
+});

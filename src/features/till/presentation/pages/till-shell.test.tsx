@@ -146,16 +146,18 @@ describe('reactions while the till is shown', () => {
     [
       'a salon list that ends without a selection goes to the salon picker',
       '/select-salon',
-      async (app: Awaited<ReturnType<typeof tillOf>>) => {
-        await app.preferences.setString(PrefKeys.businessId, 'biz-gone');
-        await app.sl.get(BusinessCubit).load();
-      },
+      (app: Awaited<ReturnType<typeof tillOf>>) =>
+        act(async () => {
+          await app.preferences.setString(PrefKeys.businessId, 'biz-gone');
+          await app.sl.get(BusinessCubit).load();
+        }),
     ],
   ])('%s', async (_case, path, happen) => {
     const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
     const view = renderTill(app, <TillShellView businessId={DEMO_BUSINESS_A} />);
     await screen.findByRole('heading', { name: 'Register', level: 1 });
-    await act(() => happen(app));
+    // taps are not wrapped in one act: a tab chosen draws after the tap's own frame
+    await happen(app);
     await waitFor(() => expect(view.path()).toBe(path));
   });
 });

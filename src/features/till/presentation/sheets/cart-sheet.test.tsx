@@ -1,7 +1,7 @@
 import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { PosItem, type PosItemFields } from '@/features/pos/domain/pos-item';
 import { renderTill } from '@/test/render-till';
 import { salesApp } from '@/test/sales-app';
@@ -76,6 +76,24 @@ describe('lines', () => {
     expect(view.holders.cart.state.items[0]).toMatchObject({ discountValue: null });
     expect(line.querySelector('del')).toBeNull();
     expect(within(line).getByText('30.00')).toBeTruthy();
+  });
+});
+
+describe('drawing', () => {
+  it('a change to one line draws that line again and no other', async () => {
+    const kept = aLine({ id: 'l1', name: 'Cut' });
+    // the tile reads this once each time it is drawn, and nothing else reads it
+    const draws = vi.spyOn(kept, 'hasLineDiscount', 'get');
+    const { sheet, view } = await cartSheet([kept, aLine({ id: 'l2', name: 'Colour' })]);
+    const drawn = draws.mock.calls.length;
+    expect(drawn).toBeGreaterThan(0);
+
+    act(() => view.holders.cart.updateQuantity('l2', 3));
+    act(() => view.holders.cart.applyDiscount('percent', 10));
+    const colour = within(sheet).getByRole('listitem', { name: 'Colour' });
+    expect(within(colour).getByText('30.00')).toBeTruthy();
+    expect(within(sheet).getByRole('listitem', { name: 'Cut' })).toBeTruthy();
+    expect(draws.mock.calls.length).toBe(drawn);
   });
 });
 

@@ -12,15 +12,18 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useCallback, type ReactNode } from 'react';
+import { memo, useCallback, useMemo, useRef, type ReactNode, type RefObject } from 'react';
 import { useViewport } from '@/core/layout/use-viewport';
 import { logger } from '@/core/logging/log';
 import { eurosText } from '@/core/money';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSettledClose } from '@/core/ui/use-settled-close';
+import { useWindowedRows } from '@/core/ui/use-windowed-rows';
 import { useL10n } from '@/l10n/l10n-provider';
+import type { PosItem } from '@/features/pos';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { PaymentMethodsRow } from '../widgets/payment-methods-row';
@@ -28,7 +31,7 @@ import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
 import { CartCustomerStrip } from './cart-customer-strip';
 import { CartLineTile } from './cart-line-tile';
 import { CartTotals } from './cart-totals';
-import { useDiscountSheet } from './discount-sheet';
+import { useDiscountSheet, type DiscountResult, type DiscountSheetArgs } from './discount-sheet';
 
 const log = logger('Cart');
 const BRANDS = ['visa', 'mastercard', 'amex', 'maestro', 'contactless'] as const;
@@ -38,6 +41,7 @@ function CartSheetBody({ onPay, onClose }: { onPay: () => void; onClose: () => v
   const cart = useTillCartCubit();
   const state = useHolderState(cart);
   const discountSheet = useDiscountSheet();
+  const scroller = useRef<HTMLDivElement>(null);
 
   return (
     <Stack sx={{ minHeight: 0, flex: 1 }}>
@@ -71,20 +75,13 @@ function CartSheetBody({ onPay, onClose }: { onPay: () => void; onClose: () => v
         <CartCustomerStrip />
       </Box>
       <Divider />
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
+      <Box ref={scroller} sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
         {state.isEmpty ? (
           <Typography sx={{ color: posColors.muted, textAlign: 'center', py: 4 }}>
             {l10n.cartEmpty}
           </Typography>
         ) : (
-          <Box role="list" aria-label={l10n.cartTitle}>
-            {state.items.map((line, i) => (
-              <Box key={line.id}>
-                {i > 0 && <Divider sx={{ ml: 2 }} />}
-                <CartLineTile line={line} openDiscount={discountSheet.show} />
-              </Box>
-            ))}
-          </Box>
+          <CartLines lines={state.items} scroller={scroller} openDiscount={discountSheet.show} />
         )}
       </Box>
       <Divider />
@@ -100,6 +97,62 @@ function CartSheetBody({ onPay, onClose }: { onPay: () => void; onClose: () => v
     </Stack>
   );
 }
+
+// a line of one name row: its height until it is measured
+const lineHeight = () => 65;
+
+/** The lines that fit the sheet, each drawn again only when it changes. */
+function CartLines({
+  lines,
+  scroller,
+  openDiscount,
+}: {
+  lines: readonly PosItem[];
+  scroller: RefObject<HTMLDivElement | null>;
+  openDiscount: (args: DiscountSheetArgs) => Promise<DiscountResult | null>;
+}) {
+  const l10n = useL10n();
+  const list = useRef<HTMLDivElement>(null);
+  const keys = useMemo(() => lines.map((line) => line.id), [lines]);
+  const rows = useWindowedRows({ keys, estimate: lineHeight, scroller, list });
+  return (
+    <Box
+      ref={list}
+      role="list"
+      aria-label={l10n.cartTitle}
+      style={{ paddingTop: rows.before, paddingBottom: rows.after }}
+    >
+      {lines.slice(rows.start, rows.end).map((line, i) => (
+        <CartLineRow
+          key={line.id}
+          line={line}
+          first={rows.start + i === 0}
+          observe={rows.observe}
+          openDiscount={openDiscount}
+        />
+      ))}
+    </Box>
+  );
+}
+
+const CartLineRow = memo(function CartLineRow({
+  line,
+  first,
+  observe,
+  openDiscount,
+}: {
+  line: PosItem;
+  first: boolean;
+  observe: (element: HTMLElement | null) => (() => void) | undefined;
+  openDiscount: (args: DiscountSheetArgs) => Promise<DiscountResult | null>;
+}) {
+  return (
+    <Box ref={observe} data-row-key={line.id}>
+      {!first && <Divider sx={{ ml: 2 }} />}
+      <CartLineTile line={line} openDiscount={openDiscount} />
+    </Box>
+  );
+});
 
 function BookingStrip() {
   const cart = useTillCartCubit();
@@ -189,7 +242,7 @@ export function useCartSheet(): {
   const show = useCallback(
     (onPay: () => void) => {
       log.info('open cart sheet');
-      return open(onPay);
+      return openAfterFeedback(() => open(onPay));
     },
     [open],
   );

@@ -6,12 +6,13 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useCallback, useEffect, useRef, useState } from 'react';
+import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { paths } from '@/core/routing/paths';
 import { useMounted } from '@/core/state/use-mounted';
+import { useWindowedRows } from '@/core/ui/use-windowed-rows';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { errorText } from '@/shared/errors/exceptions';
@@ -19,6 +20,7 @@ import { PosRemoteDatasource, type PosTransaction } from '@/features/pos';
 import { PullToRefresh } from './pull-to-refresh';
 import { commaEuros, dayHeading, matchingId, salesDays, type SalesDay } from './sales-days';
 import { TabPage } from './tab-page';
+import { useTabShown } from './tab-shown';
 import { TxRow } from './tx-row';
 
 const log = logger('Diag');
@@ -59,12 +61,19 @@ export function UmsaetzeTab() {
       });
   }, [locator, shown]);
 
-  // one load per tab, also when strict mode mounts it twice
+  // one load per tab, also when strict mode mounts it twice; a tab built while hidden (after a
+  // sale) loads once it is shown
+  const tabShown = useTabShown();
   useEffect(() => {
-    if (started.current) return;
+    if (started.current || !tabShown) return;
     started.current = true;
     reload();
-  }, [reload]);
+  }, [reload, tabShown]);
+
+  const openSale = useCallback(
+    (id: string) => void navigate(paths.tillTransaction(id)),
+    [navigate],
+  );
 
   return (
     <PullToRefresh onRefresh={reload}>
@@ -87,11 +96,7 @@ export function UmsaetzeTab() {
           }}
           sx={{ mb: 2, maxWidth: 560 }}
         />
-        <SalesBody
-          load={load}
-          search={search}
-          onOpen={(id) => void navigate(paths.tillTransaction(id))}
-        />
+        <SalesBody load={load} search={search} onOpen={openSale} />
       </TabPage>
     </PullToRefresh>
   );
@@ -153,30 +158,105 @@ function SalesBody({
     );
   }
   log.info(`sales tab: buckets=${days.length}`);
+  return <SalesDays days={days} onOpen={onOpen} />;
+}
+
+type Row =
+  | { readonly key: string; readonly day: SalesDay; readonly first: boolean }
+  | { readonly key: string; readonly tx: PosTransaction };
+
+// a day's heading and a sale of one title line: their heights until measured
+const rowHeight = (row: Row) => ('day' in row ? (row.first ? 26 : 42) : 62);
+
+/** The days that fit the screen, each with its heading and the sales of it that fit. */
+function SalesDays({ days, onOpen }: { days: readonly SalesDay[]; onOpen: (id: string) => void }) {
+  const l10n = useL10n();
+  const list = useRef<HTMLDivElement>(null);
+  const shown = useTabShown();
+  const rows = useMemo(
+    () =>
+      days.flatMap((day, i): Row[] => [
+        { key: `day:${day.day.getTime()}`, day, first: i === 0 },
+        ...day.transactions.map((tx) => ({ key: tx.id, tx })),
+      ]),
+    [days],
+  );
+  const keys = useMemo(() => rows.map((row) => row.key), [rows]);
+  const estimate = useCallback((i: number) => rowHeight(rows[i]!), [rows]);
+  // a day drawn in part still shows its heading
+  const headingOf = useCallback(
+    (i: number) => {
+      let at = i;
+      while (at > 0 && !('day' in rows[at]!)) at--;
+      return at;
+    },
+    [rows],
+  );
+  const drawn = useWindowedRows({
+    keys,
+    estimate,
+    scroller: null,
+    list,
+    active: shown,
+    firstOf: headingOf,
+  });
+  const visible = rows.slice(drawn.start, drawn.end);
+  const sections: { day: SalesDay; txs: PosTransaction[] }[] = [];
+  for (const row of visible) {
+    if ('day' in row) sections.push({ day: row.day, txs: [] });
+    else sections.at(-1)?.txs.push(row.tx);
+  }
   const now = new Date();
   return (
-    <Stack spacing={2} sx={{ maxWidth: 760 }}>
-      {days.map(({ day, transactions, totalCents }) => {
+    <Box
+      ref={list}
+      sx={{ maxWidth: 760 }}
+      style={{ paddingTop: drawn.before, paddingBottom: drawn.after }}
+    >
+      {sections.map(({ day: { day, totalCents }, txs }) => {
         const heading = dayHeading(day, now, l10n);
         return (
           <Box component="section" key={day.getTime()} aria-label={heading}>
-            <Stack
-              direction="row"
-              sx={{ justifyContent: 'space-between', alignItems: 'baseline', mb: 0.5 }}
+            <Box
+              ref={drawn.observe}
+              data-row-key={`day:${day.getTime()}`}
+              sx={{ pt: day.getTime() === days[0]?.day.getTime() ? 0 : 2, pb: 0.5 }}
             >
-              <Typography variant="subtitle2" component="h2">
-                {heading}
-              </Typography>
-              <Typography variant="subtitle2" sx={{ color: posColors.muted }}>
-                {commaEuros(totalCents / 100)}
-              </Typography>
-            </Stack>
-            {transactions.map((tx) => (
-              <TxRow key={tx.id} tx={tx} onOpen={() => onOpen(tx.id)} />
+              <Stack
+                direction="row"
+                sx={{ justifyContent: 'space-between', alignItems: 'baseline' }}
+              >
+                <Typography variant="subtitle2" component="h2">
+                  {heading}
+                </Typography>
+                <Typography variant="subtitle2" sx={{ color: posColors.muted }}>
+                  {commaEuros(totalCents / 100)}
+                </Typography>
+              </Stack>
+            </Box>
+            {txs.map((tx) => (
+              <SaleRow key={tx.id} tx={tx} onOpen={onOpen} observe={drawn.observe} />
             ))}
           </Box>
         );
       })}
-    </Stack>
+    </Box>
   );
 }
+
+/** A sale drawn again only when it changes. */
+const SaleRow = memo(function SaleRow({
+  tx,
+  onOpen,
+  observe,
+}: {
+  tx: PosTransaction;
+  onOpen: (id: string) => void;
+  observe: (element: HTMLElement | null) => (() => void) | undefined;
+}) {
+  return (
+    <Box ref={observe} data-row-key={tx.id}>
+      <TxRow tx={tx} onOpen={() => onOpen(tx.id)} />
+    </Box>
+  );
+});

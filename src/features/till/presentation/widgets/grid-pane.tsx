@@ -11,7 +11,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useState } from 'react';
+import { memo, useCallback, useMemo, useState } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { useHolderState } from '@/core/state/hooks';
@@ -35,7 +35,7 @@ import { useServiceOptionsDialog } from './service-options-dialog';
 const log = logger('Till');
 
 /** The catalogue of the till's business as tiles, by kind, category and name. */
-export function GridPane() {
+export const GridPane = memo(function GridPane() {
   const l10n = useL10n();
   const catalogBloc = useCatalogBloc();
   const businessCubit = useBusinessCubit();
@@ -65,7 +65,7 @@ export function GridPane() {
       <CircularProgress />
     </Box>
   );
-}
+});
 
 function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
   const l10n = useL10n();
@@ -77,11 +77,16 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
   const [query, setQuery] = useState('');
   const [searching, setSearching] = useState(false);
 
-  const chips = categoryChips(kind, catalogue, {
-    all: l10n.gridCategoryAll,
-    other: l10n.gridCategoryOther,
-  });
-  const entries = gridEntries(kind, catalogue, category, query);
+  const chips = useMemo(
+    () =>
+      categoryChips(kind, catalogue, { all: l10n.gridCategoryAll, other: l10n.gridCategoryOther }),
+    [kind, catalogue, l10n],
+  );
+  // the same entries while the catalogue and the filters stay, so unchanged tiles are not redrawn
+  const entries = useMemo(
+    () => gridEntries(kind, catalogue, category, query),
+    [kind, catalogue, category, query],
+  );
 
   const chooseKind = (next: GridKind) => {
     log.info(`grid kind → ${next}`);
@@ -89,17 +94,21 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
     setCategory(null);
   };
 
-  const tap = async (entry: GridEntry) => {
-    haptics.feedback('selection');
-    if (entry.kind === 'product') {
-      cart.addProduct(entry.product);
-    } else if (entry.service.hasOptions) {
-      const chosen = await options.show(entry.service);
-      if (chosen) cart.addCompoundService(entry.service, chosen.addons, chosen.variant);
-    } else {
-      cart.addService(entry.service);
-    }
-  };
+  const showOptions = options.show;
+  const tap = useCallback(
+    async (entry: GridEntry) => {
+      haptics.feedback('selection');
+      if (entry.kind === 'product') {
+        cart.addProduct(entry.product);
+      } else if (entry.service.hasOptions) {
+        const chosen = await showOptions(entry.service);
+        if (chosen) cart.addCompoundService(entry.service, chosen.addons, chosen.variant);
+      } else {
+        cart.addService(entry.service);
+      }
+    },
+    [cart, haptics, showOptions],
+  );
 
   return (
     <Stack spacing={1.5}>
@@ -187,10 +196,10 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
       ) : (
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
           {entries.map((entry) => (
-            <GridTile
+            <TileSlot
               key={entry.kind === 'service' ? `s:${entry.service.id}` : `p:${entry.product.id}`}
               entry={entry}
-              onTap={() => void tap(entry)}
+              onTap={tap}
             />
           ))}
         </Box>
@@ -199,3 +208,14 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
     </Stack>
   );
 }
+
+/** A tile drawn again only when its entry changes. */
+const TileSlot = memo(function TileSlot({
+  entry,
+  onTap,
+}: {
+  entry: GridEntry;
+  onTap: (entry: GridEntry) => Promise<void>;
+}) {
+  return <GridTile entry={entry} onTap={() => void onTap(entry)} />;
+});

@@ -1,6 +1,7 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import BackspaceOutlinedIcon from '@mui/icons-material/BackspaceOutlined';
+import { memo } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -14,7 +15,7 @@ interface NumpadGridProps {
 }
 
 /** The register pad's keys; each tap gives a selection click and passes the key's value on. */
-export function NumpadGrid({ onKey }: NumpadGridProps) {
+export const NumpadGrid = memo(function NumpadGrid({ onKey }: NumpadGridProps) {
   const l10n = useL10n();
   const haptics = useLocator().get(Haptics);
   return (
@@ -34,4 +35,4 @@ export function NumpadGrid({ onKey }: NumpadGridProps) {
       ))}
     </Box>
   );
-}
+});

@@ -5,7 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
-import { useImperativeHandle, useRef, useState, type Ref } from 'react';
+import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { centsText, fromCents, roundHalfAwayFromZero } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -43,7 +43,11 @@ function vatChipLabel(rate: number): string {
 }
 
 /** The register tab's pad for a free amount, keyed in cents, with its description and VAT rate. */
-export function NumpadPane({ vatRate, onVatRateChange, ref }: NumpadPaneProps) {
+export const NumpadPane = memo(function NumpadPane({
+  vatRate,
+  onVatRateChange,
+  ref,
+}: NumpadPaneProps) {
   const l10n = useL10n();
   const cart = useTillCartCubit();
   const { taxRateSheet, showTaxRateSheet } = useTaxRateSheet();
@@ -51,10 +55,16 @@ export function NumpadPane({ vatRate, onVatRateChange, ref }: NumpadPaneProps) {
   const [entry, setEntry] = useState<PadEntry>(EMPTY);
   // read and written at once, so a second commit before the next render adds nothing again
   const current = useRef<PadEntry>(EMPTY);
-  const update = (next: PadEntry) => {
+  const update = useCallback((next: PadEntry) => {
     current.current = next;
     setEntry(next);
-  };
+  }, []);
+  // one handler for the pad's life, so a key press redraws the amount and not the keys
+  const pressKey = useCallback(
+    (key: string) =>
+      update({ ...current.current, digits: pressPadKey(current.current.digits, key) }),
+    [update],
+  );
 
   useImperativeHandle(ref, () => ({
     get amount() {
@@ -119,14 +129,10 @@ export function NumpadPane({ vatRate, onVatRateChange, ref }: NumpadPaneProps) {
         {entry.description === '' ? l10n.numpadAddDescription : entry.description}
       </Link>
       <Box sx={{ alignSelf: 'stretch' }}>
-        <NumpadGrid
-          onKey={(key) =>
-            update({ ...current.current, digits: pressPadKey(current.current.digits, key) })
-          }
-        />
+        <NumpadGrid onKey={pressKey} />
       </Box>
       {taxRateSheet}
       {descriptionSheet}
     </Stack>
   );
-}
+});

@@ -13,9 +13,10 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
-import { useState, type ReactNode } from 'react';
+import { useCallback, useState, type ReactNode } from 'react';
 import { centsText, eurosText, sumCents, toCents } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import type { ServiceAddon, ServiceItem, ServiceVariant } from '@/features/catalog';
 
@@ -194,5 +195,9 @@ export function useServiceOptionsDialog(): {
       {request && <OptionsBody key={request.key} service={request.args} onDone={close} />}
     </Dialog>
   );
-  return { dialog, show: open };
+  const show = useCallback(
+    (service: ServiceItem) => openAfterFeedback(() => open(service)),
+    [open],
+  );
+  return { dialog, show };
 }

@@ -9,6 +9,7 @@ import { centsText } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -222,7 +223,7 @@ export function usePaymentSheet(): {
   const { request, open, close } = useModalRequest<undefined, PosTransaction>();
   const [dismissible, setDismissible] = useState(true);
   const title = useL10n().paymentTitle;
-  const show = useCallback(() => open(undefined), [open]);
+  const show = useCallback(() => openAfterFeedback(() => open(undefined)), [open]);
   const sheet = (
     <Drawer
       anchor="bottom"

@@ -1,6 +1,7 @@
 import CheckCircle from '@mui/icons-material/CheckCircle';
 import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
 import { Box, Button, Chip, CircularProgress, Stack, Typography } from '@mui/material';
+import { memo, useCallback } from 'react';
 import { centsText } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
 import type { AppLocalizations } from '@/l10n/messages';
@@ -8,10 +9,16 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import type { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
 import type { PaymentSheetState, TapPhase } from '../../cubit/payment-sheet-state';
+import type { CentsKey } from '@/features/session/presentation/widgets/cents-entry';
 import { PaymentMethodsRow } from '../payment-methods-row';
 import { cashPresets } from './cash-presets';
 import { PaymentKeypad } from './payment-keypad';
 import { TillTipSection } from './till-tip-section';
+
+// drawn again only when their own inputs change, not with every amount keyed or given
+const Keypad = memo(PaymentKeypad);
+const MethodsRow = memo(PaymentMethodsRow);
+const TipSection = memo(TillTipSection);
 
 const CASH_BRANDS = ['visa', 'mastercard', 'amex', 'maestro', 'contactless'] as const;
 const CARD_BRANDS = [...CASH_BRANDS, 'apple-pay', 'google-pay'] as const;
@@ -87,9 +94,10 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
   const covered = given >= dueCents;
   const open = state.chargedCents !== null;
   const locked = open || state.busy;
+  const pressKey = useCallback((key: CentsKey) => cubit.pressKey(key), [cubit]);
   return (
     <Box>
-      <TillTipSection locked={locked} />
+      <TipSection locked={locked} />
       <AmountBox label={l10n.paymentCashGiven} cents={given} />
       {covered ? (
         <AmountBox
@@ -104,19 +112,9 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
           accent={posColors.warning}
         />
       )}
-      <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
-        {cashPresets(dueCents).map((cents) => (
-          <Chip
-            key={cents}
-            variant="outlined"
-            label={centsText(cents)}
-            disabled={locked}
-            onClick={() => cubit.setCashCents(cents)}
-          />
-        ))}
-      </Stack>
-      <PaymentKeypad disabled={locked} onKey={(key) => cubit.pressKey(key)} />
-      <PaymentMethodsRow
+      <CashPresets cubit={cubit} dueCents={dueCents} locked={locked} />
+      <Keypad disabled={locked} onKey={pressKey} />
+      <MethodsRow
         iconHeight={22}
         brands={CASH_BRANDS}
         caption={l10n.paymentMethodsAccepted}
@@ -126,6 +124,31 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
     </Box>
   );
 }
+
+/** The quick amounts, the same while the amount due stays. */
+const CashPresets = memo(function CashPresets({
+  cubit,
+  dueCents,
+  locked,
+}: {
+  cubit: PaymentSheetCubit;
+  dueCents: number;
+  locked: boolean;
+}) {
+  return (
+    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
+      {cashPresets(dueCents).map((cents) => (
+        <Chip
+          key={cents}
+          variant="outlined"
+          label={centsText(cents)}
+          disabled={locked}
+          onClick={() => cubit.setCashCents(cents)}
+        />
+      ))}
+    </Stack>
+  );
+});
 
 export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
   const l10n = useL10n();
@@ -164,9 +187,9 @@ export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
           {phaseText(l10n, phase)}
         </Typography>
       </Stack>
-      <TillTipSection locked={charged !== null || busy} />
+      <TipSection locked={charged !== null || busy} />
       {charged === null && <FeePreviewLine />}
-      <PaymentMethodsRow
+      <MethodsRow
         iconHeight={24}
         brands={CARD_BRANDS}
         caption={l10n.paymentMethodsAccepted}
