@@ -198,7 +198,7 @@ function taps(page, t, seed) {
       answered: async () => {
         await page.waitForFunction(() => document.querySelector('output')?.textContent !== '0,00€');
       },
-      after: () => t.padKey('⌫').click(),
+      after: () => t.padKey('Letzte Ziffer löschen').click(),
     },
     {
       name: 'product tile (adds a line)',
