@@ -24,7 +24,7 @@ import { useTillCharge } from './use-till-charge';
 import { useTillBookingsTodaySheet } from '../sheets/till-bookings-sheet';
 import { ensureCatalog, tillBusinessId } from '../till-business-id';
 import { GridPane } from '../widgets/grid-pane';
-import { KasseBottomRow } from '../widgets/kasse-bottom-row';
+import { KasseBottomRow, type BottomRowProps } from '../widgets/kasse-bottom-row';
 import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
 import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
 import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
@@ -50,12 +50,6 @@ export function KasseTab() {
   const pad = useRef<NumpadPaneHandle>(null);
 
   const booking = useSelect(cart, (s) => s.booking);
-  const bookingMode = useSelect(cart, (s) => s.bookingMode);
-  const paidBooking = useSelect(
-    cart,
-    (s) => s.isOnlinePaidBooking && s.bookingMode === 'bookingPay',
-  );
-  const totalItems = useSelect(cart, (s) => s.totalItems);
   const busy = useSelect(action, (s) => s.kind === 'inProgress');
 
   useEffect(() => {
@@ -151,11 +145,8 @@ export function KasseTab() {
         </Box>
       </Fade>
       <Box sx={{ pt: 1 }}>
-        <KasseBottomRow
-          paidBooking={paidBooking}
-          extrasMode={bookingMode === 'bookingExtras'}
+        <CartBottomRow
           busy={busy}
-          totalItems={totalItems}
           onCharge={() => void onCharge()}
           onExtras={onEnterExtras}
           onCloseBooking={() => void onCloseBooking()}
@@ -167,5 +158,24 @@ export function KasseTab() {
       {openSession.sheet}
       {snackBar}
     </Box>
+  );
+}
+
+/** The bottom row over the cart's figures, so a line added redraws the row and not the tab. */
+function CartBottomRow(props: Omit<BottomRowProps, 'paidBooking' | 'extrasMode' | 'totalItems'>) {
+  const cart = useTillCartCubit();
+  const bookingMode = useSelect(cart, (s) => s.bookingMode);
+  const paidBooking = useSelect(
+    cart,
+    (s) => s.isOnlinePaidBooking && s.bookingMode === 'bookingPay',
+  );
+  const totalItems = useSelect(cart, (s) => s.totalItems);
+  return (
+    <KasseBottomRow
+      {...props}
+      paidBooking={paidBooking}
+      extrasMode={bookingMode === 'bookingExtras'}
+      totalItems={totalItems}
+    />
   );
 }
