@@ -109,7 +109,7 @@ function till(page) {
     cartBadge,
     padKey: (key) => button(key).first(),
     output: page.locator('output'),
-    tile: (name) => page.getByRole('button', { name: new RegExp(`^${name}, `) }),
+    tile: (name) => page.getByRole('button', { name: new RegExp(`^${name}\\b`) }),
     nav: (name) => page.getByRole('navigation').getByRole('button', { name, exact: true }),
     async closeDialog(name) {
       await page.keyboard.press('Escape');
