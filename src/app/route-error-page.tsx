@@ -1,5 +1,5 @@
 import ErrorOutline from '@mui/icons-material/ErrorOutlineOutlined';
-import { Box, Button, Stack, Typography } from '@mui/material';
+import { Button } from '@mui/material';
 import { Component, Fragment, useEffect, useState, type ReactNode } from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { logger } from '@/core/logging/log';
@@ -9,6 +9,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
 import { errorText } from '@/shared/errors/exceptions';
+import { MessageScreen } from './centred-screen';
 
 const log = logger('Router');
 
@@ -50,51 +51,41 @@ function RouteErrorPage({
   };
 
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: 'background.paper',
-      }}
+    <MessageScreen
+      icon={<ErrorOutline color="error" sx={{ fontSize: 56 }} />}
+      title={l10n.errorScreenTitle}
+      body={l10n.errorScreenBody}
     >
-      <Stack spacing={2} sx={{ alignItems: 'center', textAlign: 'center', maxWidth: 420, p: 3 }}>
-        <ErrorOutline color="error" sx={{ fontSize: 56 }} />
-        <Typography variant="h4" component="h1">
-          {l10n.errorScreenTitle}
-        </Typography>
-        <Typography color="text.secondary">{l10n.errorScreenBody}</Typography>
-        {!backLoops && (
+      {!backLoops && (
+        <Button
+          variant="contained"
+          size="large"
+          onClick={() => void navigate(wayBack, { replace: true })}
+        >
+          {signedIn ? l10n.errorScreenBackToTill : l10n.errorScreenBackToSignIn}
+        </Button>
+      )}
+      {backLoops && signedIn && (
+        <>
+          <Button variant="contained" size="large" disabled={busy} onClick={reload}>
+            {l10n.errorScreenReloadSalon}
+          </Button>
           <Button
-            variant="contained"
+            variant="outlined"
             size="large"
-            onClick={() => void navigate(wayBack, { replace: true })}
+            disabled={busy}
+            onClick={() => void auth.add(new AuthLogoutRequested())}
           >
-            {signedIn ? l10n.errorScreenBackToTill : l10n.errorScreenBackToSignIn}
+            {l10n.commonLogout}
           </Button>
-        )}
-        {backLoops && signedIn && (
-          <>
-            <Button variant="contained" size="large" disabled={busy} onClick={reload}>
-              {l10n.errorScreenReloadSalon}
-            </Button>
-            <Button
-              variant="outlined"
-              size="large"
-              disabled={busy}
-              onClick={() => void auth.add(new AuthLogoutRequested())}
-            >
-              {l10n.commonLogout}
-            </Button>
-          </>
-        )}
-        {backLoops && !signedIn && (
-          <Button variant="contained" size="large" onClick={onRetry}>
-            {l10n.errorScreenTryAgain}
-          </Button>
-        )}
-      </Stack>
-    </Box>
+        </>
+      )}
+      {backLoops && !signedIn && (
+        <Button variant="contained" size="large" onClick={onRetry}>
+          {l10n.errorScreenTryAgain}
+        </Button>
+      )}
+    </MessageScreen>
   );
 }
 

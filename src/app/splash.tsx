@@ -1,16 +1,10 @@
 import { Box, CircularProgress, Typography } from '@mui/material';
 import logo from '@/assets/images/nalvetto-icon.svg';
+import { CentredScreen } from './centred-screen';
 
 export function Splash() {
   return (
-    <Box
-      sx={{
-        minHeight: '100dvh',
-        display: 'grid',
-        placeItems: 'center',
-        bgcolor: 'background.paper',
-      }}
-    >
+    <CentredScreen>
       <Box sx={{ textAlign: 'center' }}>
         <Box component="img" src={logo} alt="" sx={{ width: 64, height: 64 }} />
         <Typography variant="h5" component="p" sx={{ mt: 1 }}>
@@ -18,6 +12,6 @@ export function Splash() {
         </Typography>
         <CircularProgress size={22} sx={{ mt: 2 }} aria-label="Loading" />
       </Box>
-    </Box>
+    </CentredScreen>
   );
 }
