@@ -16,7 +16,8 @@ import { reportRoutes } from './reports';
 import { salesRoutes } from './sales';
 import { requireBearer, requireBusiness, type Env } from './http';
 import { terminalControlRoutes, terminalRoutes } from './terminal';
-import { SandboxStore, type SandboxSettings } from './store';
+import { seededStore } from './seed';
+import type { SandboxSettings } from './store';
 import { jsonBodies, jsonSizeLimit } from './validate';
 import { wirelessControlRoutes, wirelessRoutes } from './wireless';
 
@@ -36,9 +37,9 @@ export const DEFAULT_SETTINGS: SandboxSettings = {
 export function createSandbox(options: SandboxOptions = {}) {
   const now = options.now ?? (() => Date.now());
   const settings: SandboxSettings = { ...DEFAULT_SETTINGS, ...options };
-  const holder = { store: new SandboxStore(settings, now) };
+  const holder = { store: seededStore(settings, now) };
   const reset = () => {
-    holder.store = new SandboxStore(settings, now);
+    holder.store = seededStore(settings, now);
   };
 
   const api = new Hono<Env>();

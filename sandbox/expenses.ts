@@ -2,32 +2,9 @@ import { randomBytes } from 'node:crypto';
 import { Hono } from 'hono';
 import { z } from 'zod';
 import { data, fail, type Ctx, type Env } from './http';
+import type { ExpenseRecord } from './records';
 import type { SandboxStore } from './store';
 import { jsonBody } from './validate';
-
-export interface ExpenseRecord {
-  id: string;
-  businessId: string;
-  description: string;
-  amount: number;
-  vatPercent: number;
-  expenseDate: string;
-  vendorName: string | null;
-  vendorAddress: string | null;
-  vendorVatNumber: string | null;
-  paymentMethod: string | null;
-  cardBrand: string | null;
-  cardLast4: string | null;
-  notes: string | null;
-  categoryId: string | null;
-  receiptUrl: string | null;
-  createdAt: string;
-}
-
-export interface ReceiptFileRecord {
-  bytes: Uint8Array;
-  type: string;
-}
 
 const MAX_RECEIPT_BYTES = 10 * 1024 * 1024;
 export const RECEIPT_FILES_PATH = '/api/v1/receipt-files';

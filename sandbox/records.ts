@@ -309,3 +309,27 @@ export interface PrinterJobRecord {
   address: string;
   hex: string;
 }
+
+export interface ExpenseRecord {
+  id: string;
+  businessId: string;
+  description: string;
+  amount: number;
+  vatPercent: number;
+  expenseDate: string;
+  vendorName: string | null;
+  vendorAddress: string | null;
+  vendorVatNumber: string | null;
+  paymentMethod: string | null;
+  cardBrand: string | null;
+  cardLast4: string | null;
+  notes: string | null;
+  categoryId: string | null;
+  receiptUrl: string | null;
+  createdAt: string;
+}
+
+export interface ReceiptFileRecord {
+  bytes: Uint8Array;
+  type: string;
+}

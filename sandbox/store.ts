@@ -1,5 +1,7 @@
 import { randomBytes } from 'node:crypto';
 import type {
+  ExpenseRecord,
+  ReceiptFileRecord,
   UserRecord,
   BusinessRecord,
   StaffRecord,
@@ -22,13 +24,8 @@ import type {
   PrinterRecord,
   SandboxSettings,
 } from './records';
-import { seedSalesHistory } from './sales-history-seed';
-import { seedSales } from './sales-seed';
 
 import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from './demo-ids';
-import type { ExpenseRecord, ReceiptFileRecord } from './expenses';
-import { seedExpenses } from './expenses-seed';
-import { seedPrinters } from './printers-seed';
 export type * from './records';
 
 export { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from './demo-ids';
@@ -79,7 +76,6 @@ export class SandboxStore {
     now: () => number = Date.now,
   ) {
     this.seed();
-    seedSales(this, now());
     this.deviceCommands.push({
       id: 'cmd-1',
       accountId: 'user-owner-1',
@@ -88,9 +84,6 @@ export class SandboxStore {
       payload: null,
       createdAt: now() - 90 * 60_000,
     });
-    if (settings.salesHistory) seedSalesHistory(this, now());
-    seedExpenses(this, now());
-    seedPrinters(this);
   }
 
   nextId(kind: string): string {
