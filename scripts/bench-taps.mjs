@@ -304,6 +304,8 @@ export async function measureTaps({ browser, base, demo, runs, cpuSlowdown }) {
     await signIn(app.page, demo);
     const t = till(app.page);
     for (const item of taps(app.page, t, seed)) {
+      // progress on stderr: the table comes only at the end
+      process.stderr.write(`${item.name}\n`);
       await item.prepare?.();
       if (item.runs === 0) continue;
       const floorRuns = [];
