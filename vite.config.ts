@@ -1,6 +1,8 @@
 import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
+import { appLanguages } from './src/core/locale/app-languages.ts';
+import { bootSignIn } from './scripts/boot-sign-in.ts';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
 const target = `http://127.0.0.1:${sandboxPort}`;
@@ -11,7 +13,7 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react()],
+  plugins: [react(), bootSignIn(appLanguages, new URL('./', import.meta.url))],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

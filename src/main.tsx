@@ -2,6 +2,7 @@ import { StrictMode } from 'react';
 import { createRoot } from 'react-dom/client';
 import { initDependencies } from '@/app/di';
 import { NalvettoPosApp } from '@/app/app';
+import { dropBootForm } from '@/features/auth';
 import { RootHolders } from '@/app/root-holders';
 import { appConfig } from '@/core/config/env';
 import { sl } from '@/core/locator';
@@ -39,6 +40,8 @@ async function main(): Promise<void> {
     (token) => token === null,
     () => false,
   );
+  // a stored session leads past the sign-in: its early form goes at once
+  void noSession.then((none) => none || dropBootForm());
   // the orientation and the system bars are asked of the browser meanwhile, in their order
   const systemUi = platform.systemUi
     .setAllowedOrientations(['landscapeLeft', 'landscapeRight', 'portraitUp'])

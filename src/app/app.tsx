@@ -1,9 +1,9 @@
-import { useEffect, useState, type ComponentType, type ReactNode } from 'react';
+import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNode } from 'react';
 import { BrowserRouter, type RouteObject } from 'react-router';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
 import { LocatorProvider } from '@/core/locator-context';
-import { AuthBlocProvider } from '@/features/auth';
+import { AuthBlocProvider, dropBootForm } from '@/features/auth';
 import { BusinessCubitProvider } from '@/features/business';
 import { CatalogBlocProvider } from '@/features/catalog';
 import { FeeBlocProvider } from '@/features/fees';
@@ -46,6 +46,8 @@ export function NalvettoPosApp({
     holders.retain();
     return () => holders.release();
   }, [holders]);
+  // the page's own sign-in form goes with the first frame, unless the sign-in form took it over
+  useLayoutEffect(dropBootForm, []);
 
   return (
     <LocatorProvider locator={locator}>

@@ -18,4 +18,5 @@ export {
   type AuthState,
 } from './presentation/bloc/auth-state';
 export { LoginPage, type LoginDestination } from './presentation/pages/login-page';
+export { dropBootForm } from './presentation/boot-sign-in';
 export { useLeaveOnSignOut } from './presentation/hooks/use-leave-on-sign-out';

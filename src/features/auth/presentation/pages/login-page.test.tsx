@@ -199,3 +199,45 @@ it.each([
   expect(collageHeight(screenHeight, false)).toBe(band);
   expect(collageHeight(screenHeight, true)).toBe(0);
 });
+
+describe("what was typed into the page's own form before the app loaded", () => {
+  /** The page's early form (as index.html has it), with what was typed into it. */
+  function typedEarly(email: string, password: string, { focused = '', submitted = false } = {}) {
+    const form = document.createElement('form');
+    form.id = 'boot-sign-in';
+    form.innerHTML = '<input name="email" /><input name="password" type="password" />';
+    document.body.append(form);
+    const field = (name: string) => form.querySelector<HTMLInputElement>(`[name="${name}"]`)!;
+    field('email').value = email;
+    field('password').value = password;
+    if (focused) field(focused).focus();
+    if (submitted) form.dataset.submitted = '1';
+    return form;
+  }
+
+  it('carries over into the form, with the cursor where it was, and the early form goes', async () => {
+    const early = typedEarly('lena@salon.example', 'geheim', { focused: 'password' });
+    const page = await showLogin();
+    expect((page.email() as HTMLInputElement).value).toBe('lena@salon.example');
+    expect((page.password() as HTMLInputElement).value).toBe('geheim');
+    expect(document.activeElement).toBe(page.password());
+    expect(early.isConnected).toBe(false);
+    expect(page.logins()).toHaveLength(0);
+  });
+
+  it('an early sending signs in once the form is there', async () => {
+    const app = makeTestApp();
+    typedEarly(` ${demo(app).demoEmail} `, demo(app).demoPassword, { submitted: true });
+    const page = await showLogin(app);
+    await waitFor(() => expect(page.onSignedIn).toHaveBeenCalledWith('selectSalon'));
+    expect(page.logins()).toHaveLength(1);
+    expect(page.logins()[0]?.data).toContain(`"email":"${demo(app).demoEmail}"`);
+  });
+
+  it('an early sending of an empty form shows what is missing and sends nothing', async () => {
+    typedEarly('', '', { submitted: true });
+    const page = await showLogin();
+    expect(await screen.findByText('Enter email')).toBeTruthy();
+    expect(page.logins()).toHaveLength(0);
+  });
+});

@@ -7,11 +7,12 @@ import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import { PlainTextField as TextField } from '@/core/ui/plain-text-field';
 import Typography from '@mui/material/Typography';
-import { useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
+import { useLayoutEffect, useRef, useState, type FormEvent, type KeyboardEvent } from 'react';
 import { useViewport } from '@/core/layout/use-viewport';
 import { useLocator } from '@/core/locator-context';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
+import { adoptBootForm } from '../boot-sign-in';
 import { BrandLogo } from './brand-logo';
 import { validateLogin, type LoginErrors } from './login-validation';
 import { WelcomeCollage, collageHeight } from './welcome-collage';
@@ -47,8 +48,7 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
   const emailRef = useRef<HTMLInputElement>(null);
   const passwordRef = useRef<HTMLInputElement>(null);
 
-  function submit(event: FormEvent) {
-    event.preventDefault();
+  function send(email: string, password: string) {
     const found = validateLogin(email, password, l10n);
     setErrors(found);
     if (found.email !== undefined || found.password !== undefined) return;
@@ -57,6 +57,28 @@ export function LoginForm({ busy, onSubmit, onSignUp }: LoginFormProps) {
     passwordRef.current?.blur();
     onSubmit(email.trim(), password);
   }
+
+  function submit(event: FormEvent) {
+    event.preventDefault();
+    send(email, password);
+  }
+
+  // what was typed into the page's own form before the app loaded carries over, before the
+  // first frame of this one
+  useLayoutEffect(() => {
+    const boot = adoptBootForm();
+    if (boot === null) return;
+    // read at the commit, so no key typed while this form was drawn is lost
+    // eslint-disable-next-line react-hooks/set-state-in-effect
+    setEmail(boot.email);
+    setPassword(boot.password);
+    if (boot.submitted) send(boot.email, boot.password);
+    else if (boot.focused !== null) {
+      (boot.focused === 'email' ? emailRef : passwordRef).current?.focus();
+    }
+    // once, as the form is first drawn
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, []);
 
   function emailKeyDown(event: KeyboardEvent) {
     if (event.key !== 'Enter') return;
