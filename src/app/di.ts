@@ -60,9 +60,7 @@ import { Print } from '@/platform/print/contract';
 import { Clipboard } from '@/platform/clipboard/contract';
 import { PrinterHardwareSource } from '@/platform/printer-hardware';
 import { Permissions } from '@/platform/permissions/contract';
-import { StripeTerminalDatasource } from '@/features/payment/data/stripe-terminal-datasource';
-import { tapToPayPermissions } from '@/features/payment/data/tap-to-pay-permissions';
-import { PaymentRepositoryImpl } from '@/features/payment/data/payment-repository-impl';
+import { LazyPaymentRepository } from '@/features/payment/data/lazy-payment-repository';
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment-bloc';
 import { DocumentScanner } from '@/platform/document-scanner/contract';
@@ -166,22 +164,13 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerFactory(CartBloc, () => new CartBloc());
   // the store of charged sales not yet recorded registers with the first payment screen (appPendingSales)
 
-  // card payments
-  sl.registerLazySingleton(
-    StripeTerminalDatasource,
-    () =>
-      new StripeTerminalDatasource({
-        api: sl.get(ApiClient),
-        secureStore: sl.get(SecureStore),
-        cardReader: sl.get(CardReader),
-        businessCubit: () => sl.get(BusinessCubit),
-        businessContext: sl.get(BusinessContextService),
-        permissions: tapToPayPermissions(sl.get(Permissions)),
-      }),
-  );
+  // card payments load with their first use
   sl.registerLazySingleton(
     PaymentRepository,
-    () => new PaymentRepositoryImpl(sl.get(StripeTerminalDatasource), sl.get(NetworkInfo)),
+    () =>
+      new LazyPaymentRepository(async () =>
+        (await import('@/features/payment/data/register')).cardPayments(sl),
+      ),
   );
   sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
 

@@ -1,6 +1,7 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { initDependencies } from '@/app/di';
 import { registerTill } from '@/features/till/register';
+import { registerCardPayments } from '@/features/payment/data/register';
 import { ServiceLocator } from '@/core/locator';
 import type { HttpSettings } from '@/core/network/http';
 import type { Platform } from '@/platform';
@@ -104,6 +105,7 @@ export function makeTestApp(
   });
   // what the till and the expense form register as they load, so tests can reach it directly
   registerTill(sl);
+  registerCardPayments(sl);
 
   /** Signs the demo account in on the backend and stores its tokens, as a sign-in would. */
   async function signInDemo(): Promise<{ accessToken: string; refreshToken: string }> {
