@@ -100,6 +100,8 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
   private readonly running = new Map<string, Promise<SaleOutcome>>();
   /** Bookings a sale of this run was recorded for: settled, whatever a list read earlier says. */
   private readonly settledBookings = new Set<string>();
+  /** Sales recorded in this run, by attempt: a screen still holding one gets its sale back. */
+  private readonly recorded = new Map<string, SaleOutcome>();
 
   constructor(private readonly deps: SaleRecorderDeps) {
     super({ attempts: {}, busy: [], failures: {} });
@@ -164,7 +166,8 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
   resolve(attempt: SaleAttempt): Promise<SaleOutcome> {
     return this.exclusive(attempt, async () => {
       const current = this.stored(attempt);
-      if (!current) return { kind: 'dropped', attempt, failure: null };
+      if (!current)
+        return this.recorded.get(attempt.id) ?? { kind: 'dropped', attempt, failure: null };
       if (current.card && !current.card.charged) {
         const settled = await this.settle(current);
         if (settled.kind !== 'charged') return settled.outcome;
@@ -174,11 +177,14 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     });
   }
 
-  /** Resolves every open attempt of the business that no one runs now, one after another. */
-  async resolveAll(businessId: string): Promise<SaleOutcome[]> {
+  /**
+   * Resolves every open attempt of the business that no one runs now, one after another; but
+   * `exceptId`, which its own screen resolves.
+   */
+  async resolveAll(businessId: string, exceptId: string | null = null): Promise<SaleOutcome[]> {
     const outcomes: SaleOutcome[] = [];
     for (const attempt of this.attempts(businessId)) {
-      if (this.running.has(attempt.id)) continue;
+      if (attempt.id === exceptId || this.running.has(attempt.id)) continue;
       outcomes.push(await this.resolve(attempt));
     }
     return outcomes;
@@ -285,7 +291,9 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       log.info(`sale ${attempt.id} recorded as ${result.value.id}`);
       if (attempt.sale.bookingId) this.settledBookings.add(attempt.sale.bookingId);
       await this.drop(attempt);
-      return { kind: 'recorded', attempt, sale: result.value };
+      const outcome: SaleOutcome = { kind: 'recorded', attempt, sale: result.value };
+      this.recorded.set(attempt.id, outcome);
+      return outcome;
     }
     const failure = result.failure;
     log.warn(`sale ${attempt.id} not recorded: ${failure.message}`);

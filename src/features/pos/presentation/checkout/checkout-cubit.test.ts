@@ -219,6 +219,32 @@ describe('the checkout on the sale road', () => {
     expect(captured(next)).toHaveLength(1);
   });
 
+  it('a sale held by the checkout is left to it by the banner, and recorded elsewhere it still ends in its receipt', async () => {
+    const t = await checkout();
+    void t.cart.add(new CartItemAdded(line(99)));
+    t.app.fault('POST', SALES, 503, { message: 'Service unavailable' }, 1);
+    await run(t.make().charge());
+
+    const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
+    const recorder = appSaleRecorder(next.sl);
+    const cubit = new CheckoutCubit({
+      cart: new CartBloc(),
+      session: next.sl.get(SessionCubit),
+      business: next.businesses,
+      recorder,
+      payments: () => next.sl.get(PaymentRepository),
+      bookingActions: next.sl.get(BookingActionCubit),
+    });
+    expect(await run(recorder.resolveAll(DEMO_BUSINESS_A, cubit.openAttemptId))).toEqual([]);
+    expect(sales(next)).toHaveLength(0);
+    // another screen records it while the checkout still shows it
+    const elsewhere = await run(recorder.resolveAll(DEMO_BUSINESS_A));
+    expect(elsewhere.map((o) => o.kind)).toEqual(['recorded']);
+    await run(cubit.charge());
+    expect(cubit.state).toMatchObject({ error: null, receipt: { total: 99 } });
+    expect(sales(next)).toHaveLength(1);
+  });
+
   it('a card success that lands after the cart changed clears only the cart it charged', async () => {
     const t = await checkout();
     void t.cart.add(new CartItemAdded(line(20)));

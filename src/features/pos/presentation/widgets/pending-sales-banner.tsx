@@ -38,7 +38,7 @@ export function PendingSalesBanner({ exceptId, onRecorded }: PendingSalesBannerP
   useEffect(() => {
     if (!businessId) return;
     let live = true;
-    void recorder.resolveAll(businessId).then((outcomes) => {
+    void recorder.resolveAll(businessId, exceptId).then((outcomes) => {
       if (!live) return;
       for (const outcome of outcomes)
         if (outcome.kind === 'recorded') onRecorded?.(outcome.attempt);
