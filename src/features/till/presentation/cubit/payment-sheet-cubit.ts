@@ -178,6 +178,11 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     return digits === '' ? 0 : Number(digits);
   }
 
+  /** A drag, the backdrop or Escape may close the sheet: not while a sale runs or waits. */
+  get dismissible(): boolean {
+    return !this.locked;
+  }
+
   /** Tip, tabs and cash keys stay as they are while a sale runs or waits. */
   private get locked(): boolean {
     return this.state.busy || this.state.chargedCents !== null;

@@ -18,7 +18,6 @@ export class TillHolders {
   private paymentCubit: PaymentInProgressCubit | null = null;
   private bookingsCubit: TodayBookingsCubit | null = null;
   private actionCubit: BookingActionCubit | null = null;
-  private pendingClose: ReturnType<typeof setTimeout> | null = null;
 
   constructor(
     private readonly locator: ServiceLocator,
@@ -58,17 +57,6 @@ export class TillHolders {
   /** The app's one expense holder: shared, so the till never closes it. */
   get expenses(): ExpenseCubit {
     return this.locator.get(ExpenseCubit);
-  }
-
-  /** The till is (again) on screen. */
-  retain(): void {
-    if (this.pendingClose !== null) clearTimeout(this.pendingClose);
-    this.pendingClose = null;
-  }
-
-  /** The till left the screen; React may put it straight back (strict mode), so wait a tick. */
-  release(): void {
-    this.pendingClose = setTimeout(() => void this.close(), 0);
   }
 
   async close(): Promise<void> {

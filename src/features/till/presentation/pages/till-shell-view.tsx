@@ -4,20 +4,14 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
-import { memo, startTransition, useEffect, useMemo, useRef, useState, type ReactNode } from 'react';
-import { useLocation, useNavigate } from 'react-router';
-import { useLocator } from '@/core/locator-context';
-import { PrefKeys } from '@/core/network/secure-keys';
+import { memo, startTransition, useMemo, useState, type ReactNode } from 'react';
+import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
-import { PosPermissionsService } from '@/core/services/pos-permissions-service';
 import { useHolderListener } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { useL10n } from '@/l10n/l10n-provider';
-import { Preferences } from '@/platform/preferences/contract';
 import { useLeaveOnSignOut } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
-import { useCatalogBloc } from '@/features/catalog';
-import { PinRemoteDatasource, refreshPinRequirement } from '@/features/pin';
 import { usePaymentInProgressCubit } from '../cubit/payment-in-progress-context';
 import { HomeTab } from '../tabs/home-tab';
 import { KasseTab } from '../tabs/kasse-tab';
@@ -25,44 +19,32 @@ import { KontoTab } from '../tabs/konto-tab';
 import { TabShownContext } from '../tabs/tab-shown';
 import { ToolsTab } from '../tabs/tools-tab';
 import { UmsaetzeTab } from '../tabs/umsaetze-tab';
-import { ensureCatalog } from '../till-business-id';
 import { KeltoBottomNav, type KeltoNavItem } from '../widgets/kelto-bottom-nav';
-import { usePermissionsExplainer } from '../widgets/permissions-explainer';
+import { useCashPermissionsRequest } from './use-cash-permissions-request';
+import { useIdleLock } from './use-idle-lock';
+import { useTillStartUp } from './use-till-start-up';
 
-export const IDLE_TICK_MS = 15_000;
-export const IDLE_LOCK_MS = 180_000;
 const REGISTER_TAB = 1;
 const SALES_TAB = 2;
 
-const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'keydown', 'wheel'] as const;
-
 /**
- * The tabs and the bottom bar, the PIN check and the idle lock. All five tabs stay built and keep
- * their state while hidden; the sales tab is built anew on each reload. A switch draws no tab
- * again: each is drawn by changes of its own.
+ * The tabs and the bottom bar, over the till's start-up, permission request and idle lock. All
+ * five tabs stay built and keep their state while hidden; the sales tab is built anew on each
+ * reload. A switch draws no tab again: each is drawn by changes of its own.
  */
 export function TillShellView({ businessId }: { businessId: string | null }) {
   const l10n = useL10n();
-  const locator = useLocator();
   const navigate = useNavigate();
-  const location = useLocation();
   const businessCubit = useBusinessCubit();
-  const catalogBloc = useCatalogBloc();
   const payment = usePaymentInProgressCubit();
-  const explainer = usePermissionsExplainer();
   const [tab, setTab] = useState(REGISTER_TAB);
   const [selected, setSelected] = useState(REGISTER_TAB);
   const [salesReload, setSalesReload] = useState(0);
-  const [createdAt] = useState(() => Date.now());
-  const lastActivity = useRef(createdAt);
-  const path = useRef(location.pathname);
-  useEffect(() => {
-    path.current = location.pathname;
-  }, [location.pathname]);
   const shown = useMounted();
-  const started = useRef(false);
-  const asked = useRef(false);
 
+  useTillStartUp(businessId);
+  const permissionsDialog = useCashPermissionsRequest();
+  useIdleLock();
   useLeaveOnSignOut();
 
   useHolderListener(businessCubit, (state, previous) => {
@@ -74,66 +56,6 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
   useHolderListener(payment, (running, previous) => {
     if (previous && !running && shown.current) setSalesReload((n) => n + 1);
   });
-
-  // start-up runs once per shell, also when strict mode mounts it twice
-  useEffect(() => {
-    if (started.current) return;
-    started.current = true;
-    ensureCatalog(catalogBloc, businessId);
-    if (businessId) {
-      const prefs = locator.get(Preferences);
-      void refreshPinRequirement(locator.get(PinRemoteDatasource), prefs, businessId)
-        .then((required) => {
-          if (!shown.current) return;
-          if (required && !prefs.getString(PrefKeys.cashier)) {
-            void navigate(paths.pinLock(), { replace: true });
-          }
-        })
-        .catch(() => undefined);
-    }
-  }, [businessId, catalogBloc, locator, navigate, shown]);
-
-  // after the first frame, while the shell is still shown
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      if (asked.current || !shown.current) return;
-      asked.current = true;
-      void PosPermissionsService.ensureCashPermissionsRequested({
-        locator,
-        isShown: () => shown.current,
-        showExplainer: explainer.show,
-      });
-    });
-    return () => cancelAnimationFrame(frame);
-  }, [explainer.show, locator, shown]);
-
-  useEffect(() => {
-    const prefs = locator.get(Preferences);
-    const timer = setInterval(() => {
-      if (!shown.current) return;
-      if (Date.now() - lastActivity.current < IDLE_LOCK_MS) return;
-      // a card being collected or a sale being recorded is never cut off; a later tick may lock
-      if (payment.state) return;
-      if (prefs.getBool(PrefKeys.pinRequired) !== true) return;
-      if (path.current.startsWith(paths.wirelessPos())) return;
-      void prefs.remove(PrefKeys.cashier);
-      void navigate(paths.pinLock(), { replace: true });
-    }, IDLE_TICK_MS);
-    return () => clearInterval(timer);
-  }, [locator, navigate, payment, shown]);
-
-  // any touch or key anywhere in the document counts while the till is mounted: its sheets and
-  // dialogs and the pages shown over it (the expense form) render outside this element
-  useEffect(() => {
-    const bump = () => {
-      lastActivity.current = Date.now();
-    };
-    const options = { capture: true, passive: true } as const;
-    for (const type of ACTIVITY_EVENTS) document.addEventListener(type, bump, options);
-    return () => {
-      for (const type of ACTIVITY_EVENTS) document.removeEventListener(type, bump, options);
-    };
-  }, []);
 
   const items: KeltoNavItem[] = useMemo(
     () => [
@@ -169,7 +91,7 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
       <TabSlot shown={tab === 3}>{account}</TabSlot>
       <TabSlot shown={tab === 4}>{tools}</TabSlot>
       <KeltoBottomNav currentIndex={selected} onTap={select} items={items} />
-      {explainer.dialog}
+      {permissionsDialog}
     </Box>
   );
 }

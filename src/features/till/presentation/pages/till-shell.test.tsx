@@ -8,7 +8,8 @@ import { SessionCubit } from '@/features/session/presentation/cubit/session-cubi
 import { renderApp } from '@/test/render-app';
 import { renderTill } from '@/test/render-till';
 import { requestsTo, salesApp } from '@/test/sales-app';
-import { IDLE_TICK_MS, TillShellView } from './till-shell-view';
+import { TillShellView } from './till-shell-view';
+import { IDLE_TICK_MS } from './use-idle-lock';
 // loaded before the first render, so the route table's on-demand import resolves at once
 import './till-layout';
 

@@ -1,6 +1,7 @@
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useMemo, type ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useSelect } from '@/core/state/hooks';
+import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { useAuthBloc } from '@/features/auth';
 import { businessInForce, useBusinessCubit } from '@/features/business';
 import { TillBookingActionProvider } from '../cubit/booking-action-context';
@@ -28,11 +29,7 @@ export function TillShell() {
 
 function TillScope({ businessId }: { businessId: string | null }) {
   const locator = useLocator();
-  const [holders] = useState(() => new TillHolders(locator, businessId));
-  useEffect(() => {
-    holders.retain();
-    return () => holders.release();
-  }, [holders]);
+  const holders = useOwnedHolder('till', () => new TillHolders(locator, businessId));
 
   const expenses = useOpenNewExpense();
   const openExpense = expenses.open;
@@ -41,6 +38,7 @@ function TillScope({ businessId }: { businessId: string | null }) {
     [openExpense],
   );
 
+  if (holders === null) return null;
   return (
     <TillHoldersProvider holders={holders}>
       <TillPaymentSheets>

@@ -8,6 +8,7 @@ import { useLocator } from '@/core/locator-context';
 import { centsText } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
+import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { posColors } from '@/core/theme/pos-theme';
 import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
@@ -35,17 +36,17 @@ interface BodyProps {
   readonly onDismissible: (dismissible: boolean) => void;
 }
 
-function PaymentSheet({ onDone, onDismissible }: BodyProps) {
+/** One opening of the sheet: its holder is made with it and closed when it closes. */
+function PaymentSheet(props: BodyProps) {
   const l10n = useL10n();
   const sl = useLocator();
-  const navigate = useNavigate();
   const cart = useTillCartCubit();
   const customer = useTillCustomerCubit();
   const progress = usePaymentInProgressCubit();
   const session = useSessionCubit();
   const business = useBusinessCubit();
-  const fees = useFeeBloc();
-  const [cubit] = useState(
+  const cubit = useOwnedHolder(
+    'payment-sheet',
     () =>
       new PaymentSheetCubit({
         cart,
@@ -59,6 +60,18 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
         l10n,
       }),
   );
+  return cubit && <PaymentSheetBody {...props} cubit={cubit} />;
+}
+
+function PaymentSheetBody({
+  onDone,
+  onDismissible,
+  cubit,
+}: BodyProps & { readonly cubit: PaymentSheetCubit }) {
+  const l10n = useL10n();
+  const navigate = useNavigate();
+  const cart = useTillCartCubit();
+  const fees = useFeeBloc();
   const state = useHolderState(cubit);
   const { afterDiscount, tip, due } = useSelect(cart, (s) => ({
     afterDiscount: s.totalAfterDiscountCents,
@@ -86,7 +99,7 @@ function PaymentSheet({ onDone, onDismissible }: BodyProps) {
     [fees],
   );
   useEffect(() => void cubit.start(), [cubit]);
-  useEffect(() => onDismissible(!state.busy && state.chargedCents === null));
+  useEffect(() => onDismissible(cubit.dismissible));
   useEffect(() => {
     if (state.recorded) onDone(state.recorded);
   }, [state.recorded, onDone]);
