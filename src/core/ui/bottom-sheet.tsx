@@ -2,7 +2,7 @@ import Box from '@mui/material/Box';
 import Drawer from '@mui/material/Drawer';
 import type { SxProps, Theme } from '@mui/material/styles';
 import type { HTMLAttributes, ReactNode } from 'react';
-import { useViewport } from '../layout/use-viewport';
+import { useKeyboardInset } from '../layout/use-viewport';
 import { posColors } from '../theme/pos-theme';
 import { useSettledClose } from './use-settled-close';
 
@@ -44,7 +44,7 @@ export function BottomSheet({
   children,
 }: BottomSheetProps) {
   const settled = useSettledClose(onDismiss);
-  const { keyboardInset } = useViewport();
+  const keyboardInset = useKeyboardInset(aboveKeyboard);
   return (
     <Drawer
       anchor="bottom"
