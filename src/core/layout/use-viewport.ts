@@ -56,3 +56,12 @@ function subscribe(onChange: () => void): () => void {
 export function useViewport(): Viewport {
   return useSyncExternalStore(subscribe, read);
 }
+
+const idle = () => () => undefined;
+const none = () => 0;
+const inset = () => read().keyboardInset;
+
+/** The keyboard's bottom inset while `active`; 0, and nothing listened to, while not. */
+export function useKeyboardInset(active: boolean): number {
+  return useSyncExternalStore(active ? subscribe : idle, active ? inset : none);
+}

@@ -14,10 +14,62 @@ export const posColors = {
   success: '#22C55E',
   warning: '#F59E0B',
   divider: grey[200],
+  // a sheet's drag handle, and the dimmed page behind a modal sheet
+  grabber: '#D1D1D6',
+  scrim: 'rgba(0, 0, 0, 0.54)',
+  // surfaces and lines
+  canvas: '#F7F7F8',
+  panel: '#F3F4F6',
+  fieldSelected: '#E8E8EC',
+  hairline: '#ECECEF',
+  line: '#E5E7EB',
+  lineStrong: '#D1D5DB',
+  emptyDot: '#C7C7CC',
+  charcoal: '#1F2937',
+  charcoalHover: '#374151',
+  night: '#1F1F1F',
+  lowStock: '#06B6D4',
+  // over a picture: a text's shadow, a scanner's dimmed frame
+  imageShade: 'rgba(0, 0, 0, 0.8)',
+  scanShade: 'rgba(0, 0, 0, 0.55)',
+  // the statuses' lighter grounds and darker texts
+  successPale: '#F0FDF4',
+  successSoft: '#DCFCE7',
+  successText: '#16A34A',
+  successDeep: '#15803D',
+  dangerPale: '#FFEBEE',
+  dangerSoft: '#FEE2E2',
+  dangerText: '#DC2626',
+  dangerDeep: '#B71C1C',
+  info: '#3B82F6',
+  infoText: '#2563EB',
+  infoPale: '#EFF6FF',
+  infoSoft: '#E3F2FD',
+  warningSoft: '#FEF3C7',
+  warningDeep: '#B45309',
+} as const;
+
+/** The grounds of the sign-in collage's pictures. */
+export const collageTints = {
+  zen: '#E6EFE8',
+  nails: '#FBE8EE',
+  barber: '#E5EDF7',
+  cosmetics: '#FCEDE1',
+  tattoo: '#EDE9F6',
+  logo: '#17171B',
+} as const;
+
+/** The colours a found network printer's maker is marked with. */
+export const printerMakerColours = {
+  epson: '#003DA5',
+  star: '#E2231A',
+  bixolon: '#1B5E20',
+  citizen: '#6A1B9A',
+  zebra: '#424242',
 } as const;
 
 const { ink, white, muted, field, danger } = posColors;
-const focusRing = '#2563EB';
+const focusRing = posColors.infoText;
 
 const headlineFont = "'Baloo 2', system-ui, sans-serif";
 const bodyFont =

@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import Box from '@mui/material/Box';
+import { collageTints } from '@/core/theme/pos-theme';
 import logo from '@/assets/images/nalvetto-icon.svg';
 import barber from '@/assets/images/welcome/barber.svg';
 import cosmetics from '@/assets/images/welcome/cosmetics.svg';
@@ -27,24 +28,24 @@ interface Column {
 const COLUMNS: readonly Column[] = [
   {
     tiles: [
-      { picture: zen, height: 200, background: '#E6EFE8' },
-      { picture: nails, height: 230, background: '#FBE8EE' },
+      { picture: zen, height: 200, background: collageTints.zen },
+      { picture: nails, height: 230, background: collageTints.nails },
     ],
     speed: 1,
     phase: 0.2,
   },
   {
     tiles: [
-      { picture: barber, height: 180, background: '#E5EDF7' },
-      { picture: cosmetics, height: 220, background: '#FCEDE1' },
+      { picture: barber, height: 180, background: collageTints.barber },
+      { picture: cosmetics, height: 220, background: collageTints.cosmetics },
     ],
     speed: 2,
     phase: 0,
   },
   {
     tiles: [
-      { picture: tattoo, height: 210, background: '#EDE9F6' },
-      { picture: logo, height: 220, background: '#17171B', isLogo: true },
+      { picture: tattoo, height: 210, background: collageTints.tattoo },
+      { picture: logo, height: 220, background: collageTints.logo, isLogo: true },
     ],
     speed: 1,
     phase: 0.62,

@@ -1,5 +1,6 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
+import { posColors } from '@/core/theme/pos-theme';
 import { BrandLogo } from './brand-logo';
 
 /** Covers the check of the stored session at start. */
@@ -10,7 +11,7 @@ export function LoginSplash() {
       aria-label="Nalvetto POS"
       sx={{
         minHeight: '100dvh',
-        bgcolor: '#FFFFFF',
+        bgcolor: posColors.white,
         display: 'flex',
         flexDirection: 'column',
         alignItems: 'center',

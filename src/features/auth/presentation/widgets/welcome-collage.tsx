@@ -1,5 +1,7 @@
 import Box from '@mui/material/Box';
+import { alpha } from '@mui/material/styles';
 import { lazy, Suspense } from 'react';
+import { posColors } from '@/core/theme/pos-theme';
 
 const FADE = 120;
 
@@ -37,7 +39,7 @@ export function WelcomeCollage({ height }: { height: number }) {
           bottom: 0,
           height: FADE,
           pointerEvents: 'none',
-          background: 'linear-gradient(to bottom, rgba(255,255,255,0), #FFFFFF)',
+          background: `linear-gradient(to bottom, ${alpha(posColors.white, 0)}, ${posColors.white})`,
         }}
       />
     </Box>

@@ -4,6 +4,8 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
+import { alpha } from '@mui/material/styles';
+import { posColors } from '@/core/theme/pos-theme';
 import type { TodayBooking } from '../../domain/today-booking';
 import { BookingStatusBadge } from './booking-status-badge';
 
@@ -27,8 +29,8 @@ export function BookingLinkBanner({ booking, onRemove }: BookingLinkBannerProps)
         gap: 1,
         p: 1.5,
         borderRadius: 2,
-        border: '1px solid #1F293740',
-        bgcolor: '#1F29370A',
+        border: `1px solid ${alpha(posColors.charcoal, 0.25)}`,
+        bgcolor: alpha(posColors.charcoal, 0.04),
       }}
     >
       <EventAvailableIcon />

@@ -1,11 +1,12 @@
 import Box from '@mui/material/Box';
+import { posColors } from '@/core/theme/pos-theme';
 import type { BookingPaymentStatus } from '../../domain/booking-payment-status';
 
 const LOOK: Record<BookingPaymentStatus, { text: string; colour: string }> = {
-  paid: { text: 'Online gezahlt', colour: '#22C55E' },
-  pending: { text: 'Offen', colour: '#9A9AA0' },
-  onSite: { text: 'Vor Ort', colour: '#F59E0B' },
-  unknown: { text: '–', colour: '#9A9AA0' },
+  paid: { text: 'Online gezahlt', colour: posColors.success },
+  pending: { text: 'Offen', colour: posColors.faint },
+  onSite: { text: 'Vor Ort', colour: posColors.warning },
+  unknown: { text: '–', colour: posColors.faint },
 };
 
 /** The pill of a booking's payment status. */

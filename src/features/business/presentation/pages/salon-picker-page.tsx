@@ -22,6 +22,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import logo from '@/assets/images/nalvetto-icon.svg';
 import { useLocator } from '@/core/locator-context';
 import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
@@ -150,7 +151,7 @@ function BusinessRow({ business, onPick }: { business: Business; onPick: () => v
         gap: 1.5,
         p: 1.5,
         borderRadius: 3,
-        border: '1px solid #ECECEF',
+        border: `1px solid ${posColors.hairline}`,
         justifyContent: 'flex-start',
         textAlign: 'left',
       }}

@@ -1,6 +1,7 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { posColors } from '@/core/theme/pos-theme';
 
 /** The salon's logo, or a storefront icon when it has none or it fails to load. */
 export function BusinessLogo({ url }: { url: string | null }) {
@@ -13,7 +14,7 @@ export function BusinessLogo({ url }: { url: string | null }) {
         height: 54,
         borderRadius: 2,
         bgcolor: 'background.paper',
-        border: '1px solid #EEE',
+        border: `1px solid ${posColors.divider}`,
         display: 'grid',
         placeItems: 'center',
         flexShrink: 0,

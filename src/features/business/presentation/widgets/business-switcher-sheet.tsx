@@ -1,10 +1,11 @@
 import Check from '@mui/icons-material/Check';
 import ChevronRight from '@mui/icons-material/ChevronRight';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
-import { Box, ButtonBase, Chip, CircularProgress, Drawer, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, Chip, CircularProgress, Stack, Typography } from '@mui/material';
 import { useLocator } from '@/core/locator-context';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { Business } from '../../domain/business';
 import { useBusinessCubit } from '../cubit/business-context';
@@ -35,21 +36,14 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
   };
 
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
-      onClose={onClose}
-      slotProps={{
-        paper: {
-          'aria-label': l10n.salonSwitcherTitle,
-          sx: { borderTopLeftRadius: 16, borderTopRightRadius: 16, maxHeight: '90dvh' },
-        },
-      }}
+      onDismiss={onClose}
+      handle
+      label={l10n.salonSwitcherTitle}
+      paperSx={{ maxHeight: '90dvh', pb: 0 }}
     >
-      <Box sx={{ p: 2.5, pb: 4 }}>
-        <Box
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }}
-        />
+      <Box sx={{ px: 2.5, pt: 1.5, pb: 4 }}>
         <Typography variant="h6" component="h2" sx={{ mb: 2 }}>
           {l10n.salonSwitcherTitle}
         </Typography>
@@ -81,7 +75,7 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
           </Box>
         )}
       </Box>
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -109,7 +103,7 @@ function SwitcherTile({
         borderRadius: 3,
         justifyContent: 'flex-start',
         textAlign: 'left',
-        bgcolor: selected ? '#E8E8EC' : posColors.field,
+        bgcolor: selected ? posColors.fieldSelected : posColors.field,
       }}
     >
       <StorefrontOutlined />
@@ -123,7 +117,7 @@ function SwitcherTile({
             <Chip
               size="small"
               label={l10n.salonChipPaymentsPending}
-              sx={{ bgcolor: posColors.warning, color: '#fff' }}
+              sx={{ bgcolor: posColors.warning, color: posColors.white }}
             />
           )}
           {business.accessRole === 'OWNER' && <Chip size="small" label="Owner" />}

@@ -1,5 +1,6 @@
 import DocumentScanner from '@mui/icons-material/DocumentScanner';
 import { Box, Button, CircularProgress, LinearProgress, Paper, Typography } from '@mui/material';
+import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 
 /** The capture card: one dark button that starts the scan. */
@@ -38,7 +39,7 @@ export function ScanOverlay() {
       sx={{
         position: 'fixed',
         inset: 0,
-        bgcolor: 'rgba(0,0,0,0.55)',
+        bgcolor: posColors.scanShade,
         display: 'grid',
         placeItems: 'center',
         zIndex: (t) => t.zIndex.modal,

@@ -196,7 +196,9 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
           fullWidth
           disabled={busy}
           onClick={main}
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: '#fff' }} /> : view.buttonIcon}
+          startIcon={
+            busy ? <CircularProgress size={18} sx={{ color: posColors.white }} /> : view.buttonIcon
+          }
           sx={{ height: 56, bgcolor: view.color, '&:hover': { bgcolor: view.color } }}
         >
           {view.button}

@@ -1,5 +1,6 @@
 import { keyframes } from '@emotion/react';
 import { Box } from '@mui/material';
+import { posColors } from '@/core/theme/pos-theme';
 
 // Sideways swing between -8 and +8 points over 500 ms.
 const shake = keyframes`
@@ -32,7 +33,7 @@ export function PinDots({ filled, shaking }: { filled: number; shaking: boolean 
             height: 16,
             borderRadius: '50%',
             bgcolor: i < filled ? 'text.primary' : 'transparent',
-            border: i < filled ? 'none' : '2px solid #C7C7CC',
+            border: i < filled ? 'none' : `2px solid ${posColors.emptyDot}`,
           }}
         />
       ))}

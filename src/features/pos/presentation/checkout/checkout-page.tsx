@@ -39,6 +39,7 @@ import { quickAmountsCents } from './cash-input';
 import { TipSection } from './tip-section';
 import { BackBar } from '@/core/ui/back-bar';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { posColors } from '@/core/theme/pos-theme';
 
 const eur = (cents: number) => `${centsText(cents)} EUR`;
 
@@ -59,7 +60,7 @@ function MethodCard(props: {
         gap: 1,
         borderRadius: 2,
         flexDirection: 'column',
-        border: props.chosen ? `3px solid ${props.colour}` : '1px solid #D1D5DB',
+        border: props.chosen ? `3px solid ${props.colour}` : `1px solid ${posColors.lineStrong}`,
         bgcolor: props.chosen ? `${props.colour}1A` : 'white',
         color: props.chosen ? props.colour : 'grey.600',
       }}
@@ -84,7 +85,7 @@ function CashSection({ cubit, state, cart }: SectionProps) {
         sx={{
           fontSize: 32,
           textAlign: 'right',
-          border: '1px solid #D1D5DB',
+          border: `1px solid ${posColors.lineStrong}`,
           borderRadius: 2,
           p: 1,
         }}
@@ -94,7 +95,12 @@ function CashSection({ cubit, state, cart }: SectionProps) {
       {covered && (
         <Stack
           direction="row"
-          sx={{ justifyContent: 'space-between', bgcolor: '#DCFCE7', p: 1.5, borderRadius: 2 }}
+          sx={{
+            justifyContent: 'space-between',
+            bgcolor: posColors.successSoft,
+            p: 1.5,
+            borderRadius: 2,
+          }}
         >
           <Typography sx={{ fontWeight: 700 }}>Change</Typography>
           <Typography data-testid="cash-change" sx={{ fontWeight: 700 }}>
@@ -139,7 +145,13 @@ function CardSection({ cubit, state, cart }: SectionProps) {
   return (
     <Stack sx={{ gap: 1.5 }}>
       <Stack
-        sx={{ alignItems: 'center', bgcolor: '#F3F4F6', p: 3, borderRadius: 2, color: 'grey.600' }}
+        sx={{
+          alignItems: 'center',
+          bgcolor: posColors.panel,
+          p: 3,
+          borderRadius: 2,
+          color: 'grey.600',
+        }}
       >
         <ContactlessIcon sx={{ fontSize: 56 }} />
         <Typography>Tap to connect card reader</Typography>
@@ -194,7 +206,7 @@ function OrderSummary({ cart }: { cart: CartState }) {
       </Box>
       {row('Subtotal', cart.linesCents)}
       {row('VAT', cart.vatCents)}
-      {cart.tipCents > 0 && row('Trinkgeld', cart.tipCents, '#16A34A')}
+      {cart.tipCents > 0 && row('Trinkgeld', cart.tipCents, posColors.successText)}
       <Divider />
       <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
         <Typography variant="h6" sx={{ fontWeight: 700 }}>
@@ -297,14 +309,14 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
         <Stack direction="row" sx={{ gap: 2 }}>
           <MethodCard
             label="Cash"
-            colour="#16A34A"
+            colour={posColors.successText}
             icon={<PaymentsIcon />}
             chosen={state.method === 'cash'}
             onClick={() => cubit.chooseMethod('cash')}
           />
           <MethodCard
             label="Card"
-            colour="#2563EB"
+            colour={posColors.infoText}
             icon={<CreditCardIcon />}
             chosen={state.method === 'card'}
             onClick={() => cubit.chooseMethod('card')}
@@ -334,7 +346,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
               {`Bereits gezahlt: €${centsText(toCents(cart.booking.total))}`}
             </Alert>
           )}
-          <Box sx={{ border: '2px solid #1F2937', borderRadius: 2, p: 2 }}>
+          <Box sx={{ border: `2px solid ${posColors.charcoal}`, borderRadius: 2, p: 2 }}>
             <Typography variant="overline">
               {cart.mode === 'bookingExtras' ? 'Extras Total' : 'Total Due'}
             </Typography>
@@ -350,7 +362,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
           </Box>
           {controls}
         </Stack>
-        <Box sx={{ flex: 4, borderLeft: '1px solid #E5E7EB' }}>
+        <Box sx={{ flex: 4, borderLeft: `1px solid ${posColors.line}` }}>
           <OrderSummary cart={cart} />
         </Box>
       </Stack>

@@ -5,6 +5,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { centsText, roundHalfAwayFromZero } from '@/core/money';
 import { useSelect } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
 import { useCustomTipSheet } from '../widgets/custom-tip-sheet';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartTipChanged } from '../cart/cart-event';
@@ -42,8 +43,8 @@ function TipChip(props: {
         py: 1,
         borderRadius: 2,
         flexDirection: 'column',
-        border: '1px solid #D1D5DB',
-        bgcolor: props.chosen ? '#1F2937' : 'white',
+        border: `1px solid ${posColors.lineStrong}`,
+        bgcolor: props.chosen ? posColors.charcoal : 'white',
         color: props.chosen ? 'white' : 'inherit',
       }}
     >

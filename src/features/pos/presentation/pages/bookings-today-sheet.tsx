@@ -31,6 +31,7 @@ import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartBookingLoaded } from '../cart/cart-event';
 import { eur } from './checkout-text';
 import { twoDigits } from '@/core/time/two-digits';
+import { posColors } from '@/core/theme/pos-theme';
 
 const hhmm = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
 
@@ -44,7 +45,7 @@ function BookingRow({ booking, onTap }: { booking: TodayBooking; onTap: () => vo
         textAlign: 'left',
         p: 1.5,
         gap: 2,
-        border: '1px solid #E5E7EB',
+        border: `1px solid ${posColors.line}`,
         borderRadius: 2,
         justifyContent: 'stretch',
       }}

@@ -12,6 +12,7 @@ import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { centsText, toCents } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartCleared, CartItemQuantityUpdated } from '../cart/cart-event';
 import { eur } from './checkout-text';
@@ -43,7 +44,7 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
         {cart.isNotEmpty && (
           <Box
             data-testid="cart-count"
-            sx={{ bgcolor: '#1F2937', color: 'white', px: 1.25, borderRadius: 99 }}
+            sx={{ bgcolor: posColors.charcoal, color: 'white', px: 1.25, borderRadius: 99 }}
           >
             {cart.totalItems}
           </Box>
@@ -62,7 +63,12 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
               key={item.id}
               direction="row"
 
-              sx={{ alignItems: 'center', gap: 1, py: 1, borderBottom: '1px solid #EEE' }}
+              sx={{
+                alignItems: 'center',
+                gap: 1,
+                py: 1,
+                borderBottom: `1px solid ${posColors.divider}`,
+              }}
             >
               <Box sx={{ flex: 1, minWidth: 0 }}>
                 <Typography noWrap>{item.name}</Typography>

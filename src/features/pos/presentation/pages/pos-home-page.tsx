@@ -29,6 +29,7 @@ import { useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
+import { posColors } from '@/core/theme/pos-theme';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
 import {
   CatalogCategoryChanged,
@@ -103,9 +104,13 @@ export function PosHomePage() {
     );
   }
 
-  const dark = { bgcolor: '#1F2937', color: 'white', '&:hover': { bgcolor: '#374151' } };
+  const dark = {
+    bgcolor: posColors.charcoal,
+    color: 'white',
+    '&:hover': { bgcolor: posColors.charcoalHover },
+  };
   return (
-    <Box sx={{ display: 'flex', height: '100dvh', bgcolor: '#F7F7F8' }}>
+    <Box sx={{ display: 'flex', height: '100dvh', bgcolor: posColors.canvas }}>
       <Stack sx={{ flex: 6, minWidth: 0, p: 2, gap: 1 }}>
         <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
           <PointOfSaleIcon />
@@ -209,7 +214,7 @@ export function PosHomePage() {
         )}
         <Box sx={{ flex: 1, minHeight: 0 }}>{products}</Box>
       </Stack>
-      <Box sx={{ flex: 4, minWidth: 0, borderLeft: '1px solid #E5E7EB' }}>
+      <Box sx={{ flex: 4, minWidth: 0, borderLeft: `1px solid ${posColors.line}` }}>
         <CartPanel
           onCheckout={() => {
             if (cart.state.isNotEmpty) void navigate(paths.checkout());

@@ -5,6 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { toCents } from '@/core/money';
+import { posColors } from '@/core/theme/pos-theme';
 import { Product, type ServiceItem } from '@/features/catalog';
 import { PosItem } from '../../domain/pos-item';
 import { eur } from './checkout-text';
@@ -36,7 +37,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
     >
       {items.map((entry) => {
         const product = entry instanceof Product;
-        const accent = product ? '#3B82F6' : '#1F2937';
+        const accent = product ? posColors.info : posColors.charcoal;
         return (
           <ButtonBase
             key={`${product ? 'p' : 's'}-${entry.id}`}
@@ -59,7 +60,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
               gap: 0.5,
               p: 1,
               bgcolor: 'white',
-              border: '1px solid #E5E7EB',
+              border: `1px solid ${posColors.line}`,
               borderRadius: 2,
             }}
           >

@@ -23,6 +23,7 @@ import { twoDigits } from '@/core/time/two-digits';
 import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { posColors } from '@/core/theme/pos-theme';
 
 export interface ReceiptPageProps {
   readonly transactionId: string;
@@ -142,23 +143,27 @@ export function ReceiptPage(props: ReceiptPageProps) {
             width: 96,
             height: 96,
             borderRadius: '50%',
-            bgcolor: settled ? '#DCFCE7' : '#FEE2E2',
+            bgcolor: settled ? posColors.successSoft : posColors.dangerSoft,
             display: 'grid',
             placeItems: 'center',
           }}
         >
           {props.status === 'voided' ? (
-            <BlockIcon aria-hidden sx={{ fontSize: 56, color: '#DC2626' }} />
+            <BlockIcon aria-hidden sx={{ fontSize: 56, color: posColors.dangerText }} />
           ) : props.status === 'refunded' ? (
-            <UndoIcon aria-hidden sx={{ fontSize: 56, color: '#DC2626' }} />
+            <UndoIcon aria-hidden sx={{ fontSize: 56, color: posColors.dangerText }} />
           ) : (
-            <CheckIcon aria-hidden sx={{ fontSize: 56, color: '#16A34A' }} />
+            <CheckIcon aria-hidden sx={{ fontSize: 56, color: posColors.successText }} />
           )}
         </Box>
         <Typography
           variant="h5"
           component="h1"
-          sx={{ textAlign: 'center', color: settled ? '#16A34A' : '#DC2626', fontWeight: 700 }}
+          sx={{
+            textAlign: 'center',
+            color: settled ? posColors.successText : posColors.dangerText,
+            fontWeight: 700,
+          }}
         >
           {headline}
         </Typography>
@@ -170,7 +175,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             {`Bereits online gezahlt · €${centsText(toCents(props.alreadyPaid ?? props.total))}`}
           </Alert>
         )}
-        <Stack sx={{ border: '1px solid #E5E7EB', borderRadius: 2, p: 2, gap: 1 }}>
+        <Stack sx={{ border: `1px solid ${posColors.line}`, borderRadius: 2, p: 2, gap: 1 }}>
           <Stack direction="row" sx={{ justifyContent: 'space-between' }}>
             <Typography color="text.secondary">Transaction ID</Typography>
             <Typography>{props.transactionId}</Typography>
@@ -190,11 +195,17 @@ export function ReceiptPage(props: ReceiptPageProps) {
             <Line label="Zwischensumme" cents={subtotalCents} />
           ) : (
             <>
-              <Line label="Bereits gezahlt" cents={toCents(props.alreadyPaid)} colour="#16A34A" />
+              <Line
+                label="Bereits gezahlt"
+                cents={toCents(props.alreadyPaid)}
+                colour={posColors.successText}
+              />
               {subtotalCents > 0 && <Line label="Extras" cents={subtotalCents} />}
             </>
           )}
-          {tipCents > 0 && <Line label="Trinkgeld" cents={tipCents} colour="#16A34A" />}
+          {tipCents > 0 && (
+            <Line label="Trinkgeld" cents={tipCents} colour={posColors.successText} />
+          )}
           <Divider />
           <Line label="Gesamt" cents={toCents(props.total)} big />
           {card && estimate && (
@@ -239,7 +250,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
         <Button
           variant="contained"
           startIcon={<AddShoppingCartIcon />}
-          sx={{ bgcolor: '#1F2937' }}
+          sx={{ bgcolor: posColors.charcoal }}
           onClick={newSale}
         >
           New Sale

@@ -27,6 +27,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { ExpensePaidVia, type Expense, type ExpenseCubit } from '@/features/expenses';
 import { eur } from '../pages/checkout-text';
 import { twoDigits } from '@/core/time/two-digits';
+import { posColors } from '@/core/theme/pos-theme';
 
 const dayText = (d: Date) =>
   `${twoDigits(d.getDate())}/${twoDigits(d.getMonth() + 1)}/${d.getFullYear()}`;
@@ -121,8 +122,8 @@ export function ExpensesTab({ cubit, businessId, onOpen, onReload, onError }: Ex
                         height: 40,
                         borderRadius: 2,
                         flexShrink: 0,
-                        bgcolor: '#FEF3C7',
-                        color: '#B45309',
+                        bgcolor: posColors.warningSoft,
+                        color: posColors.warningDeep,
                       }}
                     >
                       <ReceiptIcon />

@@ -1,6 +1,7 @@
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
 import { twoDigits } from '@/core/time/two-digits';
+import { posColors } from '@/core/theme/pos-theme';
 
 /** The number a sale is shown by: its own number, else the first 8 characters of its id. */
 export const displayNumber = (tx: Pick<PosTransaction, 'id' | 'transactionNumber'>): string =>
@@ -10,10 +11,10 @@ export const STATUS_LOOK: Record<
   TransactionStatus,
   { readonly colour: string; readonly badge: string | null }
 > = {
-  pending: { colour: '#3B82F6', badge: 'PENDING' },
-  completed: { colour: '#22C55E', badge: null },
-  voided: { colour: '#EF4444', badge: 'Voided' },
-  refunded: { colour: '#22C55E', badge: 'Refund Receipt' },
+  pending: { colour: posColors.info, badge: 'PENDING' },
+  completed: { colour: posColors.success, badge: null },
+  voided: { colour: posColors.danger, badge: 'Voided' },
+  refunded: { colour: posColors.success, badge: 'Refund Receipt' },
 };
 
 /** The "More" menu of a sale: a voided or refunded one can no longer be voided. */

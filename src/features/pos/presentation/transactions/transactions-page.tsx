@@ -54,6 +54,7 @@ import { BackBar } from '@/core/ui/back-bar';
 import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { posColors } from '@/core/theme/pos-theme';
 
 const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
   pending: <ScheduleIcon />,
@@ -258,12 +259,12 @@ export function TransactionsPage() {
 
   // dark with white text, also while hovered or focused
   const dark = {
-    bgcolor: '#1F2937',
+    bgcolor: posColors.charcoal,
     '&, & .MuiChip-label, & .MuiChip-icon': { color: 'white' },
-    '&&:hover, &&.Mui-focusVisible': { bgcolor: '#374151' },
+    '&&:hover, &&.Mui-focusVisible': { bgcolor: posColors.charcoalHover },
   };
   return (
-    <Stack sx={{ height: '100dvh', bgcolor: '#F7F7F8' }}>
+    <Stack sx={{ height: '100dvh', bgcolor: posColors.canvas }}>
       <BackBar
         title="History"
         back={{ label: 'Back', onClick: () => void navigate(paths.pos(), { replace: true }) }}

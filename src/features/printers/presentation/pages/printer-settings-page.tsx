@@ -41,6 +41,7 @@ import { NetworkDiscoverySheet } from '../widgets/network-discovery-sheet';
 import { ScanSheet } from '../widgets/scan-sheet';
 import { TestPrintButton } from '../widgets/test-print-button';
 import { BackBar } from '@/core/ui/back-bar';
+import { posColors } from '@/core/theme/pos-theme';
 
 const BLUETOOTH_SETTINGS = 'intent:#Intent;action=android.settings.BLUETOOTH_SETTINGS;end';
 
@@ -179,7 +180,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Stack spacing={2} sx={{ p: 2 }}>
-          <Card sx={{ p: 2, bgcolor: '#1F1F1F', color: 'white' }}>
+          <Card sx={{ p: 2, bgcolor: posColors.night, color: 'white' }}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: 'white' }}>
               Drucker im Netzwerk suchen
             </Typography>
@@ -195,7 +196,7 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
               WLAN scannen
             </Button>
           </Card>
-          <Card sx={{ p: 2, bgcolor: '#E3F2FD' }}>
+          <Card sx={{ p: 2, bgcolor: posColors.infoSoft }}>
             <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700 }}>
               Bluetooth-Drucker (gekoppelt in iOS-Einstellungen)
             </Typography>
@@ -209,7 +210,12 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
           {state.listError !== null && (
             <Box
               role="alert"
-              sx={{ p: 1.5, borderRadius: 2, bgcolor: '#FFEBEE', color: '#B71C1C' }}
+              sx={{
+                p: 1.5,
+                borderRadius: 2,
+                bgcolor: posColors.dangerPale,
+                color: posColors.dangerDeep,
+              }}
             >
               {state.listError}
             </Box>

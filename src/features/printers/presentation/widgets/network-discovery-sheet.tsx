@@ -2,6 +2,7 @@ import Print from '@mui/icons-material/Print';
 import Receipt from '@mui/icons-material/Receipt';
 import { Avatar, Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { useEffect, useRef, useState } from 'react';
+import { printerMakerColours } from '@/core/theme/pos-theme';
 import type { FindStream, FindSubscription } from '../../domain/find-stream';
 import {
   dedupKey,
@@ -13,11 +14,11 @@ import { ManualPrinterDialog, type ManualPrinterEntry } from './manual-printer-d
 import { PickList, SheetHeading } from './sheet-parts';
 
 const BRANDS: Record<PrinterBrand, { label: string; colour: string }> = {
-  epson: { label: 'Epson', colour: '#003DA5' },
-  star: { label: 'Star', colour: '#E2231A' },
-  bixolon: { label: 'Bixolon', colour: '#1B5E20' },
-  citizen: { label: 'Citizen', colour: '#6A1B9A' },
-  zebra: { label: 'Zebra', colour: '#424242' },
+  epson: { label: 'Epson', colour: printerMakerColours.epson },
+  star: { label: 'Star', colour: printerMakerColours.star },
+  bixolon: { label: 'Bixolon', colour: printerMakerColours.bixolon },
+  citizen: { label: 'Citizen', colour: printerMakerColours.citizen },
+  zebra: { label: 'Zebra', colour: printerMakerColours.zebra },
 };
 
 interface NetworkDiscoverySheetProps {

@@ -6,7 +6,6 @@ import {
   Button,
   Chip,
   CircularProgress,
-  Drawer,
   IconButton,
   Stack,
   Tooltip,
@@ -16,6 +15,7 @@ import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react'
 import { useLocator } from '@/core/locator-context';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc, type AuthBloc } from '@/features/auth';
@@ -43,26 +43,16 @@ interface Props {
 export function OpenSessionSheet({ open, onClose, ...holders }: Props) {
   const l10n = useL10n();
   return (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={open}
-      onClose={() => onClose(null)}
-      slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
-        paper: {
-          'aria-label': l10n.openTillTitle,
-          sx: {
-            bgcolor: posColors.white,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '92dvh',
-          },
-        },
-      }}
+      onDismiss={() => onClose(null)}
+      handle
+      label={l10n.openTillTitle}
+      paperSx={{ maxHeight: '92dvh', pb: 0 }}
     >
       {/* the body lives only while the sheet is shown, so a new sheet starts empty */}
       {open && <OpenSessionBody onClose={onClose} {...holders} />}
-    </Drawer>
+    </BottomSheet>
   );
 }
 
@@ -93,8 +83,7 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
   };
 
   return (
-    <Box sx={{ p: 2.5, pb: 3, overflowY: 'auto' }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', mb: 2 }} />
+    <Box sx={{ px: 2.5, pt: 1.5, pb: 3, overflowY: 'auto' }}>
       <Stack direction="row" spacing={1.5} sx={{ mb: 2, alignItems: 'center' }}>
         <SavingsOutlined />
         <Typography variant="h6" component="h2" sx={{ flexGrow: 1 }}>

@@ -69,10 +69,6 @@ export function BelegSheet({
   return (
     <Box sx={{ px: 2.5, pt: 1, pb: 3 }}>
       <Box {...grip}>
-        <Box
-          aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
-        />
         <Typography variant="h5" component="h2" sx={{ fontWeight: 700 }}>
           {l10n.belegTitle}
         </Typography>

@@ -6,21 +6,18 @@ import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import Divider from '@mui/material/Divider';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { memo, useCallback, useMemo, useRef, type ReactNode, type RefObject } from 'react';
-import { useViewport } from '@/core/layout/use-viewport';
 import { logger } from '@/core/logging/log';
 import { eurosText } from '@/core/money';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
-import { useSettledClose } from '@/core/ui/use-settled-close';
 import { useWindowedRows } from '@/core/ui/use-windowed-rows';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { PosItem } from '@/features/pos';
@@ -45,10 +42,7 @@ function CartSheetBody({ onPay, onClose }: { onPay: () => void; onClose: () => v
 
   return (
     <Stack sx={{ minHeight: 0, flex: 1 }}>
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: 'auto', mt: 1.5 }}
-      />
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2.5, pt: 1 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', px: 2.5, pt: 0.5 }}>
         <Typography variant="h4" component="h2" sx={{ flex: 1 }}>
           {l10n.cartTitle}
         </Typography>
@@ -165,7 +159,7 @@ function BookingStrip() {
       {mode === 'bookingExtras' && (
         <Typography
           variant="body2"
-          sx={{ p: 1.25, borderRadius: 2, bgcolor: '#EFF6FF', color: posColors.ink }}
+          sx={{ p: 1.25, borderRadius: 2, bgcolor: posColors.infoPale, color: posColors.ink }}
         >
           Bereits gezahlt: €{eurosText(booking.total)} — jetzt nur Extras kassieren.
         </Typography>
@@ -237,7 +231,6 @@ export function useCartSheet(): {
 } {
   const l10n = useL10n();
   const { request, open, close } = useModalRequest<() => void, true>();
-  const { keyboardInset } = useViewport();
   const dismiss = useCallback(() => close(null), [close]);
   const show = useCallback(
     (onPay: () => void) => {
@@ -246,53 +239,28 @@ export function useCartSheet(): {
     },
     [open],
   );
-  const settled = useSettledClose(dismiss);
   const sheet = (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request?.open ?? false}
-      onClose={settled.onClose}
-      slotProps={{
-        transition: settled.transition,
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
-        paper: {
-          'aria-label': l10n.cartTitle,
-          sx: {
-            bgcolor: 'transparent',
-            boxShadow: 'none',
-            maxWidth: 720,
-            mx: 'auto',
-            maxHeight: '92dvh',
-            bottom: `${keyboardInset}px`,
-            transition: 'bottom 150ms',
-          },
-        },
-      }}
+      onDismiss={dismiss}
+      settleFirst
+      handle
+      aboveKeyboard
+      label={l10n.cartTitle}
+      paperSx={{ maxWidth: 720, mx: 'auto', maxHeight: '92dvh', pb: 0 }}
     >
-      <Box
-        sx={{
-          bgcolor: posColors.white,
-          borderTopLeftRadius: 20,
-          borderTopRightRadius: 20,
-          display: 'flex',
-          flexDirection: 'column',
-          maxHeight: '92dvh',
-          minHeight: 0,
-        }}
-      >
-        {request && (
-          <CartSheetBody
-            key={request.key}
-            onClose={dismiss}
-            onPay={() => {
-              const pay = request.args;
-              close(true);
-              pay();
-            }}
-          />
-        )}
-      </Box>
-    </Drawer>
+      {request && (
+        <CartSheetBody
+          key={request.key}
+          onClose={dismiss}
+          onPay={() => {
+            const pay = request.args;
+            close(true);
+            pay();
+          }}
+        />
+      )}
+    </BottomSheet>
   );
   return { sheet, show, close: dismiss };
 }

@@ -1,15 +1,14 @@
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
-import Drawer from '@mui/material/Drawer';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { grey } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
-import { useViewport } from '@/core/layout/use-viewport';
 import { centsText, roundHalfAwayFromZero, toCents } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import type { DiscountMode } from '@/features/pos';
 import { discountFieldText } from '../widgets/discount-field-text';
@@ -62,8 +61,7 @@ function DiscountBody({
   const apply = () => onDone({ value: Math.max(value, 0), mode });
 
   return (
-    <Stack spacing={2} sx={{ p: 2.5 }}>
-      <Box sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: 'auto' }} />
+    <Stack spacing={2} sx={{ px: 2.5, pt: 1, pb: 2.5 }}>
       <Box>
         <Typography variant="h5" component="h2">
           {args.title}
@@ -162,30 +160,17 @@ export function useDiscountSheet(): {
   show: (args: DiscountSheetArgs) => Promise<DiscountResult | null>;
 } {
   const { request, open, close } = useModalRequest<DiscountSheetArgs, DiscountResult>();
-  const { keyboardInset } = useViewport();
   const sheet = (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request?.open ?? false}
-      onClose={() => close(null)}
-      slotProps={{
-        paper: {
-          'aria-label': request?.args.title,
-          sx: {
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxWidth: 640,
-            mx: 'auto',
-            maxHeight: '92dvh',
-            // the on-screen keyboard lifts the sheet
-            bottom: `${keyboardInset}px`,
-            transition: 'bottom 150ms',
-          },
-        },
-      }}
+      onDismiss={() => close(null)}
+      handle
+      aboveKeyboard
+      label={request?.args.title}
+      paperSx={{ maxWidth: 640, mx: 'auto', maxHeight: '92dvh', pb: 0 }}
     >
       {request && <DiscountBody key={request.key} args={request.args} onDone={close} />}
-    </Drawer>
+    </BottomSheet>
   );
   return { sheet, show: open };
 }

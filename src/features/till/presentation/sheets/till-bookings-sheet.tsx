@@ -4,7 +4,6 @@ import RefreshIcon from '@mui/icons-material/Refresh';
 import SearchIcon from '@mui/icons-material/Search';
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import IconButton from '@mui/material/IconButton';
 import InputAdornment from '@mui/material/InputAdornment';
 import List from '@mui/material/List';
@@ -14,13 +13,12 @@ import Tabs from '@mui/material/Tabs';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
-import { useCallback, useEffect, useRef, useState, type ReactNode } from 'react';
+import { useEffect, useRef, useState, type ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useModalRequest } from '@/core/ui/use-modal-request';
-import { useSettledClose } from '@/core/ui/use-settled-close';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useBusinessCubit } from '@/features/business';
@@ -110,11 +108,8 @@ function BookingsBody({ bookings, onDone }: { bookings: TodayBookingsCubit; onDo
   }
 
   return (
-    <Stack sx={{ height: '100%', minHeight: 0 }}>
-      <Box
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: grey[300], mx: 'auto', mt: 1.5 }}
-      />
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2.5, pt: 1 }}>
+    <Stack sx={{ flex: 1, minHeight: 0 }}>
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', px: 2.5, pt: 0.5 }}>
         <EventNoteOutlined />
         <Typography variant="h5" component="h2" sx={{ flex: 1 }}>
           {l10n.bookingsTodayTitle}
@@ -197,31 +192,19 @@ export function useTillBookingsTodaySheet(): { sheet: ReactNode; show: () => Pro
     await open(bookings);
     return null;
   };
-  const settled = useSettledClose(useCallback(() => close(null), [close]));
   const sheet = (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request?.open ?? false}
-      onClose={settled.onClose}
-      slotProps={{
-        transition: settled.transition,
-        paper: {
-          'aria-label': l10n.bookingsTodayTitle,
-          sx: {
-            height: 'min(85dvh, 720px)',
-            maxWidth: 760,
-            mx: 'auto',
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            bgcolor: posColors.white,
-          },
-        },
-      }}
+      onDismiss={() => close(null)}
+      settleFirst
+      handle
+      label={l10n.bookingsTodayTitle}
+      paperSx={{ height: 'min(85dvh, 720px)', maxWidth: 760, mx: 'auto', pb: 0 }}
     >
       {request?.open && (
         <BookingsBody key={request.key} bookings={request.args} onDone={() => close(null)} />
       )}
-    </Drawer>
+    </BottomSheet>
   );
   return { sheet, show };
 }

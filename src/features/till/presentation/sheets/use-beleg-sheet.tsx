@@ -1,8 +1,7 @@
 import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
-import Drawer from '@mui/material/Drawer';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
-import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useCloseOnBack } from '@/core/ui/use-close-on-back';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSwipeDown } from '@/core/ui/use-swipe-down';
@@ -42,21 +41,13 @@ export function useBelegSheet(): {
   );
   const sheet = (
     <>
-      <Drawer
-        anchor="bottom"
+      <BottomSheet
         open={request?.open ?? false}
-        onClose={dismiss}
-        slotProps={{
-          paper: {
-            'aria-label': l10n.belegTitle,
-            sx: {
-              bgcolor: posColors.white,
-              borderTopLeftRadius: 20,
-              borderTopRightRadius: 20,
-              maxHeight: '100dvh',
-            },
-          },
-        }}
+        onDismiss={dismiss}
+        handle
+        grip={swipe}
+        label={l10n.belegTitle}
+        paperSx={{ maxHeight: '100dvh', pb: 0 }}
       >
         {request?.open && (
           <Suspense
@@ -69,7 +60,7 @@ export function useBelegSheet(): {
             <BelegSheet key={request.key} transaction={request.args} onSent={sent} grip={swipe} />
           </Suspense>
         )}
-      </Drawer>
+      </BottomSheet>
       {snackBar}
     </>
   );

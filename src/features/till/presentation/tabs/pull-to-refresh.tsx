@@ -77,7 +77,7 @@ export function PullToRefresh({
           <CircularProgress
             size={22}
             aria-label={l10n.pullToRefresh}
-            sx={{ color: '#000' }}
+            sx={{ color: 'common.black' }}
             {...(refreshing
               ? {}
               : { variant: 'determinate', value: Math.min(100, (pull / PULL_PX) * 100) })}

@@ -30,7 +30,7 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
   const image = item.imageUrl && !imageFailed ? item.imageUrl : null;
   const stock = stockMark(entry);
   const ink = image ? posColors.white : posColors.ink;
-  const shadow = image ? '0 1px 3px rgba(0, 0, 0, 0.8)' : 'none';
+  const shadow = image ? `0 1px 3px ${posColors.imageShade}` : 'none';
 
   return (
     <ButtonBase
@@ -123,7 +123,14 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
       {stock === 'low' && (
         <Box
           data-testid="low-stock"
-          sx={{ position: 'absolute', left: 0, right: 0, bottom: 0, height: 4, bgcolor: '#06B6D4' }}
+          sx={{
+            position: 'absolute',
+            left: 0,
+            right: 0,
+            bottom: 0,
+            height: 4,
+            bgcolor: posColors.lowStock,
+          }}
         />
       )}
     </ButtonBase>

@@ -56,8 +56,8 @@ export function PaymentBadge({
       aria-hidden
       sx={{
         ...frame,
-        bgcolor: cash ? '#DCFCE7' : posColors.field,
-        color: cash ? '#15803D' : posColors.ink,
+        bgcolor: cash ? posColors.successSoft : posColors.field,
+        color: cash ? posColors.successDeep : posColors.ink,
       }}
     >
       <Icon sx={{ fontSize: 18 }} />

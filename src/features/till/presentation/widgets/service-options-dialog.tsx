@@ -177,7 +177,7 @@ export function useServiceOptionsDialog(): {
       open={request?.open ?? false}
       onClose={() => close(null)}
       slotProps={{
-        backdrop: { sx: { bgcolor: 'rgba(0, 0, 0, 0.54)' } },
+        backdrop: { sx: { bgcolor: posColors.scrim } },
         paper: {
           sx: {
             width: '100%',

@@ -1,7 +1,7 @@
 import CloseIcon from '@mui/icons-material/Close';
 import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
-import { Box, ButtonBase, Drawer, IconButton, Stack, Typography } from '@mui/material';
+import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
@@ -10,6 +10,7 @@ import { paths } from '@/core/routing/paths';
 import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -119,12 +120,8 @@ function PaymentSheetBody({
   const locked = state.chargedCents !== null;
   return (
     // the header and the main action stay in view; what lies between scrolls
-    <Box sx={{ display: 'flex', flexDirection: 'column', maxHeight: '92dvh' }}>
+    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
       <Box sx={{ px: 2.5, pt: 1, flexShrink: 0 }}>
-        <Box
-          aria-hidden
-          sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
-        />
         <Stack direction="row" sx={{ alignItems: 'center', mb: 2 }}>
           <Box sx={{ flex: 1 }}>
             <Typography variant="body2" sx={{ color: posColors.muted }}>
@@ -238,30 +235,19 @@ export function usePaymentSheet(): {
   const title = useL10n().paymentTitle;
   const show = useCallback(() => openAfterFeedback(() => open(undefined)), [open]);
   const sheet = (
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request?.open ?? false}
-      onClose={() => {
-        // while a payment runs, or a charged sale waits, only the sheet's own button closes it
-        if (dismissible) close(null);
-      }}
-      slotProps={{
-        // the drawer's paper is the one dialog, named after the sheet
-        paper: {
-          'aria-label': title,
-          sx: {
-            bgcolor: posColors.white,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '92dvh',
-          },
-        },
-      }}
+      onDismiss={() => close(null)}
+      // while a payment runs, or a charged sale waits, only the sheet's own button closes it
+      dismissible={dismissible}
+      handle
+      label={title}
+      paperSx={{ maxHeight: '92dvh', pb: 0 }}
     >
       {request?.open && (
         <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />
       )}
-    </Drawer>
+    </BottomSheet>
   );
   return { sheet, show };
 }

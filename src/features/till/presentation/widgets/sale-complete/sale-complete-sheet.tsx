@@ -7,7 +7,6 @@ import {
   Box,
   Button,
   CircularProgress,
-  Drawer,
   IconButton,
   InputAdornment,
   Stack,
@@ -21,6 +20,7 @@ import { centsText, toCents } from '@/core/money';
 import { useMounted } from '@/core/state/use-mounted';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
+import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import { useAuthBloc } from '@/features/auth';
@@ -117,17 +117,13 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
 
   return (
     <Box sx={{ px: 2.5, pt: 1, pb: 3, overflowY: 'auto' }}>
-      <Box
-        aria-hidden
-        sx={{ width: 40, height: 4, borderRadius: 2, bgcolor: '#D1D1D6', mx: 'auto', my: 1 }}
-      />
       <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
         <Box
           sx={{
             width: 40,
             height: 40,
             borderRadius: '50%',
-            bgcolor: '#DCFCE7',
+            bgcolor: posColors.successSoft,
             display: 'grid',
             placeItems: 'center',
           }}
@@ -164,8 +160,8 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
             mt: 2,
             p: 2,
             borderRadius: 2,
-            bgcolor: '#F0FDF4',
-            color: '#15803D',
+            bgcolor: posColors.successPale,
+            color: posColors.successDeep,
             alignItems: 'center',
           }}
         >
@@ -273,24 +269,16 @@ export function useSaleCompleteSheet(): {
   const done = useCallback(() => close(true), [close]);
   const sheet = (
     // neither a drag nor the backdrop closes it: only its own buttons
-    <Drawer
-      anchor="bottom"
+    <BottomSheet
       open={request?.open ?? false}
-      onClose={() => undefined}
-      slotProps={{
-        paper: {
-          'aria-label': title,
-          sx: {
-            bgcolor: posColors.white,
-            borderTopLeftRadius: 20,
-            borderTopRightRadius: 20,
-            maxHeight: '94dvh',
-          },
-        },
-      }}
+      onDismiss={done}
+      dismissible={false}
+      handle
+      label={title}
+      paperSx={{ maxHeight: '94dvh', pb: 0 }}
     >
       {request?.open && <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />}
-    </Drawer>
+    </BottomSheet>
   );
   return { sheet, show };
 }
