@@ -1,6 +1,8 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { initDependencies } from '@/app/di';
+import { registerDevice } from '@/features/device/register';
 import { registerTill } from '@/features/till/register';
+import { registerWirelessTerminal } from '@/features/wireless-terminal/register';
 import { ServiceLocator } from '@/core/locator';
 import type { HttpSettings } from '@/core/network/http';
 import type { Platform } from '@/platform';
@@ -102,8 +104,10 @@ export function makeTestApp(
     },
     ...options.http,
   });
-  // what the till and the expense form register as they load, so tests can reach it directly
+  // what the routes register as they load, so tests of one screen or holder can reach it directly
   registerTill(sl);
+  registerWirelessTerminal(sl);
+  registerDevice(sl);
 
   /** Signs the demo account in on the backend and stores its tokens, as a sign-in would. */
   async function signInDemo(): Promise<{ accessToken: string; refreshToken: string }> {
