@@ -130,7 +130,10 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
     return { expense: saved, uploadError: file ? expenses.state.error : null };
   }
 
-  /** Scans a receipt, attaches its first page and writes what the recognition read over the form. */
+  /**
+   * Scans a receipt, attaches its first page, and writes what the recognition read over the
+   * form.
+   */
   async scan(): Promise<void> {
     if (this.state.scanning) return;
     const business = this.deps.businessId();

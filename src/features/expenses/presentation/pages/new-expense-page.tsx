@@ -83,17 +83,25 @@ export function NewExpensePage() {
     };
   }, [ticket]);
 
-  return cubit && <ExpenseFormView cubit={cubit} expenses={expenses} ticket={ticket} />;
+  return (
+    cubit && (
+      <ExpenseFormView
+        cubit={cubit}
+        expenses={expenses}
+        onSaved={(result) => settleNewExpense(ticket, result)}
+      />
+    )
+  );
 }
 
 function ExpenseFormView({
   cubit,
   expenses,
-  ticket,
+  onSaved,
 }: {
   cubit: ExpenseFormCubit;
   expenses: ExpenseCubit;
-  ticket: unknown;
+  onSaved: (result: ExpensePageResult) => void;
 }) {
   const l10n = useL10n();
   const state = useHolderState(cubit);
@@ -114,7 +122,7 @@ function ExpenseFormView({
   const finish = (saved: Promise<ExpensePageResult | null>) =>
     void saved.then((result) => {
       if (result === null) return;
-      settleNewExpense(ticket, result);
+      onSaved(result);
       leave();
     });
   const save = () => finish(cubit.save());
