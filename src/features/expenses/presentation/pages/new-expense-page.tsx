@@ -94,15 +94,14 @@ export function NewExpensePage() {
   );
 }
 
-function ExpenseFormView({
-  cubit,
-  expenses,
-  onSaved,
-}: {
-  cubit: ExpenseFormCubit;
-  expenses: ExpenseCubit;
-  onSaved: (result: ExpensePageResult) => void;
-}) {
+interface ExpenseFormViewProps {
+  readonly cubit: ExpenseFormCubit;
+  /** The app's one expense holder, whose save is shown running. */
+  readonly expenses: ExpenseCubit;
+  readonly onSaved: (result: ExpensePageResult) => void;
+}
+
+function ExpenseFormView({ cubit, expenses, onSaved }: ExpenseFormViewProps) {
   const l10n = useL10n();
   const state = useHolderState(cubit);
   const { form, confirmRate } = state;
