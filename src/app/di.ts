@@ -162,7 +162,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
     () => new PosBloc(sl.get(CreateTransaction), sl.get(VoidTransaction), sl.get(GetTransactions)),
   );
   sl.registerFactory(CartBloc, () => new CartBloc());
-  // the store of charged sales not yet recorded registers with the first payment screen (appPendingSales)
+  // the sale road registers as the routes that take a payment load (registerSaleRecorder)
 
   // card payments load with their first use
   sl.registerLazySingleton(
@@ -174,7 +174,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerFactory(PaymentBloc, () => new PaymentBloc(sl.get(PaymentRepository)));
 
-  // the wireless terminal registers its parts with its screen (registerWirelessTerminal)
+  // the wireless terminal registers its parts as its route loads (registerWirelessTerminal)
 
   // sales domain: fee estimates
   sl.registerLazySingleton(FeeRemoteDatasource, () => new FeeRemoteDatasource(sl.get(ApiClient)));
@@ -209,7 +209,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   // cashier PIN
   sl.registerLazySingleton(PinRemoteDatasource, () => new PinRemoteDatasource(sl.get(ApiClient)));
 
-  // till: the day's bookings register with the till (registerTill)
+  // till: the day's bookings register as the till's route loads (registerTill)
 
   // businesses and the selected one
   sl.registerLazySingleton(
@@ -236,7 +236,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   );
   sl.registerLazySingleton(SessionCubit, () => new SessionCubit(sl.get(SessionRepository)));
 
-  // the home dashboard's figures register with the till (registerTill)
+  // the home dashboard's figures register as the till's route loads (registerTill)
 
   // payment-account onboarding
   sl.registerLazySingleton(
@@ -249,5 +249,5 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
       new StripeConnectRepositoryImpl(sl.get(StripeConnectRemoteDatasource), sl.get(NetworkInfo)),
   );
 
-  // expenses register with the till and the expense form (registerExpenses)
+  // expenses register as the routes that use them load (registerExpenses)
 }

@@ -7,15 +7,20 @@ import { PrefKeys } from '@/core/network/secure-keys';
 import { makeTestApp } from '@/test/test-app';
 import { testRouter } from '@/test/test-router';
 import { NalvettoPosApp } from './app';
-import { routes } from './router';
+import type { ServiceLocator } from '@/core/locator';
+import { appRoutes } from './router';
 
 function Broken(): never {
   throw new Error('cannot read the sale');
 }
 
 /** The app's own route table with one screen in place of its own. */
-function tableWithBrokenScreen(path: string, element = <Broken />): RouteObject[] {
-  const [root] = routes;
+function tableWithBrokenScreen(
+  sl: ServiceLocator,
+  path: string,
+  element = <Broken />,
+): RouteObject[] {
+  const [root] = appRoutes(sl);
   return [{ ...root, children: [{ path, element }, ...(root!.children ?? [])] }] as RouteObject[];
 }
 
@@ -49,7 +54,7 @@ describe('a screen that fails to render', () => {
         locator={app.sl}
         deviceLanguages={['en']}
         router={router.Router}
-        routes={tableWithBrokenScreen('/transactions')}
+        routes={tableWithBrokenScreen(app.sl, '/transactions')}
       />,
     );
 
@@ -65,12 +70,13 @@ describe('a screen that fails to render', () => {
 
   it('when the sign-in screen itself fails, it is tried again rather than led back to', async () => {
     vi.spyOn(console, 'error').mockImplementation(() => {});
+    const app = makeTestApp();
     render(
       <NalvettoPosApp
-        locator={makeTestApp().sl}
+        locator={app.sl}
         deviceLanguages={['en']}
         router={testRouter('/login').Router}
-        routes={tableWithBrokenScreen('/login')}
+        routes={tableWithBrokenScreen(app.sl, '/login')}
       />,
     );
     await screen.findByRole('heading', { name: 'Something went wrong' });
@@ -90,7 +96,7 @@ describe('a screen that fails to render', () => {
           locator={app.sl}
           deviceLanguages={['en']}
           router={router.Router}
-          routes={tableWithBrokenScreen('/till', <FlakyTill />)}
+          routes={tableWithBrokenScreen(app.sl, '/till', <FlakyTill />)}
         />,
       );
       await screen.findByRole('heading', { name: 'Something went wrong' });

@@ -1,5 +1,7 @@
 import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useNavigate, useRoutes, type RouteObject } from 'react-router';
+import type { ServiceLocator } from '@/core/locator';
+import { useLocator } from '@/core/locator-context';
 import { LoginPage } from '@/features/auth/presentation/pages/login-page';
 import { paths } from '@/core/routing/paths';
 import { receiptArgsFromExtra } from './receipt-args';
@@ -7,76 +9,16 @@ import { RedirectGate } from './redirect-gate';
 import { RouteErrorBoundary } from './route-error-page';
 import { Splash } from './splash';
 
-// Every screen but sign-in loads on demand, so the first load stays small.
-function onDemand<M, K extends keyof M>(load: () => Promise<M>, name: K) {
-  return lazy(async () => ({ default: (await load())[name] as ComponentType }));
+function LoginRoute() {
+  const navigate = useNavigate();
+  return <LoginPage onSignedIn={(to) => void navigate(paths[to](), { replace: true })} />;
 }
 
-const SalonPickerPage = onDemand(
-  () => import('@/features/business/presentation/pages/salon-picker-page'),
-  'SalonPickerPage',
-);
-const PinGatePage = onDemand(
-  () => import('@/features/pin/presentation/pages/pin-gate-page'),
-  'PinGatePage',
-);
-// the till stays mounted under the pages opened from it
-const TillLayout = lazy(() => import('@/features/till/presentation/pages/till-layout'));
-const OnboardingGateRoute = onDemand(
-  () => import('./onboarding-gate-route'),
-  'OnboardingGateRoute',
-);
-const CloseSessionPage = onDemand(
-  () => import('@/features/session/presentation/pages/close-session-page'),
-  'CloseSessionPage',
-);
-const WirelessPosPage = onDemand(
-  () => import('@/features/wireless-terminal/presentation/pages/wireless-pos-page'),
-  'WirelessPosPage',
-);
-const DeviceInfoPage = onDemand(
-  () => import('@/features/device/presentation/pages/device-info-page'),
-  'DeviceInfoPage',
-);
-const TapToPaySettingsPage = onDemand(
-  () => import('@/features/tap-to-pay/presentation/pages/tap-to-pay-settings-page'),
-  'TapToPaySettingsPage',
-);
-const PosHomePage = onDemand(
-  () => import('@/features/pos/presentation/pages/pos-home-page'),
-  'PosHomePage',
-);
-const CheckoutPage = onDemand(
-  () => import('@/features/pos/presentation/checkout/checkout-page'),
-  'CheckoutPage',
-);
 const ReceiptPage = lazy(() =>
   import('@/features/pos/presentation/receipt/receipt-page').then((m) => ({
     default: m.ReceiptPage,
   })),
 );
-const TransactionsPage = onDemand(
-  () => import('@/features/pos/presentation/transactions/transactions-page'),
-  'TransactionsPage',
-);
-const TransactionDetailRoute = onDemand(
-  () => import('@/features/till/presentation/pages/transaction-detail-page'),
-  'TransactionDetailRoute',
-);
-const NewExpensePage = onDemand(
-  () => import('@/features/expenses/presentation/pages/new-expense-page'),
-  'NewExpensePage',
-);
-const PrinterSettingsPage = onDemand(
-  () => import('@/features/printers/presentation/pages/printer-settings-page'),
-  'PrinterSettingsPage',
-);
-const NotFoundPage = onDemand(() => import('./not-found-page'), 'NotFoundPage');
-
-function LoginRoute() {
-  const navigate = useNavigate();
-  return <LoginPage onSignedIn={(to) => void navigate(paths[to](), { replace: true })} />;
-}
 
 // The receipt is built from the navigation's extra map alone.
 function ReceiptRoute() {
@@ -94,42 +36,150 @@ function ReceiptRoute() {
 // The fallback looks like the splash, so a screen still loading never flashes blank.
 const screen = (element: ReactNode) => <Suspense fallback={<Splash />}>{element}</Suspense>;
 
-/** The route table, in one place; screens navigate by the builders in paths.ts. */
-export const routes: RouteObject[] = [
-  {
-    element: (
-      <RouteErrorBoundary>
-        <RedirectGate />
-      </RouteErrorBoundary>
-    ),
-    children: [
-      { path: '/login', element: <LoginRoute /> },
-      { path: '/pin-lock', element: screen(<PinGatePage />) },
-      {
-        element: screen(<TillLayout />),
-        children: [
-          { path: '/till', element: null },
-          { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
-          { path: '/device-info', element: screen(<DeviceInfoPage />) },
-          { path: '/close-session', element: screen(<CloseSessionPage />) },
-          { path: '/till/expense/new', element: screen(<NewExpensePage />) },
-          { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
-          { path: '/printers', element: screen(<PrinterSettingsPage />) },
-          { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
-        ],
-      },
-      { path: '/select-salon', element: screen(<SalonPickerPage />) },
-      { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
-      { path: '/pos', element: screen(<PosHomePage />) },
-      { path: '/checkout', element: screen(<CheckoutPage />) },
-      { path: '/receipt', element: screen(<ReceiptRoute />) },
-      { path: '/transactions', element: screen(<TransactionsPage />) },
-      { path: '*', element: screen(<NotFoundPage />) },
-    ],
-  },
-];
+type Register = (sl: ServiceLocator) => void;
+
+// A feature's parts, imported with the screens that use them and registered as their route loads.
+const parts = {
+  till: async () => (await import('@/features/till/register')).registerTill,
+  expenses: async () => (await import('@/features/expenses/register')).registerExpenses,
+  saleRecorder: async () => (await import('@/features/pos/pending-sales')).registerSaleRecorder,
+  wireless: async () =>
+    (await import('@/features/wireless-terminal/register')).registerWirelessTerminal,
+  device: async () => (await import('@/features/device/register')).registerDevice,
+};
+
+/**
+ * The route table over one locator, in one place; screens navigate by the builders in paths.ts.
+ * Every screen but sign-in loads on demand, so the first load stays small.
+ */
+function buildRoutes(sl: ServiceLocator): RouteObject[] {
+  function onDemand<M, K extends keyof M>(
+    load: () => Promise<M>,
+    name: K,
+    ...needs: (() => Promise<Register>)[]
+  ) {
+    return lazy(async () => {
+      const [module, registers] = await Promise.all([load(), Promise.all(needs.map((n) => n()))]);
+      for (const register of registers) register(sl);
+      return { default: module[name] as ComponentType };
+    });
+  }
+
+  const SalonPickerPage = onDemand(
+    () => import('@/features/business/presentation/pages/salon-picker-page'),
+    'SalonPickerPage',
+  );
+  const PinGatePage = onDemand(
+    () => import('@/features/pin/presentation/pages/pin-gate-page'),
+    'PinGatePage',
+  );
+  // the till stays mounted under the pages opened from it
+  const TillLayout = onDemand(
+    () => import('@/features/till/presentation/pages/till-layout'),
+    'default',
+    parts.till,
+  );
+  const OnboardingGateRoute = onDemand(
+    () => import('./onboarding-gate-route'),
+    'OnboardingGateRoute',
+  );
+  const CloseSessionPage = onDemand(
+    () => import('@/features/session/presentation/pages/close-session-page'),
+    'CloseSessionPage',
+    parts.saleRecorder,
+  );
+  const WirelessPosPage = onDemand(
+    () => import('@/features/wireless-terminal/presentation/pages/wireless-pos-page'),
+    'WirelessPosPage',
+    parts.wireless,
+  );
+  const DeviceInfoPage = onDemand(
+    () => import('@/features/device/presentation/pages/device-info-page'),
+    'DeviceInfoPage',
+    parts.device,
+  );
+  const TapToPaySettingsPage = onDemand(
+    () => import('@/features/tap-to-pay/presentation/pages/tap-to-pay-settings-page'),
+    'TapToPaySettingsPage',
+  );
+  const PosHomePage = onDemand(
+    () => import('@/features/pos/presentation/pages/pos-home-page'),
+    'PosHomePage',
+  );
+  const CheckoutPage = onDemand(
+    () => import('@/features/pos/presentation/checkout/checkout-page'),
+    'CheckoutPage',
+    parts.saleRecorder,
+  );
+  const TransactionsPage = onDemand(
+    () => import('@/features/pos/presentation/transactions/transactions-page'),
+    'TransactionsPage',
+    parts.expenses,
+  );
+  const TransactionDetailRoute = onDemand(
+    () => import('@/features/till/presentation/pages/transaction-detail-page'),
+    'TransactionDetailRoute',
+  );
+  const NewExpensePage = onDemand(
+    () => import('@/features/expenses/presentation/pages/new-expense-page'),
+    'NewExpensePage',
+    parts.expenses,
+  );
+  const PrinterSettingsPage = onDemand(
+    () => import('@/features/printers/presentation/pages/printer-settings-page'),
+    'PrinterSettingsPage',
+  );
+  const NotFoundPage = onDemand(() => import('./not-found-page'), 'NotFoundPage');
+
+  return [
+    {
+      element: (
+        <RouteErrorBoundary>
+          <RedirectGate />
+        </RouteErrorBoundary>
+      ),
+      children: [
+        { path: '/login', element: <LoginRoute /> },
+        { path: '/pin-lock', element: screen(<PinGatePage />) },
+        {
+          element: screen(<TillLayout />),
+          children: [
+            { path: '/till', element: null },
+            { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
+            { path: '/device-info', element: screen(<DeviceInfoPage />) },
+            { path: '/close-session', element: screen(<CloseSessionPage />) },
+            { path: '/till/expense/new', element: screen(<NewExpensePage />) },
+            { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
+            { path: '/printers', element: screen(<PrinterSettingsPage />) },
+            { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
+          ],
+        },
+        { path: '/select-salon', element: screen(<SalonPickerPage />) },
+        { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
+        { path: '/pos', element: screen(<PosHomePage />) },
+        { path: '/checkout', element: screen(<CheckoutPage />) },
+        { path: '/receipt', element: screen(<ReceiptRoute />) },
+        { path: '/transactions', element: screen(<TransactionsPage />) },
+        { path: '*', element: screen(<NotFoundPage />) },
+      ],
+    },
+  ];
+}
+
+const built = new WeakMap<ServiceLocator, RouteObject[]>();
+
+/** The app's route table over `sl`, made once per locator. */
+export function appRoutes(sl: ServiceLocator): RouteObject[] {
+  let table = built.get(sl);
+  if (!table) {
+    table = buildRoutes(sl);
+    built.set(sl, table);
+  }
+  return table;
+}
 
 /** The screens of the current location, by the table above unless given another. */
-export function AppRoutes({ routes: table = routes }: { routes?: RouteObject[] | undefined }) {
-  return useRoutes(table);
+export function AppRoutes({ routes: table }: { routes?: RouteObject[] | undefined }) {
+  const locator = useLocator();
+  return useRoutes(table ?? appRoutes(locator));
 }

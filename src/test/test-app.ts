@@ -1,7 +1,9 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { initDependencies } from '@/app/di';
+import { registerDevice } from '@/features/device/register';
 import { registerTill } from '@/features/till/register';
 import { registerCardPayments } from '@/features/payment/data/register';
+import { registerWirelessTerminal } from '@/features/wireless-terminal/register';
 import { ServiceLocator } from '@/core/locator';
 import type { HttpSettings } from '@/core/network/http';
 import type { Platform } from '@/platform';
@@ -103,9 +105,11 @@ export function makeTestApp(
     },
     ...options.http,
   });
-  // what the till and the expense form register as they load, so tests can reach it directly
+  // what the routes register as they load, so tests of one screen or holder can reach it directly
   registerTill(sl);
   registerCardPayments(sl);
+  registerWirelessTerminal(sl);
+  registerDevice(sl);
 
   /** Signs the demo account in on the backend and stores its tokens, as a sign-in would. */
   async function signInDemo(): Promise<{ accessToken: string; refreshToken: string }> {

@@ -10,24 +10,27 @@ import { DeviceBloc } from './presentation/bloc/device-bloc';
 const appWide = new WeakMap<ServiceLocator, DeviceBloc>();
 
 /**
- * The app's one device holder, made with the device screen's first load so the first load of
- * the app does not carry it; later visits find the state of the last one.
+ * Registers the device parts as the device screen's route loads, so the first load of the app
+ * does not carry them.
  */
+export function registerDevice(sl: ServiceLocator): void {
+  if (sl.isRegistered(DeviceBloc)) return;
+  sl.registerLazySingleton(
+    DeviceRemoteDatasource,
+    () => new DeviceRemoteDatasource(sl.get(ApiClient)),
+  );
+  sl.registerLazySingleton(
+    DeviceRepository,
+    () => new DeviceRepositoryImpl(sl.get(DeviceRemoteDatasource), sl.get(NetworkInfo)),
+  );
+  sl.registerFactory(
+    DeviceBloc,
+    () => new DeviceBloc(sl.get(DeviceInfoService), sl.get(DeviceRepository)),
+  );
+}
+
+/** The app's one device holder, made on first use; later visits find the state of the last one. */
 export function appDeviceBloc(sl: ServiceLocator): DeviceBloc {
-  if (!sl.isRegistered(DeviceBloc)) {
-    sl.registerLazySingleton(
-      DeviceRemoteDatasource,
-      () => new DeviceRemoteDatasource(sl.get(ApiClient)),
-    );
-    sl.registerLazySingleton(
-      DeviceRepository,
-      () => new DeviceRepositoryImpl(sl.get(DeviceRemoteDatasource), sl.get(NetworkInfo)),
-    );
-    sl.registerFactory(
-      DeviceBloc,
-      () => new DeviceBloc(sl.get(DeviceInfoService), sl.get(DeviceRepository)),
-    );
-  }
   let bloc = appWide.get(sl);
   if (!bloc) {
     bloc = sl.get(DeviceBloc);

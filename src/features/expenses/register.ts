@@ -9,8 +9,9 @@ import { ExpenseRepository } from './domain/expense-repository';
 import { ExpenseCubit } from './presentation/cubit/expense-cubit';
 
 /**
- * Registers the expense parts when the till or the expense form first loads, so the first
- * load of the app does not carry them. The cubit stays the app's one expense holder.
+ * Registers the expense parts as the routes that use them load (the till, the expense form, the
+ * transactions screen), so the first load of the app does not carry them. The cubit stays the
+ * app's one expense holder.
  */
 export function registerExpenses(sl: ServiceLocator): void {
   if (sl.isRegistered(ExpenseCubit)) return;

@@ -1,2 +1,3 @@
-export { useOpenNewExpense, type ExpensePageResult } from './presentation/pages/new-expense-opener';
+export { useOpenNewExpense } from './presentation/pages/new-expense-opener';
+export type { ExpensePageResult } from './presentation/cubit/expense-form-state';
 export { registerExpenses } from './register';

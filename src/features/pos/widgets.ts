@@ -1,6 +1,6 @@
 // Sale parts that only screens loaded on demand use; kept apart so the first load does not carry them.
 export { SaleRecorder, type SaleOutcome } from './domain/sale-recorder';
 export { cartMarkOf, type SaleAttempt } from './domain/sale-attempt';
-export { appSaleRecorder } from './pending-sales';
+export { appSaleRecorder, registerSaleRecorder } from './pending-sales';
 export { PendingSalesBanner } from './presentation/widgets/pending-sales-banner';
 export { useReceiptEmail } from './presentation/widgets/use-receipt-email';

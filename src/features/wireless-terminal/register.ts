@@ -6,8 +6,8 @@ import { WirelessTerminalRepository } from './data/wireless-terminal-repository'
 import { WirelessTerminalCubit } from './presentation/cubit/wireless-terminal-cubit';
 
 /**
- * Registers the wireless terminal's parts when its screen first loads, so the first load of
- * the app does not carry them.
+ * Registers the wireless terminal's parts as its route loads, so the first load of the app does
+ * not carry them.
  */
 export function registerWirelessTerminal(sl: ServiceLocator): void {
   if (sl.isRegistered(WirelessTerminalCubit)) return;

@@ -3,12 +3,7 @@ import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import type { Expense } from '../../domain/expense';
-
-export interface ExpensePageResult {
-  readonly expense: Expense;
-  /** The receipt upload's message when the save went through but the picture did not. */
-  readonly uploadError: string | null;
-}
+import type { ExpensePageResult } from '../cubit/expense-form-state';
 
 type Settle = (result: ExpensePageResult | null) => void;
 const pending = new Map<number, { settle: Settle; existing: Expense | null }>();

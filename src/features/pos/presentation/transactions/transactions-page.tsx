@@ -34,12 +34,7 @@ import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { useAuthBloc } from '@/features/auth';
 import { businessInForce, useBusinessCubit } from '@/features/business';
-import {
-  ExpenseCubit,
-  registerExpenses,
-  useOpenNewExpense,
-  type Expense,
-} from '@/features/expenses';
+import { ExpenseCubit, useOpenNewExpense, type Expense } from '@/features/expenses';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
 import { VoidTransaction } from '../../domain/void-transaction';
@@ -80,11 +75,8 @@ export function TransactionsPage() {
   const posState = useHolderState(pos);
   const business = useBusinessCubit();
   const auth = useAuthBloc();
-  // the app's one expense holder, registered here when the till has not done it yet
-  const [expenseCubit] = useState(() => {
-    registerExpenses(sl);
-    return sl.get(ExpenseCubit);
-  });
+  // the app's one expense holder
+  const expenseCubit = sl.get(ExpenseCubit);
   const expenseForm = useOpenNewExpense();
   const location = useLocation();
   // coming back from the expense form finds the expenses tab again

@@ -6,7 +6,6 @@ import { PaymentInProgressCubit } from '../cubit/payment-in-progress-cubit';
 import { TillCartCubit } from '../cubit/till-cart-cubit';
 import { TillCustomerCubit } from '../cubit/till-customer-cubit';
 import { TodayBookingsCubit } from '../cubit/today-bookings-cubit';
-import { registerTill } from '../../register';
 
 /**
  * The holders the till shares for one business, each made on first use and closed together
@@ -22,9 +21,7 @@ export class TillHolders {
   constructor(
     private readonly locator: ServiceLocator,
     readonly businessId: string | null,
-  ) {
-    registerTill(locator);
-  }
+  ) {}
 
   get cart(): TillCartCubit {
     return (this.cartCubit ??= new TillCartCubit());

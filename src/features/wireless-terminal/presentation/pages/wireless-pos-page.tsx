@@ -11,7 +11,6 @@ import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { Clipboard } from '@/platform/clipboard/contract';
 import { useAuthBloc } from '@/features/auth';
 import { businessInForce, useBusinessCubit } from '@/features/business';
-import { registerWirelessTerminal } from '../../register';
 import { WirelessTerminalCubit } from '../cubit/wireless-terminal-cubit';
 import type {
   WirelessTerminalUiPhase,
@@ -42,10 +41,7 @@ const PILLS: Partial<Record<WirelessTerminalUiPhase, [string, PillColor]>> = {
 /** The device as the card reader of the web point of sale. */
 export function WirelessPosPage() {
   const locator = useLocator();
-  const cubit = useOwnedHolder('wireless-terminal', () => {
-    registerWirelessTerminal(locator);
-    return locator.get(WirelessTerminalCubit);
-  });
+  const cubit = useOwnedHolder('wireless-terminal', () => locator.get(WirelessTerminalCubit));
   return cubit ? <WirelessPosView cubit={cubit} /> : <Frame state={null} onBack={null} />;
 }
 

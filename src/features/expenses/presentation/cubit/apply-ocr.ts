@@ -1,18 +1,7 @@
 import { ExpensePaidVia, ExpensePaidViaX } from '../../domain/expense-paid-via';
 import type { OcrResult } from '../../domain/ocr-result';
 import { ItemFormRow } from '../widgets/item-form-row';
-
-export interface ExpenseForm {
-  readonly vendorName: string;
-  readonly vendorAddress: string;
-  readonly vendorVatNumber: string;
-  readonly expenseNumber: string;
-  readonly expenseDate: Date;
-  readonly paidVia: ExpensePaidVia | null;
-  readonly rows: readonly ItemFormRow[];
-  readonly cardBrand: string | null;
-  readonly cardLast4: string | null;
-}
+import type { ExpenseForm } from './expense-form-state';
 
 const given = (text: string | null): text is string => text !== null && text.trim() !== '';
 
