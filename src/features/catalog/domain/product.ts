@@ -22,6 +22,8 @@ export interface ProductFields {
 
 /** A retail product of the catalogue. */
 export class Product {
+  /** Tells a product from a service in one list of the catalogue. */
+  readonly kind = 'product';
   readonly id: string;
   readonly name: string;
   readonly description: string | null;

@@ -24,6 +24,8 @@ export interface ServiceItemFields {
 
 /** A bookable service of the catalogue. */
 export class ServiceItem {
+  /** Tells a service from a product in one list of the catalogue. */
+  readonly kind = 'service';
   readonly id: string;
   readonly name: string;
   readonly description: string | null;

@@ -5,7 +5,7 @@ import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { toCents } from '@/core/money';
-import { Product, type ServiceItem } from '@/features/catalog';
+import type { Product, ServiceItem } from '@/features/catalog';
 import { PosItem } from '../../domain/pos-item';
 import { eur } from './checkout-text';
 
@@ -35,7 +35,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
       }}
     >
       {items.map((entry) => {
-        const product = entry instanceof Product;
+        const product = entry.kind === 'product';
         const accent = product ? '#3B82F6' : '#1F2937';
         return (
           <ButtonBase
