@@ -2,6 +2,7 @@ import { fieldsOf } from '@/core/json/figures';
 import { anyText, JsonReadError } from '@/core/json/read';
 import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
+import { valueClass, type Settled } from '@/core/value-class';
 
 const DEFAULT_VAT_RATE = 0.17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
@@ -21,33 +22,24 @@ export interface ProductFields {
 }
 
 /** A retail product of the catalogue. */
-export class Product {
+export class Product extends valueClass<Settled<ProductFields>>() {
   /** Tells a product from a service in one list of the catalogue. */
   readonly kind = 'product';
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly price: number;
-  readonly imageUrl: string | null;
-  readonly categoryId: string;
-  readonly categoryName: string | null;
-  readonly sku: string | null;
-  readonly stockQuantity: number;
-  readonly isActive: boolean;
-  readonly vatRate: number;
 
   constructor(f: ProductFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description ?? null;
-    this.price = f.price;
-    this.imageUrl = f.imageUrl ?? null;
-    this.categoryId = f.categoryId ?? '';
-    this.categoryName = f.categoryName ?? null;
-    this.sku = f.sku ?? null;
-    this.stockQuantity = f.stockQuantity ?? 0;
-    this.isActive = f.isActive ?? true;
-    this.vatRate = f.vatRate ?? DEFAULT_VAT_RATE;
+    super({
+      id: f.id,
+      name: f.name,
+      description: f.description ?? null,
+      price: f.price,
+      imageUrl: f.imageUrl ?? null,
+      categoryId: f.categoryId ?? '',
+      categoryName: f.categoryName ?? null,
+      sku: f.sku ?? null,
+      stockQuantity: f.stockQuantity ?? 0,
+      isActive: f.isActive ?? true,
+      vatRate: f.vatRate ?? DEFAULT_VAT_RATE,
+    });
   }
 
   equals(other: unknown): boolean {
