@@ -3,22 +3,14 @@ import { anyText, JsonReadError } from '@/core/json/read';
 import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 import { valueClass, type Settled } from '@/core/value-class';
+import { DEFAULT_VAT_RATE, settleCatalogItem, type CatalogItemFields } from './catalog-item-fields';
 
-const DEFAULT_VAT_RATE = 0.17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-export interface ProductFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string | null;
-  readonly price: number;
-  readonly imageUrl?: string | null;
-  readonly categoryId?: string;
-  readonly categoryName?: string | null;
+export interface ProductFields extends CatalogItemFields {
+  /** The stock-keeping code. */
   readonly sku?: string | null;
   readonly stockQuantity?: number;
-  readonly isActive?: boolean;
-  readonly vatRate?: number;
 }
 
 /** A retail product of the catalogue. */
@@ -27,19 +19,7 @@ export class Product extends valueClass<Settled<ProductFields>>() {
   readonly kind = 'product';
 
   constructor(f: ProductFields) {
-    super({
-      id: f.id,
-      name: f.name,
-      description: f.description ?? null,
-      price: f.price,
-      imageUrl: f.imageUrl ?? null,
-      categoryId: f.categoryId ?? '',
-      categoryName: f.categoryName ?? null,
-      sku: f.sku ?? null,
-      stockQuantity: f.stockQuantity ?? 0,
-      isActive: f.isActive ?? true,
-      vatRate: f.vatRate ?? DEFAULT_VAT_RATE,
-    });
+    super({ ...settleCatalogItem(f), sku: f.sku ?? null, stockQuantity: f.stockQuantity ?? 0 });
   }
 
   equals(other: unknown): boolean {

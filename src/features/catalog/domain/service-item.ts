@@ -2,23 +2,15 @@ import { fieldsOf } from '@/core/json/figures';
 import { JsonReadError, optBool, optText, reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { valueClass, type Settled } from '@/core/value-class';
+import { DEFAULT_VAT_RATE, settleCatalogItem, type CatalogItemFields } from './catalog-item-fields';
 import { ServiceAddon } from './service-addon';
 import { ServiceVariant } from './service-variant';
 
 const DEFAULT_DURATION = 30;
-const DEFAULT_VAT_RATE = 0.17;
 
-export interface ServiceItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string | null;
-  readonly price: number;
+export interface ServiceItemFields extends CatalogItemFields {
+  /** 30 when not given. */
   readonly durationMinutes?: number;
-  readonly imageUrl?: string | null;
-  readonly categoryId?: string;
-  readonly categoryName?: string | null;
-  readonly isActive?: boolean;
-  readonly vatRate?: number;
   readonly variants?: readonly ServiceVariant[] | null;
   readonly addons?: readonly ServiceAddon[] | null;
 }
@@ -30,16 +22,8 @@ export class ServiceItem extends valueClass<Settled<ServiceItemFields>>() {
 
   constructor(f: ServiceItemFields) {
     super({
-      id: f.id,
-      name: f.name,
-      description: f.description ?? null,
-      price: f.price,
+      ...settleCatalogItem(f),
       durationMinutes: f.durationMinutes ?? DEFAULT_DURATION,
-      imageUrl: f.imageUrl ?? null,
-      categoryId: f.categoryId ?? '',
-      categoryName: f.categoryName ?? null,
-      isActive: f.isActive ?? true,
-      vatRate: f.vatRate ?? DEFAULT_VAT_RATE,
       variants: f.variants ?? null,
       addons: f.addons ?? null,
     });
