@@ -5,7 +5,7 @@ import type { PaymentReport } from '../../data/wireless-terminal-remote-datasour
 import type { WirelessTerminalRepository } from '../../data/wireless-terminal-repository';
 import type { WirelessTerminal, WirelessTerminalServerState } from '../../domain/wireless-terminal';
 import {
-  changeWirelessTerminalUiState,
+  changeUiState,
   initialWirelessTerminalUiState,
   type WirelessTerminalUiPhase,
   type WirelessTerminalUiState,
@@ -77,15 +77,13 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   async startPairing(businessId: string, { deviceName }: { deviceName?: string | null } = {}) {
     this.businessId = businessId;
     const generation = this.generation;
-    this.emit(changeWirelessTerminalUiState(this.state, 'pairing', { clearMessage: true }));
+    this.emit(changeUiState(this.state, 'pairing', { clearMessage: true }));
     let terminal: WirelessTerminal;
     try {
       terminal = await this.terminals.createPairing(businessId, { deviceName: deviceName ?? null });
     } catch (error) {
       if (generation === this.generation) {
-        this.emit(
-          changeWirelessTerminalUiState(this.state, 'error', { message: errorText(error) }),
-        );
+        this.emit(changeUiState(this.state, 'error', { message: errorText(error) }));
       }
       return;
     }
@@ -95,7 +93,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       return;
     }
     this.emit(
-      changeWirelessTerminalUiState(this.state, 'idle', {
+      changeUiState(this.state, 'idle', {
         terminal,
         cart: terminal.currentCart,
         lastEvent: terminal.lastEvent,
@@ -181,7 +179,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       return;
     }
     this.emit(
-      changeWirelessTerminalUiState(this.state, PHASE_OF[record.state], {
+      changeUiState(this.state, PHASE_OF[record.state], {
         terminal: record,
         cart: record.currentCart,
         lastEvent: record.lastEvent,
@@ -226,7 +224,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       }
       charged = true;
       this.emit(
-        changeWirelessTerminalUiState(this.state, 'success', {
+        changeUiState(this.state, 'success', {
           lastPaymentIntentId: result.paymentIntentId,
           lastCardBrand: result.cardBrand,
           lastCardLast4: result.cardLast4,
@@ -262,7 +260,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       );
       if (this.pendingReport === pending) this.pendingReport = null;
       if (this.state.terminal?.id === record.id) {
-        this.emit(changeWirelessTerminalUiState(this.state, 'success', { terminal: record }));
+        this.emit(changeUiState(this.state, 'success', { terminal: record }));
       }
       return true;
     } catch (error) {
@@ -296,7 +294,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     // the reply is the pairing as it is now: the next request for a card is new against it
     const applied = record !== null && this.state.terminal?.id === record.id;
     this.emit(
-      changeWirelessTerminalUiState(this.state, 'failed', {
+      changeUiState(this.state, 'failed', {
         message,
         ...(applied ? { terminal: record } : {}),
       }),
@@ -329,9 +327,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
           cart: terminal.currentCart,
         });
       } catch (error) {
-        this.emit(
-          changeWirelessTerminalUiState(this.state, 'error', { message: errorText(error) }),
-        );
+        this.emit(changeUiState(this.state, 'error', { message: errorText(error) }));
       }
     } finally {
       this.resetting = false;

@@ -38,8 +38,8 @@ export const initialWirelessTerminalUiState: WirelessTerminalUiState = {
 
 type Changes = Partial<Omit<WirelessTerminalUiState, 'phase'>> & { clearMessage?: boolean };
 
-/** A given value replaces the old one, none (null or not given) keeps it; `clearMessage` drops the message. */
-export function changeWirelessTerminalUiState(
+/** A given value replaces the old one, null or none keeps it; `clearMessage` drops the message. */
+export function changeUiState(
   state: WirelessTerminalUiState,
   phase: WirelessTerminalUiPhase,
   changes: Changes = {},
