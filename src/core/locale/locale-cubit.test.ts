@@ -2,7 +2,7 @@ import { describe, expect, it } from 'vitest';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { PrefKeys } from '../network/secure-keys';
 import { LocaleCubit } from './locale-cubit';
-import { LocaleState } from './locale-state';
+import type { LocaleState } from './locale-state';
 
 class FailingPreferences extends MemoryPreferences {
   override setString(): Promise<void> {
@@ -21,9 +21,9 @@ function watch(cubit: LocaleCubit): LocaleState[] {
 
 describe('LocaleCubit', () => {
   it('starts with the stored code, or none', () => {
-    expect(new LocaleCubit(new MemoryPreferences({ [PrefKeys.locale]: 'fr' })).state).toEqual(
-      new LocaleState('fr'),
-    );
+    expect(new LocaleCubit(new MemoryPreferences({ [PrefKeys.locale]: 'fr' })).state).toEqual({
+      languageCode: 'fr',
+    });
     expect(new LocaleCubit(new MemoryPreferences()).state.languageCode).toBeNull();
   });
 
@@ -35,7 +35,7 @@ describe('LocaleCubit', () => {
     expect(seen).toEqual([]);
     await pending;
     expect(prefs.getString(PrefKeys.locale)).toBe('pt');
-    expect(seen).toEqual([new LocaleState('pt')]);
+    expect(seen).toEqual([{ languageCode: 'pt' }]);
   });
 
   it.each(['es', 'DE', 'de-AT', ''])(
@@ -91,7 +91,7 @@ describe('LocaleCubit with texts loaded on demand', () => {
     expect(prefs.getString(PrefKeys.locale)).toBe('de');
     loader.settle().resolve();
     await pending;
-    expect(seen).toEqual([new LocaleState('fr')]);
+    expect(seen).toEqual([{ languageCode: 'fr' }]);
     expect(prefs.getString(PrefKeys.locale)).toBe('fr');
   });
 

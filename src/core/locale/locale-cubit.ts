@@ -3,7 +3,7 @@ import { PrefKeys } from '../network/secure-keys';
 import { Cubit } from '../state/cubit';
 import type { Preferences } from '@/platform/preferences/contract';
 import { isAppLanguage, type AppLanguage } from './app-languages';
-import { LocaleState } from './locale-state';
+import type { LocaleState } from './locale-state';
 import { resolveAppLanguage } from './resolve-app-language';
 
 const log = logger('Locale');
@@ -24,7 +24,7 @@ export class LocaleCubit extends Cubit<LocaleState> {
     private readonly preferences: Preferences,
     options: LocaleCubitOptions = {},
   ) {
-    super(new LocaleState(preferences.getString(PrefKeys.locale)));
+    super({ languageCode: preferences.getString(PrefKeys.locale) });
     this.loadLanguage = options.loadLanguage ?? (() => Promise.resolve());
     this.deviceLanguages = options.deviceLanguages ?? (() => []);
   }
@@ -47,6 +47,6 @@ export class LocaleCubit extends Cubit<LocaleState> {
       log.warn(`language not stored: ${String(error)}`);
       return;
     }
-    this.emit(new LocaleState(code));
+    this.emit({ languageCode: code });
   }
 }

@@ -1,4 +1,4 @@
 /** The language chosen on this device; null follows the device's own languages. */
-export class LocaleState {
-  constructor(readonly languageCode: string | null = null) {}
+export interface LocaleState {
+  readonly languageCode: string | null;
 }

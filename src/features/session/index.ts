@@ -1,5 +1,5 @@
 // What other features may use of the cash session.
 export { PosSession } from './domain/pos-session';
 export { SessionCubit } from './presentation/cubit/session-cubit';
-export { SessionState } from './presentation/cubit/session-state';
+export { hasOpenSession, type SessionState } from './presentation/cubit/session-state';
 export { SessionCubitProvider, useSessionCubit } from './presentation/cubit/session-context';

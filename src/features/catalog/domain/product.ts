@@ -2,50 +2,24 @@ import { fieldsOf } from '@/core/json/figures';
 import { anyText, JsonReadError } from '@/core/json/read';
 import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
+import { valueClass, type Settled } from '@/core/value-class';
+import { DEFAULT_VAT_RATE, settleCatalogItem, type CatalogItemFields } from './catalog-item-fields';
 
-const DEFAULT_VAT_RATE = 0.17;
 const DECIMAL = /^\s*[+-]?(\d+(\.\d*)?|\.\d+)([eE][+-]?\d+)?\s*$/;
 
-export interface ProductFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string | null;
-  readonly price: number;
-  readonly imageUrl?: string | null;
-  readonly categoryId?: string;
-  readonly categoryName?: string | null;
+export interface ProductFields extends CatalogItemFields {
+  /** The stock-keeping code. */
   readonly sku?: string | null;
   readonly stockQuantity?: number;
-  readonly isActive?: boolean;
-  readonly vatRate?: number;
 }
 
 /** A retail product of the catalogue. */
-export class Product {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly price: number;
-  readonly imageUrl: string | null;
-  readonly categoryId: string;
-  readonly categoryName: string | null;
-  readonly sku: string | null;
-  readonly stockQuantity: number;
-  readonly isActive: boolean;
-  readonly vatRate: number;
+export class Product extends valueClass<Settled<ProductFields>>() {
+  /** Tells a product from a service in one list of the catalogue. */
+  readonly kind = 'product';
 
   constructor(f: ProductFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description ?? null;
-    this.price = f.price;
-    this.imageUrl = f.imageUrl ?? null;
-    this.categoryId = f.categoryId ?? '';
-    this.categoryName = f.categoryName ?? null;
-    this.sku = f.sku ?? null;
-    this.stockQuantity = f.stockQuantity ?? 0;
-    this.isActive = f.isActive ?? true;
-    this.vatRate = f.vatRate ?? DEFAULT_VAT_RATE;
+    super({ ...settleCatalogItem(f), sku: f.sku ?? null, stockQuantity: f.stockQuantity ?? 0 });
   }
 
   equals(other: unknown): boolean {

@@ -1,55 +1,32 @@
 import { fieldsOf } from '@/core/json/figures';
 import { JsonReadError, optBool, optText, reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { valueClass, type Settled } from '@/core/value-class';
+import { DEFAULT_VAT_RATE, settleCatalogItem, type CatalogItemFields } from './catalog-item-fields';
 import { ServiceAddon } from './service-addon';
 import { ServiceVariant } from './service-variant';
 
 const DEFAULT_DURATION = 30;
-const DEFAULT_VAT_RATE = 0.17;
 
-export interface ServiceItemFields {
-  readonly id: string;
-  readonly name: string;
-  readonly description?: string | null;
-  readonly price: number;
+export interface ServiceItemFields extends CatalogItemFields {
+  /** 30 when not given. */
   readonly durationMinutes?: number;
-  readonly imageUrl?: string | null;
-  readonly categoryId?: string;
-  readonly categoryName?: string | null;
-  readonly isActive?: boolean;
-  readonly vatRate?: number;
   readonly variants?: readonly ServiceVariant[] | null;
   readonly addons?: readonly ServiceAddon[] | null;
 }
 
 /** A bookable service of the catalogue. */
-export class ServiceItem {
-  readonly id: string;
-  readonly name: string;
-  readonly description: string | null;
-  readonly price: number;
-  readonly durationMinutes: number;
-  readonly imageUrl: string | null;
-  readonly categoryId: string;
-  readonly categoryName: string | null;
-  readonly isActive: boolean;
-  readonly vatRate: number;
-  readonly variants: readonly ServiceVariant[] | null;
-  readonly addons: readonly ServiceAddon[] | null;
+export class ServiceItem extends valueClass<Settled<ServiceItemFields>>() {
+  /** Tells a service from a product in one list of the catalogue. */
+  readonly kind = 'service';
 
   constructor(f: ServiceItemFields) {
-    this.id = f.id;
-    this.name = f.name;
-    this.description = f.description ?? null;
-    this.price = f.price;
-    this.durationMinutes = f.durationMinutes ?? DEFAULT_DURATION;
-    this.imageUrl = f.imageUrl ?? null;
-    this.categoryId = f.categoryId ?? '';
-    this.categoryName = f.categoryName ?? null;
-    this.isActive = f.isActive ?? true;
-    this.vatRate = f.vatRate ?? DEFAULT_VAT_RATE;
-    this.variants = f.variants ?? null;
-    this.addons = f.addons ?? null;
+    super({
+      ...settleCatalogItem(f),
+      durationMinutes: f.durationMinutes ?? DEFAULT_DURATION,
+      variants: f.variants ?? null,
+      addons: f.addons ?? null,
+    });
   }
 
   get hasVariants(): boolean {

@@ -1,7 +1,9 @@
+import equal from 'fast-deep-equal/es6';
 import { fieldsOf } from '@/core/json/figures';
 import { optText, reqText } from '@/core/json/read';
 import { fromCents, sumCents } from '@/core/money';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
+import { valueClass } from '@/core/value-class';
 import { ExpenseItem } from './expense-item';
 import { ExpensePaidViaX, type ExpensePaidVia } from './expense-paid-via';
 
@@ -21,25 +23,7 @@ export interface ExpenseFields {
   readonly cardLast4: string | null;
 }
 
-export class Expense implements ExpenseFields {
-  readonly id!: string;
-  readonly vendorName!: string | null;
-  readonly vendorAddress!: string | null;
-  readonly vendorVatNumber!: string | null;
-  readonly expenseNumber!: string | null;
-  readonly expenseDate!: Date;
-  readonly items!: readonly ExpenseItem[];
-  readonly receiptUrl!: string | null;
-  readonly paidVia!: ExpensePaidVia | null;
-  readonly notes!: string | null;
-  readonly categoryId!: string | null;
-  readonly cardBrand!: string | null;
-  readonly cardLast4!: string | null;
-
-  constructor(fields: ExpenseFields) {
-    Object.assign(this, fields);
-  }
-
+export class Expense extends valueClass<ExpenseFields>() {
   /** Added in cents, so 0.10 + 0.20 is 0.30. */
   get totalGross(): number {
     return fromCents(sumCents(this.items.map((item) => item.gross)));
@@ -49,7 +33,7 @@ export class Expense implements ExpenseFields {
   equals(other: Expense): boolean {
     const { categoryId: _a, ...mine } = { ...this };
     const { categoryId: _b, ...theirs } = { ...other };
-    return JSON.stringify(mine) === JSON.stringify(theirs);
+    return equal(mine, theirs);
   }
 
   copyWith(changes: Partial<ExpenseFields>): Expense {

@@ -9,6 +9,7 @@ import {
   toCents,
   vatOfGrossCents,
 } from '@/core/money';
+import { valueClass, type Settled } from '@/core/value-class';
 import type { DiscountMode } from './discount-mode';
 
 export type PosItemType = 'service' | 'product';
@@ -42,31 +43,21 @@ export function isLineQuantity(value: number): boolean {
 const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low), high);
 
 /** A sale line, and the cart line of both carts. Sums are taken in whole cents. */
-export class PosItem {
-  readonly id: string;
-  readonly name: string;
-  readonly unitPrice: number;
-  readonly quantity: number;
-  readonly vatRate: number;
-  readonly type: PosItemType;
-  readonly imageUrl: string | null;
-  readonly discountValue: number | null;
-  readonly discountMode: DiscountMode | null;
-  readonly serviceId: string | null;
-  readonly productId: string | null;
-
+export class PosItem extends valueClass<Settled<PosItemFields>>() {
   constructor(fields: PosItemFields) {
-    this.id = fields.id;
-    this.name = fields.name;
-    this.unitPrice = fields.unitPrice;
-    this.quantity = fields.quantity;
-    this.vatRate = fields.vatRate;
-    this.type = fields.type;
-    this.imageUrl = fields.imageUrl ?? null;
-    this.discountValue = fields.discountValue ?? null;
-    this.discountMode = fields.discountMode ?? null;
-    this.serviceId = fields.serviceId ?? null;
-    this.productId = fields.productId ?? null;
+    super({
+      id: fields.id,
+      name: fields.name,
+      unitPrice: fields.unitPrice,
+      quantity: fields.quantity,
+      vatRate: fields.vatRate,
+      type: fields.type,
+      imageUrl: fields.imageUrl ?? null,
+      discountValue: fields.discountValue ?? null,
+      discountMode: fields.discountMode ?? null,
+      serviceId: fields.serviceId ?? null,
+      productId: fields.productId ?? null,
+    });
   }
 
   /** Unit price × quantity, in cents. */

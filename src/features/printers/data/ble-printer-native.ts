@@ -7,6 +7,7 @@ import type {
 } from '@/platform/ble/contract';
 import { errorText } from '@/shared/errors/exceptions';
 import { sleep } from '@/core/time/sleep';
+import { valueClass } from '@/core/value-class';
 
 export interface BleDeviceSnapshot {
   readonly id: string;
@@ -26,25 +27,9 @@ interface BlePrintResultFields {
 }
 
 /** The outcome of one print attempt; `log` holds its steps in order. */
-export class BlePrintResult {
-  readonly success: boolean;
-  readonly sent: number;
-  readonly total: number;
-  readonly characteristicUuid: string | null;
-  readonly serviceUuid: string | null;
-  readonly mtu: number;
-  readonly error: string | null;
-  readonly log: readonly string[];
-
+export class BlePrintResult extends valueClass<BlePrintResultFields>() {
   constructor(fields: BlePrintResultFields) {
-    this.success = fields.success;
-    this.sent = fields.sent;
-    this.total = fields.total;
-    this.characteristicUuid = fields.characteristicUuid;
-    this.serviceUuid = fields.serviceUuid;
-    this.mtu = fields.mtu;
-    this.error = fields.error;
-    this.log = Object.freeze([...fields.log]);
+    super({ ...fields, log: Object.freeze([...fields.log]) });
   }
 
   /** An attempt that wrote nothing. */

@@ -1,6 +1,7 @@
 import { fieldsOf } from '@/core/json/figures';
 import { parseIsoDate } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
+import { valueClass } from '@/core/value-class';
 
 export type PosPrinterType = 'bluetoothThermal' | 'networkThermal' | 'usbThermal' | 'systemPrint';
 
@@ -77,22 +78,7 @@ function lastSeen(value: unknown): Date | null {
 }
 
 /** One receipt printer of a business as the backend stores it. */
-export class PosPrinter implements PosPrinterFields {
-  readonly id!: string;
-  readonly businessId!: string;
-  readonly deviceSerial!: string | null;
-  readonly name!: string;
-  readonly type!: PosPrinterType;
-  readonly address!: string | null;
-  readonly paperWidthMm!: number;
-  readonly isDefault!: boolean;
-  readonly enabled!: boolean;
-  readonly lastSeenAt!: Date | null;
-
-  constructor(fields: PosPrinterFields) {
-    Object.assign(this, fields);
-  }
-
+export class PosPrinter extends valueClass<PosPrinterFields>() {
   /** Exactly the camelCase keys; throws a `TypeError` naming the key that cannot be read. */
   static fromJson(json: JsonObject): PosPrinter {
     const id = json.id;

@@ -2,7 +2,7 @@ import { afterEach, describe, expect, it, vi } from 'vitest';
 import { JsonReadError } from '@/core/json/read';
 import { JSON_1E400, readOutcome } from '@/test/read-outcome';
 import { TodayBooking } from './today-booking';
-import { TodayBookingsState } from './today-bookings-state';
+import { bookingsOfDay } from './today-bookings-state';
 
 const read = (json: Record<string, unknown>) =>
   TodayBooking.fromJson({ id: 'b1', date: '2025-03-14', startTime: '09:30', ...json });
@@ -138,18 +138,22 @@ describe('ongoing, upcoming and past', () => {
     vi.setSystemTime(new Date(2025, 2, 14, 10, 0));
     const at = (id: string, start: string, end: string | undefined, status = 'CONFIRMED') =>
       read({ id, startTime: start, endTime: end, status });
-    const state = new TodayBookingsState([
-      at('early', '08:00', '08:30'),
-      at('now', '09:45', '10:30'),
-      at('running-late', '08:30', '09:00', 'IN_PROGRESS'),
-      at('cancelled-now', '09:50', '10:20', 'CANCELLED'),
-      at('later', '11:00', '11:30'),
-      at('later-cancelled', '12:00', '12:30', 'CANCELLED'),
-      at('no-end', '09:00', undefined),
-    ]);
+    const state = {
+      all: [
+        at('early', '08:00', '08:30'),
+        at('now', '09:45', '10:30'),
+        at('running-late', '08:30', '09:00', 'IN_PROGRESS'),
+        at('cancelled-now', '09:50', '10:20', 'CANCELLED'),
+        at('later', '11:00', '11:30'),
+        at('later-cancelled', '12:00', '12:30', 'CANCELLED'),
+        at('no-end', '09:00', undefined),
+      ],
+      loading: false,
+      error: null,
+    };
     const ids = (list: TodayBooking[]) => list.map((b) => b.id);
-    expect(ids(state.ongoing)).toEqual(['running-late', 'now']);
-    expect(ids(state.upcoming)).toEqual(['later']);
-    expect(ids(state.past)).toEqual(['no-end', 'early']);
+    expect(ids(bookingsOfDay.ongoing(state))).toEqual(['running-late', 'now']);
+    expect(ids(bookingsOfDay.upcoming(state))).toEqual(['later']);
+    expect(ids(bookingsOfDay.past(state))).toEqual(['no-end', 'early']);
   });
 });

@@ -10,42 +10,36 @@ function runsAt(b: TodayBooking, now: number): boolean {
 }
 
 /** The till's bookings of the day: the list ascending by start, and the last refresh's outcome. */
-export class TodayBookingsState {
-  constructor(
-    readonly all: readonly TodayBooking[] = [],
-    readonly loading: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+export interface TodayBookingsState {
+  readonly all: readonly TodayBooking[];
+  readonly loading: boolean;
+  readonly error: string | null;
+}
 
-  copyWith(changes: {
-    loading?: boolean;
-    all?: readonly TodayBooking[];
-    error?: string;
-    clearError?: boolean;
-  }): TodayBookingsState {
-    return new TodayBookingsState(
-      changes.all ?? this.all,
-      changes.loading ?? this.loading,
-      changes.clearError ? null : (changes.error ?? this.error),
-    );
-  }
+export const initialTodayBookingsState: TodayBookingsState = {
+  all: [],
+  loading: false,
+  error: null,
+};
 
-  /** The bookings that run now, ascending by start. */
-  get ongoing(): TodayBooking[] {
+/** The day's bookings around now, each part ascending by start but the past, newest first. */
+export const bookingsOfDay = {
+  /** The bookings that run now. */
+  ongoing(state: TodayBookingsState): TodayBooking[] {
     const now = Date.now();
-    return this.all.filter((b) => runsAt(b, now)).sort(byStart);
-  }
+    return state.all.filter((b) => runsAt(b, now)).sort(byStart);
+  },
 
-  get upcoming(): TodayBooking[] {
+  upcoming(state: TodayBookingsState): TodayBooking[] {
     const now = Date.now();
-    return this.all.filter((b) => b.start.getTime() > now && !neverRuns(b)).sort(byStart);
-  }
+    return state.all.filter((b) => b.start.getTime() > now && !neverRuns(b)).sort(byStart);
+  },
 
-  /** Over or cancelled, newest start first. */
-  get past(): TodayBooking[] {
+  /** Over or cancelled. */
+  past(state: TodayBookingsState): TodayBooking[] {
     const now = Date.now();
-    return this.all
+    return state.all
       .filter((b) => !runsAt(b, now) && (b.end ?? b.start).getTime() < now)
       .sort((a, b) => byStart(b, a));
-  }
-}
+  },
+};

@@ -1,11 +1,6 @@
 import type { AuthBloc } from '@/features/auth';
 import { businessInForce, type BusinessCubit } from '@/features/business';
-import {
-  CatalogLoaded,
-  CatalogLoading,
-  CatalogLoadRequested,
-  type CatalogBloc,
-} from '@/features/catalog';
+import { CatalogLoadRequested, type CatalogBloc } from '@/features/catalog';
 
 /** The business the till works for: the selected one, else the signed-in user's own. */
 export function tillBusinessId(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
@@ -15,10 +10,7 @@ export function tillBusinessId(businessCubit: BusinessCubit, authBloc: AuthBloc)
 /** Whether the catalogue state is that of the business, loaded or on its way. */
 export function catalogIsFor(bloc: CatalogBloc, businessId: string): boolean {
   const state = bloc.state;
-  return (
-    (state instanceof CatalogLoaded || state instanceof CatalogLoading) &&
-    state.businessId === businessId
-  );
+  return (state.kind === 'loaded' || state.kind === 'loading') && state.businessId === businessId;
 }
 
 /** Loads the business's catalogue unless it is loaded or loading already. */

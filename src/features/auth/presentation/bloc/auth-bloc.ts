@@ -76,7 +76,7 @@ export class AuthBloc extends Bloc<AuthEvent, AuthState> {
 
   private async sessionRejected(emit: (s: AuthState) => void): Promise<void> {
     // a sign-in or status check in flight reports the refusal itself
-    if (!(this.state instanceof AuthAuthenticated)) return;
+    if (this.state.kind !== 'authenticated') return;
     this.heartbeat.stop();
     await this.repository.clearLocalSession();
     emit(new AuthUnauthenticated());

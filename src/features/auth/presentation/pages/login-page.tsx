@@ -8,7 +8,6 @@ import { Links } from '@/platform/links/contract';
 import { Preferences } from '@/platform/preferences/contract';
 import { AuthLoginRequested } from '../bloc/auth-event';
 import { useAuthBloc } from '../bloc/auth-bloc-context';
-import { AuthAuthenticated, AuthError } from '../bloc/auth-state';
 import { LoginForm } from '../widgets/login-form';
 import { LoginSplash } from '../widgets/login-splash';
 
@@ -31,10 +30,10 @@ export function LoginPage({ onSignedIn }: LoginPageProps) {
   const [snack, setSnack] = useState<{ message: string; id: number; open: boolean } | null>(null);
 
   useHolderListener(bloc, (next) => {
-    if (next instanceof AuthAuthenticated) {
+    if (next.kind === 'authenticated') {
       const saved = locator.get(Preferences).getString(PrefKeys.businessId);
       onSignedIn(saved ? 'till' : 'selectSalon');
-    } else if (next instanceof AuthError) {
+    } else if (next.kind === 'error') {
       locator.get(Haptics).feedback('heavy');
       setSnack((last) => ({ message: next.message, id: (last?.id ?? 0) + 1, open: true }));
     }

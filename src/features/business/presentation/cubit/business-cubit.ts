@@ -1,10 +1,11 @@
 import { logger } from '@/core/logging/log';
 import { PrefKeys } from '@/core/network/secure-keys';
+import { change } from '@/core/state/change';
 import { Cubit } from '@/core/state/cubit';
 import type { Preferences } from '@/platform/preferences/contract';
 import type { Business } from '../../domain/business';
 import type { BusinessRepository } from '../../domain/business-repository';
-import { BusinessState } from './business-state';
+import { initialBusinessState, type BusinessState } from './business-state';
 
 const log = logger('Business');
 
@@ -14,7 +15,7 @@ export class BusinessCubit extends Cubit<BusinessState> {
     private readonly repository: BusinessRepository,
     private readonly prefs: Preferences,
   ) {
-    super(new BusinessState());
+    super(initialBusinessState);
   }
 
   get selectedId(): string | null {
@@ -23,12 +24,12 @@ export class BusinessCubit extends Cubit<BusinessState> {
 
   async load(): Promise<void> {
     log.info('load() starting');
-    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    this.emit(change(this.state, { loading: true, error: null }));
     const result = await this.repository.myBusinesses();
     if (!result.ok) {
       log.warn(`load() failed: ${result.failure.message}`);
       this.emit(
-        this.state.copyWith({ loading: false, loaded: true, error: result.failure.message }),
+        change(this.state, { loading: false, loaded: true, error: result.failure.message }),
       );
       return;
     }
@@ -46,7 +47,7 @@ export class BusinessCubit extends Cubit<BusinessState> {
       void this.prefs.remove(PrefKeys.pinRequired);
     }
     if (selected) void this.prefs.setString(PrefKeys.businessId, selected.id);
-    this.emit(new BusinessState(list, selected, false, null, true));
+    this.emit({ businesses: list, selected, loading: false, error: null, loaded: true });
   }
 
   async select(id: string): Promise<void> {
@@ -55,6 +56,6 @@ export class BusinessCubit extends Cubit<BusinessState> {
     await this.prefs.setString(PrefKeys.businessId, id);
     await this.prefs.remove(PrefKeys.cashier);
     await this.prefs.remove(PrefKeys.pinRequired);
-    this.emit(this.state.copyWith({ selected: business }));
+    this.emit(change(this.state, { selected: business }));
   }
 }

@@ -1,34 +1,24 @@
 import type { Business } from '../../domain/business';
 
-export class BusinessState {
-  constructor(
-    readonly businesses: readonly Business[] = [],
-    readonly selected: Business | null = null,
-    readonly loading: boolean = false,
-    readonly error: string | null = null,
-    /** Whether a load has finished since start, so "nothing selected" can be told from "not known yet". */
-    readonly loaded: boolean = false,
-  ) {}
+/** The account's businesses and the selected one; only a successful load replaces the list. */
+export interface BusinessState {
+  readonly businesses: readonly Business[];
+  readonly selected: Business | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+  /** Whether a load has finished since start, so "nothing selected" can be told from "not known yet". */
+  readonly loaded: boolean;
+}
 
-  /** The selection cannot be cleared here; only a successful load replaces the whole state. */
-  copyWith(changes: {
-    selected?: Business;
-    loading?: boolean;
-    loaded?: boolean;
-    error?: string;
-    clearError?: boolean;
-  }): BusinessState {
-    return new BusinessState(
-      this.businesses,
-      changes.selected ?? this.selected,
-      changes.loading ?? this.loading,
-      changes.clearError ? null : (changes.error ?? this.error),
-      changes.loaded ?? this.loaded,
-    );
-  }
+export const initialBusinessState: BusinessState = {
+  businesses: [],
+  selected: null,
+  loading: false,
+  error: null,
+  loaded: false,
+};
 
-  /** The active businesses, in list order. */
-  get usable(): Business[] {
-    return this.businesses.filter((b) => b.isActive);
-  }
+/** The active businesses, in list order. */
+export function usableBusinesses(state: BusinessState): Business[] {
+  return state.businesses.filter((b) => b.isActive);
 }

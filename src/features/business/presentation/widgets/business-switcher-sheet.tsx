@@ -9,6 +9,7 @@ import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { Business } from '../../domain/business';
 import { useBusinessCubit } from '../cubit/business-context';
+import { usableBusinesses } from '../cubit/business-state';
 import { pickBusiness } from '../pick-business';
 
 interface Props {
@@ -27,7 +28,7 @@ export function BusinessSwitcherSheet({ open, onClose, onSwitched }: Props) {
   const cubit = useBusinessCubit();
   const locator = useLocator();
   const state = useHolderState(cubit);
-  const usable = state.usable;
+  const usable = usableBusinesses(state);
 
   const switchTo = async (id: string) => {
     onClose();

@@ -47,17 +47,19 @@ export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
       CatalogRefreshRequested: ({ businessId }) => this.add(new CatalogLoadRequested(businessId)),
 
       CatalogCategoryChanged: ({ categoryId }, emit) => {
-        if (!(this.state instanceof CatalogLoaded)) return;
+        const state = this.state;
+        if (state.kind !== 'loaded') return;
         emit(
           categoryId === null
-            ? this.state.copyWith({ clearCategory: true })
-            : this.state.copyWith({ selectedCategoryId: categoryId }),
+            ? state.copyWith({ clearCategory: true })
+            : state.copyWith({ selectedCategoryId: categoryId }),
         );
       },
 
       CatalogSearchChanged: ({ query }, emit) => {
-        if (!(this.state instanceof CatalogLoaded)) return;
-        emit(this.state.copyWith({ searchQuery: query }));
+        const state = this.state;
+        if (state.kind !== 'loaded') return;
+        emit(state.copyWith({ searchQuery: query }));
       },
     };
   }

@@ -2,18 +2,18 @@ import type { Product } from '../../domain/product';
 import type { ServiceCategory } from '../../domain/service-category';
 import type { ServiceItem } from '../../domain/service-item';
 
-export abstract class CatalogState {}
-
-export class CatalogInitial extends CatalogState {}
-
-export class CatalogLoading extends CatalogState {
-  /** The business being loaded. */
-  constructor(readonly businessId: string = '') {
-    super();
-  }
+export class CatalogInitial {
+  readonly kind = 'initial';
 }
 
-export class CatalogLoaded extends CatalogState {
+export class CatalogLoading {
+  readonly kind = 'loading';
+  /** The business being loaded. */
+  constructor(readonly businessId: string = '') {}
+}
+
+export class CatalogLoaded {
+  readonly kind = 'loaded';
   constructor(
     /** The business the catalogue belongs to; a till of another business must not sell it. */
     readonly businessId: string,
@@ -22,9 +22,7 @@ export class CatalogLoaded extends CatalogState {
     readonly categories: readonly ServiceCategory[],
     readonly selectedCategoryId: string | null = null,
     readonly searchQuery: string = '',
-  ) {
-    super();
-  }
+  ) {}
 
   copyWith(changes: {
     selectedCategoryId?: string;
@@ -52,11 +50,13 @@ export class CatalogLoaded extends CatalogState {
   }
 }
 
-export class CatalogError extends CatalogState {
+export class CatalogError {
+  readonly kind = 'error';
   constructor(
     readonly message: string,
     readonly businessId: string = '',
-  ) {
-    super();
-  }
+  ) {}
 }
+
+/** The catalogue's states, told apart by `kind`. */
+export type CatalogState = CatalogInitial | CatalogLoading | CatalogLoaded | CatalogError;

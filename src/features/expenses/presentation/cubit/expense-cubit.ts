@@ -1,8 +1,9 @@
+import { change } from '@/core/state/change';
 import { Cubit } from '@/core/state/cubit';
 import { byDateDesc, type Expense } from '../../domain/expense';
 import type { ExpenseRepository } from '../../domain/expense-repository';
 import type { OcrResult } from '../../domain/ocr-result';
-import { ExpenseState } from './expense-state';
+import { initialExpenseState, type ExpenseState } from './expense-state';
 
 interface SelectionWatch {
   subscribe(listener: (state: { selected: { id: string } | null }) => void): () => void;
@@ -14,7 +15,7 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
     private readonly repository: ExpenseRepository,
     selection?: SelectionWatch,
   ) {
-    super(new ExpenseState());
+    super(initialExpenseState);
     // another salon chosen (or none after signing out): its list must not show there
     selection?.subscribe((next) => {
       if ((next.selected?.id ?? null) !== this.state.businessId) this.forget();
@@ -23,7 +24,7 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
 
   /** Empties the list, e.g. when the user signs out. */
   forget(): void {
-    this.emit(this.state.copyWith({ expenses: [], businessId: null }));
+    this.emit(change(this.state, { expenses: [], businessId: null }));
   }
 
   private inScope(businessId: string): readonly Expense[] {
@@ -32,9 +33,9 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
 
   async load(businessId: string): Promise<void> {
     this.emit(
-      this.state.copyWith({
+      change(this.state, {
         loading: true,
-        clearError: true,
+        error: null,
         expenses: this.inScope(businessId),
         businessId,
       }),
@@ -42,12 +43,10 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
     const result = await this.repository.list(businessId);
     if (this.state.businessId !== businessId) return;
     if (!result.ok) {
-      this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+      this.emit(change(this.state, { loading: false, error: result.failure.message }));
       return;
     }
-    this.emit(
-      this.state.copyWith({ loading: false, expenses: [...result.value].sort(byDateDesc) }),
-    );
+    this.emit(change(this.state, { loading: false, expenses: [...result.value].sort(byDateDesc) }));
   }
 
   create(businessId: string, expense: Expense, receiptFile: File | null): Promise<Expense | null> {
@@ -74,35 +73,35 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
     write: () => ReturnType<ExpenseRepository['create']>,
     merge: (saved: Expense, list: readonly Expense[]) => Expense[],
   ): Promise<Expense | null> {
-    this.emit(this.state.copyWith({ saving: true, clearError: true }));
+    this.emit(change(this.state, { saving: true, error: null }));
     const written = await write();
     if (!written.ok) {
-      this.emit(this.state.copyWith({ saving: false, error: written.failure.message }));
+      this.emit(change(this.state, { saving: false, error: written.failure.message }));
       return null;
     }
     let saved = written.value;
     if (receiptFile !== null) {
       const uploaded = await this.repository.uploadReceipt(businessId, saved.id, receiptFile);
       if (uploaded.ok) saved = uploaded.value;
-      else this.emit(this.state.copyWith({ error: uploaded.failure.message }));
+      else this.emit(change(this.state, { error: uploaded.failure.message }));
     }
     // a result joins only the list of its own salon
     const expenses =
       this.state.businessId === businessId
         ? merge(saved, this.state.expenses)
         : this.state.expenses;
-    this.emit(this.state.copyWith({ saving: false, expenses }));
+    this.emit(change(this.state, { saving: false, expenses }));
     return saved;
   }
 
   async delete(businessId: string, id: string): Promise<boolean> {
     const result = await this.repository.delete(businessId, id);
     if (!result.ok) {
-      this.emit(this.state.copyWith({ error: result.failure.message }));
+      this.emit(change(this.state, { error: result.failure.message }));
       return false;
     }
     if (this.state.businessId === businessId) {
-      this.emit(this.state.copyWith({ expenses: this.state.expenses.filter((e) => e.id !== id) }));
+      this.emit(change(this.state, { expenses: this.state.expenses.filter((e) => e.id !== id) }));
     }
     return true;
   }
@@ -110,11 +109,11 @@ export class ExpenseCubit extends Cubit<ExpenseState> {
   async scanOcr(businessId: string, file: File): Promise<OcrResult | null> {
     const result = await this.repository.scanOcr(businessId, file);
     if (result.ok) return result.value;
-    this.emit(this.state.copyWith({ error: result.failure.message }));
+    this.emit(change(this.state, { error: result.failure.message }));
     return null;
   }
 
   clearError(): void {
-    this.emit(this.state.copyWith({ clearError: true }));
+    this.emit(change(this.state, { error: null }));
   }
 }

@@ -1,4 +1,5 @@
 import { PrefKeys } from '@/core/network/secure-keys';
+import { change } from '@/core/state/change';
 import { Cubit } from '@/core/state/cubit';
 import type { Preferences } from '@/platform/preferences/contract';
 import {
@@ -9,7 +10,7 @@ import {
 } from '@/shared/errors/exceptions';
 import type { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { cashierFromJson, cashierToJson } from '../../domain/cashier';
-import { NO_BUSINESS, PinState, WRONG_PIN } from './pin-state';
+import { initialPinState, NO_BUSINESS, WRONG_PIN, type PinState } from './pin-state';
 
 /** Only a refusal by the backend is a wrong PIN; anything else must say what went wrong. */
 function pinErrorText(error: unknown): string {
@@ -26,11 +27,11 @@ export class PinCubit extends Cubit<PinState> {
     private readonly datasource: PinRemoteDatasource,
     private readonly prefs: Preferences,
   ) {
-    super(new PinState());
+    super(initialPinState);
     const stored = prefs.getString(PrefKeys.cashier);
     if (stored !== null) {
       try {
-        this.emit(new PinState(false, cashierFromJson(JSON.parse(stored))));
+        this.emit(change(this.state, { cashier: cashierFromJson(JSON.parse(stored)) }));
       } catch {
         void prefs.remove(PrefKeys.cashier);
       }
@@ -39,17 +40,17 @@ export class PinCubit extends Cubit<PinState> {
 
   async verify(pin: string): Promise<boolean> {
     if (this.businessId === null) {
-      this.emit(this.state.copyWith({ error: NO_BUSINESS }));
+      this.emit(change(this.state, { error: NO_BUSINESS }));
       return false;
     }
-    this.emit(this.state.copyWith({ busy: true, clearError: true }));
+    this.emit(change(this.state, { busy: true, error: null }));
     try {
       const cashier = await this.datasource.verifyPin(this.businessId, pin);
       await this.prefs.setString(PrefKeys.cashier, cashierToJson(cashier));
-      this.emit(this.state.copyWith({ busy: false, cashier, clearError: true }));
+      this.emit(change(this.state, { busy: false, cashier, error: null }));
       return true;
     } catch (error) {
-      this.emit(this.state.copyWith({ busy: false, error: pinErrorText(error) }));
+      this.emit(change(this.state, { busy: false, error: pinErrorText(error) }));
       return false;
     }
   }

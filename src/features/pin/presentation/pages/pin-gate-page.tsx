@@ -26,7 +26,7 @@ import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/
 import { useBusinessCubit } from '@/features/business/presentation/cubit/business-context';
 import { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { PinCubit } from '../cubit/pin-cubit';
-import { NO_BUSINESS } from '../cubit/pin-state';
+import { isWrongPin, NO_BUSINESS } from '../cubit/pin-state';
 import { PinDots } from '../widgets/pin-dots';
 import { PinKeypad } from '../widgets/pin-keypad';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -107,7 +107,7 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
     setEntered('');
     // Only a refused PIN is "wrong"; otherwise say what failed, so the cashier knows to retry.
     const failure = holder.state.error;
-    setError(holder.state.isWrongPin || failure === null ? l10n.pinWrong : failure);
+    setError(isWrongPin(holder.state) || failure === null ? l10n.pinWrong : failure);
     setShaking(true);
     setTimeout(() => mounted.current && setShaking(false), 500);
   };

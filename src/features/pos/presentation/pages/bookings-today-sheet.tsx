@@ -21,9 +21,7 @@ import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
 import { useBookingsBloc, type TodayBooking } from '@/features/bookings';
 import {
-  BookingsLoaded,
   BookingsRefreshRequested,
-  BookingsError,
   BookingsTodayRequested,
 } from '@/features/bookings/presentation/bloc/bookings-bloc';
 import { BookingStatusBadge } from '@/features/bookings/widgets';
@@ -90,7 +88,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
       <CircularProgress aria-label="Loading" />
     </Box>
   );
-  if (state instanceof BookingsError) {
+  if (state.kind === 'error') {
     body = (
       <Stack sx={{ alignItems: 'center', py: 4, gap: 1 }}>
         <ErrorIcon color="error" />
@@ -100,7 +98,7 @@ function SheetBody({ onClose }: { onClose: () => void }) {
         </Button>
       </Stack>
     );
-  } else if (state instanceof BookingsLoaded) {
+  } else if (state.kind === 'loaded') {
     body =
       state.bookings.length === 0 ? (
         <Stack sx={{ alignItems: 'center', py: 6, color: 'grey.500' }}>

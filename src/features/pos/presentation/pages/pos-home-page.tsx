@@ -34,12 +34,9 @@ import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/
 import {
   CatalogCategoryChanged,
   CatalogLoadRequested,
-  CatalogLoaded,
   CatalogRefreshRequested,
   CatalogSearchChanged,
   categoryId,
-  CatalogError,
-  CatalogLoading,
   useCatalogBloc,
 } from '@/features/catalog';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -79,13 +76,13 @@ export function PosHomePage() {
   }, [catalog, firstBusiness]);
 
   let products: ReactNode = null;
-  if (catalogState instanceof CatalogLoading) {
+  if (catalogState.kind === 'loading') {
     products = (
       <Box sx={{ display: 'grid', placeItems: 'center', height: 1 }}>
         <CircularProgress aria-label="Loading" />
       </Box>
     );
-  } else if (catalogState instanceof CatalogError) {
+  } else if (catalogState.kind === 'error') {
     products = (
       <Stack sx={{ alignItems: 'center', gap: 1, mt: 6 }}>
         <ErrorIcon color="error" fontSize="large" />
@@ -95,7 +92,7 @@ export function PosHomePage() {
         </Button>
       </Stack>
     );
-  } else if (catalogState instanceof CatalogLoaded) {
+  } else if (catalogState.kind === 'loaded') {
     products = (
       <ProductGrid
         items={catalogState.filteredItems}
@@ -191,7 +188,7 @@ export function PosHomePage() {
             </MenuItem>
           </Menu>
         </Stack>
-        {catalogState instanceof CatalogLoaded && (
+        {catalogState.kind === 'loaded' && (
           <Stack direction="row" sx={{ gap: 1, overflowX: 'auto', minHeight: 48, py: 1 }}>
             <Chip
               label="All"

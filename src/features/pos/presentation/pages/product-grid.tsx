@@ -6,7 +6,7 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { toCents } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
-import { Product, type ServiceItem } from '@/features/catalog';
+import type { Product, ServiceItem } from '@/features/catalog';
 import { PosItem } from '../../domain/pos-item';
 import { eur } from './checkout-text';
 
@@ -36,7 +36,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
       }}
     >
       {items.map((entry) => {
-        const product = entry instanceof Product;
+        const product = entry.kind === 'product';
         const accent = product ? posColors.info : posColors.charcoal;
         return (
           <ButtonBase

@@ -1,3 +1,4 @@
+import { change } from '@/core/state/change';
 import type { DiscoveredBluetoothPrinter } from '../../domain/discovered-bluetooth-printer';
 import type { PosPrinter } from '../../domain/pos-printer';
 
@@ -42,13 +43,8 @@ type Changes = Partial<Kept> & {
  * keep their value unless given (`connectedPrinterId: null` clears the id).
  */
 export function changePrinterState(state: PrinterState, changes: Changes): PrinterState {
-  // a change given as undefined keeps the field, as one not given
-  const given = Object.fromEntries(
-    Object.entries(changes).filter(([, value]) => value !== undefined),
-  ) as Partial<Kept>;
   return {
-    ...state,
-    ...given,
+    ...change(state, changes),
     listError: changes.listError ?? null,
     scanError: changes.scanError ?? null,
     connectionError: changes.connectionError ?? null,

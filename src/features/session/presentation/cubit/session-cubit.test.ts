@@ -3,7 +3,7 @@ import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 import { salesApp } from '@/test/sales-app';
 import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { SessionCubit } from './session-cubit';
-import { SessionState } from './session-state';
+import { hasOpenSession, initialSessionState } from './session-state';
 import { ok } from '@/shared/result';
 import { PosSession } from '../../domain/pos-session';
 import type { SessionRepository } from '../../domain/session-repository';
@@ -22,7 +22,7 @@ describe('loading the cash session', () => {
     app.fault('GET', `${B}/pos/sessions/active`, status, body);
     const cubit = app.sl.get(SessionCubit);
     await cubit.load(DEMO_BUSINESS_A);
-    expect(cubit.state).toEqual(new SessionState());
+    expect(cubit.state).toEqual(initialSessionState);
   });
 
   it.each([
@@ -35,7 +35,7 @@ describe('loading the cash session', () => {
     const cubit = app.sl.get(SessionCubit);
     await cubit.load(DEMO_BUSINESS_A);
     expect(cubit.state.active).toMatchObject({ id: 'cs-1', openingBalance: 50 });
-    expect(cubit.state.hasOpenSession).toBe(true);
+    expect(hasOpenSession(cubit.state)).toBe(true);
     expect(cubit.openSessionId).toBe('cs-1');
   });
 
@@ -43,7 +43,7 @@ describe('loading the cash session', () => {
     const app = await salesApp({ openSession: true });
     const cubit = app.sl.get(SessionCubit);
     await cubit.load(DEMO_BUSINESS_A);
-    expect(cubit.state.hasOpenSession).toBe(true);
+    expect(hasOpenSession(cubit.state)).toBe(true);
     app.fault('GET', `${B}/pos/sessions/active`, 200, { data: { openedAt: session.openedAt } });
     await cubit.load(DEMO_BUSINESS_A);
     expect(cubit.state).toMatchObject({ active: null, loading: false });
@@ -59,7 +59,7 @@ describe('loading the cash session', () => {
     const cubit = app.sl.get(SessionCubit);
     await cubit.load(DEMO_BUSINESS_A);
     expect(cubit.state.active).not.toBeNull();
-    expect(cubit.state.hasOpenSession).toBe(false);
+    expect(hasOpenSession(cubit.state)).toBe(false);
     expect(cubit.openSessionId).toBeNull();
   });
 });
@@ -99,7 +99,7 @@ describe('opening and closing', () => {
     app.fault('POST', `${B}/pos/sessions/open`, 409, { message: 'Till is locked' });
     const cubit = app.sl.get(SessionCubit);
     await cubit.open(DEMO_BUSINESS_A, 50);
-    expect(cubit.state).toEqual(new SessionState(null, false, 'Till is locked'));
+    expect(cubit.state).toEqual({ active: null, loading: false, error: 'Till is locked' });
   });
 
   it('opening offline shows the connection error and sends nothing', async () => {
@@ -119,7 +119,7 @@ describe('opening and closing', () => {
     await cubit.load(DEMO_BUSINESS_A);
     await cubit.closeSession(DEMO_BUSINESS_A, '', 120);
     expect(app.requests.at(-1)?.data).toBe('{"closingBalance":120}');
-    expect(cubit.state).toEqual(new SessionState());
+    expect(cubit.state).toEqual(initialSessionState);
     expect(app.sandbox.store.cashSessions.get('cs-test')?.closedAt).not.toBeNull();
   });
 
@@ -132,7 +132,7 @@ describe('opening and closing', () => {
       cubit.closeSession(DEMO_BUSINESS_A, null, 120),
     ]);
     expect(app.requests.filter((r) => r.path.endsWith('/close'))).toHaveLength(1);
-    expect(cubit.state).toEqual(new SessionState());
+    expect(cubit.state).toEqual(initialSessionState);
   });
 
   it('a failed close keeps the session and shows the error', async () => {
@@ -146,7 +146,7 @@ describe('opening and closing', () => {
       active: { id: 'cs-test' },
     });
     cubit.reset();
-    expect(cubit.state).toEqual(new SessionState());
+    expect(cubit.state).toEqual(initialSessionState);
   });
 });
 
@@ -174,7 +174,7 @@ describe('replies for a business that is no longer asked for', () => {
     await next;
     release('salon-old', sessionOf('cs-old', 'salon-old'));
     await old;
-    expect(cubit.state).toEqual(new SessionState());
+    expect(cubit.state).toEqual(initialSessionState);
   });
 
   it('a reply that lands after sign-out is dropped', async () => {

@@ -1,7 +1,12 @@
 import { logger } from '@/core/logging/log';
 import { Cubit } from '@/core/state/cubit';
 import type { SessionRepository } from '../../domain/session-repository';
-import { SessionState } from './session-state';
+import {
+  changeSessionState,
+  hasOpenSession,
+  initialSessionState,
+  type SessionState,
+} from './session-state';
 
 const log = logger('Session');
 
@@ -12,17 +17,17 @@ export class SessionCubit extends Cubit<SessionState> {
   private askedFor: string | null = null;
 
   constructor(private readonly repository: SessionRepository) {
-    super(new SessionState());
+    super(initialSessionState);
   }
 
   /** The id of the open session, to record sales against. */
   get openSessionId(): string | null {
-    return this.state.hasOpenSession ? (this.state.active?.id ?? null) : null;
+    return hasOpenSession(this.state) ? (this.state.active?.id ?? null) : null;
   }
 
   async load(businessId: string): Promise<void> {
     this.askedFor = businessId;
-    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    this.emit(changeSessionState(this.state, { loading: true }));
     const result = await this.repository.current(businessId);
     if (this.askedFor !== businessId) {
       log.debug(`dropped a late reply for business=${businessId}`);
@@ -30,21 +35,25 @@ export class SessionCubit extends Cubit<SessionState> {
     }
     if (result.ok) {
       log.debug(`load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
-      this.emit(new SessionState(result.value, false, null));
+      this.emit({ active: result.value, loading: false, error: null });
     } else {
       log.debug(`load failed for business=${businessId}: ${result.failure.message}`);
       this.emit(
-        this.state.copyWith({ loading: false, clearActive: true, error: result.failure.message }),
+        changeSessionState(this.state, {
+          loading: false,
+          active: null,
+          error: result.failure.message,
+        }),
       );
     }
   }
 
   /** Opens a session; when the backend refuses because one is open already, that one is adopted. */
   async open(businessId: string, openingBalance: number): Promise<void> {
-    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    this.emit(changeSessionState(this.state, { loading: true }));
     const opened = await this.repository.open(businessId, openingBalance);
     if (opened.ok) {
-      this.emit(new SessionState(opened.value, false, null));
+      this.emit({ active: opened.value, loading: false, error: null });
       return;
     }
     const current = await this.repository.current(businessId);
@@ -53,10 +62,10 @@ export class SessionCubit extends Cubit<SessionState> {
       log.debug(
         `open refused — adopted already-open session ${found.id} (opened ${found.openedAt.toISOString()})`,
       );
-      this.emit(new SessionState(found, false, null));
+      this.emit({ active: found, loading: false, error: null });
       return;
     }
-    this.emit(this.state.copyWith({ loading: false, error: opened.failure.message }));
+    this.emit(changeSessionState(this.state, { loading: false, error: opened.failure.message }));
   }
 
   async closeSession(
@@ -69,10 +78,13 @@ export class SessionCubit extends Cubit<SessionState> {
     if (!active || this.closing) return;
     this.closing = true;
     try {
-      this.emit(this.state.copyWith({ loading: true, clearError: true }));
+      this.emit(changeSessionState(this.state, { loading: true }));
       const result = await this.repository.close(businessId, notes, active.id, closingBalance);
-      if (result.ok) this.emit(new SessionState());
-      else this.emit(this.state.copyWith({ loading: false, error: result.failure.message }));
+      if (result.ok) this.emit(initialSessionState);
+      else
+        this.emit(
+          changeSessionState(this.state, { loading: false, error: result.failure.message }),
+        );
     } finally {
       this.closing = false;
     }
@@ -80,6 +92,6 @@ export class SessionCubit extends Cubit<SessionState> {
 
   reset(): void {
     this.askedFor = null;
-    this.emit(new SessionState());
+    this.emit(initialSessionState);
   }
 }

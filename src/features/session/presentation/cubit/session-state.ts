@@ -1,30 +1,23 @@
+import { change } from '@/core/state/change';
 import type { PosSession } from '../../domain/pos-session';
 
 /** The business's cash session as last received, and the outcome of the last call. */
-export class SessionState {
-  constructor(
-    readonly active: PosSession | null = null,
-    readonly loading: boolean = false,
-    readonly error: string | null = null,
-  ) {}
+export interface SessionState {
+  readonly active: PosSession | null;
+  readonly loading: boolean;
+  readonly error: string | null;
+}
 
-  get hasOpenSession(): boolean {
-    return this.active !== null && this.active.closedAt === null;
-  }
+export const initialSessionState: SessionState = { active: null, loading: false, error: null };
 
-  /** The error is the one given, or none: an old error is never carried over. */
-  copyWith(
-    changes: {
-      loading?: boolean;
-      error?: string | null;
-      clearActive?: boolean;
-      clearError?: boolean;
-    } = {},
-  ): SessionState {
-    return new SessionState(
-      changes.clearActive ? null : this.active,
-      changes.loading ?? this.loading,
-      changes.clearError ? null : (changes.error ?? null),
-    );
-  }
+export function hasOpenSession(state: SessionState): boolean {
+  return state.active !== null && state.active.closedAt === null;
+}
+
+/** The error is the one given, or none: an old error is never carried over. */
+export function changeSessionState(
+  state: SessionState,
+  changes: Partial<SessionState>,
+): SessionState {
+  return change(state, { ...changes, error: changes.error ?? null });
 }

@@ -16,6 +16,7 @@ import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/feature
 import { appSaleRecorder, PendingSalesBanner } from '@/features/pos/widgets';
 import { closeFigures } from '../../domain/close-figures';
 import { useSessionCubit } from '../cubit/session-context';
+import { hasOpenSession } from '../cubit/session-state';
 import { zReportRows } from '../report/z-report-rows';
 import { centsOf, pressCentsKey } from '../widgets/cents-entry';
 import { CloseSessionCashPad } from '../widgets/close-session-cash-pad';
@@ -80,7 +81,7 @@ export function CloseSessionPage() {
       closing.current = false;
     }
     const after = sessionCubit.state;
-    if (mounted.current && !after.hasOpenSession && after.error === null) {
+    if (mounted.current && !hasOpenSession(after) && after.error === null) {
       void navigate(paths.till(), { replace: true });
     }
   };

@@ -13,6 +13,7 @@ import { AuthBloc, AuthBlocProvider } from '@/features/auth';
 import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
 import { SessionCubitProvider } from '../cubit/session-context';
 import { SessionCubit } from '../cubit/session-cubit';
+import { hasOpenSession } from '../cubit/session-state';
 import { useOpenSessionSheet, type OpenSessionResult } from './open-session-sheet';
 
 /** A screen with one button that shows the sheet and prints its result. */
@@ -67,7 +68,7 @@ describe('the open-session sheet', () => {
     await waitFor(() => expect(screen.queryByRole('dialog')).toBeNull());
     const opened = [...app.sandbox.store.cashSessions.values()];
     expect(opened).toMatchObject([{ businessId: DEMO_BUSINESS_A, openingBalance: 150 }]);
-    expect(app.sl.get(SessionCubit).state.hasOpenSession).toBe(true);
+    expect(hasOpenSession(app.sl.get(SessionCubit).state)).toBe(true);
     expect((app.sl.get(Haptics) as SimulatedHaptics).given).toEqual([
       'selection',
       'selection',

@@ -22,6 +22,7 @@ import { useAuthBloc, type AuthBloc } from '@/features/auth';
 import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/features/business';
 import type { SessionCubit } from '../cubit/session-cubit';
 import { useSessionCubit } from '../cubit/session-context';
+import { hasOpenSession } from '../cubit/session-state';
 import { centsOf, pressCentsKey, presetDigits, type CentsKey } from './cents-entry';
 import { CashEntryDisplay } from './cash-entry-display';
 import { OpenSessionKeypad } from './open-session-keypad';
@@ -79,7 +80,7 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
     const businessId = businessInForce(businessCubit.selectedId, authBloc.state);
     if (!businessId) return;
     await sessionCubit.open(businessId, centsOf(digits) / 100);
-    if (shown.current && sessionCubit.state.hasOpenSession) onClose(true);
+    if (shown.current && hasOpenSession(sessionCubit.state)) onClose(true);
   };
 
   return (

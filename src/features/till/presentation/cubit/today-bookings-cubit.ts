@@ -1,7 +1,11 @@
+import { change } from '@/core/state/change';
 import { Cubit } from '@/core/state/cubit';
 import { errorText } from '@/shared/errors/exceptions';
 import type { BookingRemoteDatasource } from '../../data/booking-remote-datasource';
-import { TodayBookingsState } from '../../domain/today-bookings-state';
+import {
+  initialTodayBookingsState,
+  type TodayBookingsState,
+} from '../../domain/today-bookings-state';
 
 export const BOOKINGS_REFRESH_MS = 60_000;
 
@@ -13,7 +17,7 @@ export class TodayBookingsCubit extends Cubit<TodayBookingsState> {
     private readonly businessId: string | null,
     private readonly datasource: BookingRemoteDatasource,
   ) {
-    super(new TodayBookingsState());
+    super(initialTodayBookingsState);
   }
 
   start(): void {
@@ -26,12 +30,12 @@ export class TodayBookingsCubit extends Cubit<TodayBookingsState> {
   /** The previous list stays while a refresh runs and when it fails. */
   async refresh(): Promise<void> {
     if (!this.businessId) return;
-    this.emit(this.state.copyWith({ loading: true, clearError: true }));
+    this.emit(change(this.state, { loading: true, error: null }));
     try {
       const all = await this.datasource.getTodayBookings(this.businessId);
-      this.emit(this.state.copyWith({ loading: false, all }));
+      this.emit(change(this.state, { loading: false, all }));
     } catch (error) {
-      this.emit(this.state.copyWith({ loading: false, error: errorText(error) }));
+      this.emit(change(this.state, { loading: false, error: errorText(error) }));
     }
   }
 

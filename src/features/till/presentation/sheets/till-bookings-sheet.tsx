@@ -25,6 +25,7 @@ import { useBusinessCubit } from '@/features/business';
 import { BookingRemoteDatasource } from '../../data/booking-remote-datasource';
 import type { TodayBooking } from '../../domain/today-booking';
 import { TillCustomer } from '../../domain/till-customer';
+import { bookingsOfDay } from '../../domain/today-bookings-state';
 import type { TodayBookingsCubit } from '../cubit/today-bookings-cubit';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
@@ -67,7 +68,7 @@ function BookingsBody({ bookings, onDone }: { bookings: TodayBookingsCubit; onDo
   useEffect(() => {
     if (tabChosen.current || (list.loading && list.all.length === 0)) return;
     tabChosen.current = true;
-    setTab(list.ongoing.length > 0 ? 'ongoing' : 'upcoming');
+    setTab(bookingsOfDay.ongoing(list).length > 0 ? 'ongoing' : 'upcoming');
   }, [list]);
 
   const pick = (booking: TodayBooking) => {
@@ -104,7 +105,7 @@ function BookingsBody({ bookings, onDone }: { bookings: TodayBookingsCubit; onDo
   } else if (searchMode) {
     area = rows(search.results ?? [], l10n.bookingsTodayNoResults);
   } else {
-    area = rows(list[tab], l10n.bookingsTodayEmpty);
+    area = rows(bookingsOfDay[tab](list), l10n.bookingsTodayEmpty);
   }
 
   return (

@@ -27,7 +27,7 @@ import { useAuthBloc, type AuthBloc } from '@/features/auth';
 import { businessInForce, BusinessCubit } from '@/features/business';
 import { HomeStatsDatasource, type PayoutInfo, type PosReport } from '@/features/home';
 import { PosRemoteDatasource, type PosTransaction } from '@/features/pos';
-import { useSessionCubit } from '@/features/session';
+import { hasOpenSession, useSessionCubit } from '@/features/session';
 import { signedInName, storedCashierFirstName } from '../cashier-name';
 import { localDateText } from '../date-texts';
 import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
@@ -128,7 +128,7 @@ export function HomeTab() {
   const [refreshing, setRefreshing] = useState(false);
   const started = useRef(false);
   const openedAt = useSelect(useSessionCubit(), (s) =>
-    s.hasOpenSession && s.active ? s.active.openedAt.getTime() : null,
+    hasOpenSession(s) && s.active ? s.active.openedAt.getTime() : null,
   );
 
   const load = useCallback(() => {

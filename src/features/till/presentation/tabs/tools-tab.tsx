@@ -13,7 +13,7 @@ import { useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import { useSessionCubit } from '@/features/session';
+import { hasOpenSession, useSessionCubit } from '@/features/session';
 import { useOpenSessionSheet } from '@/features/session/widgets';
 import { TabPage } from './tab-page';
 import { useToolsExpenseOpener } from './tools-expense-opener';
@@ -57,7 +57,7 @@ export function ToolsTab() {
   const locator = useLocator();
   const navigate = useNavigate();
   // only whether a session is open rebuilds the tile, not its loading flag or totals
-  const open = useSelect(useSessionCubit(), (s) => s.hasOpenSession);
+  const open = useSelect(useSessionCubit(), hasOpenSession);
   const openSession = useOpenSessionSheet();
   const expenses = useToolsExpenseOpener();
   const tap = (action: () => void) => () => {

@@ -5,7 +5,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
-import { useSessionCubit } from '@/features/session';
+import { hasOpenSession, useSessionCubit } from '@/features/session';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { useTillPaymentOpener } from '../pages/till-payment-opener';
@@ -55,12 +55,12 @@ export function useTillCharge(
       if (state.isEmpty) return;
       // a booking paid online is closed, not charged again
       if (state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') return;
-      if (!session.state.hasOpenSession) {
+      if (!hasOpenSession(session.state)) {
         const businessId = tillBusinessId(businessCubit, authBloc);
         if (businessId) await session.load(businessId);
         if (!shown.current) return;
       }
-      if (!session.state.hasOpenSession) {
+      if (!hasOpenSession(session.state)) {
         log.info('no open session — prompting OpenSessionSheet');
         const opened = await openSession();
         if (!shown.current || opened !== true) return;

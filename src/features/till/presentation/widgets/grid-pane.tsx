@@ -20,12 +20,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useAuthBloc } from '@/features/auth';
 import { useBusinessCubit } from '@/features/business';
-import {
-  CatalogError,
-  CatalogLoaded,
-  CatalogLoadRequested,
-  useCatalogBloc,
-} from '@/features/catalog';
+import { type CatalogLoaded, CatalogLoadRequested, useCatalogBloc } from '@/features/catalog';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { tillBusinessId } from '../till-business-id';
 import { categoryChips, gridEntries, type GridEntry, type GridKind } from './grid-entries';
@@ -44,10 +39,10 @@ export const GridPane = memo(function GridPane() {
   const businessId = tillBusinessId(businessCubit, authBloc);
 
   // a catalogue of another business is never shown (or sold) here
-  if (state instanceof CatalogLoaded && state.businessId === businessId) {
+  if (state.kind === 'loaded' && state.businessId === businessId) {
     return <LoadedGrid catalogue={state} />;
   }
-  if (state instanceof CatalogError && state.businessId === businessId) {
+  if (state.kind === 'error' && state.businessId === businessId) {
     return (
       <Stack spacing={1.5} sx={{ alignItems: 'center', py: 6 }}>
         <ErrorOutline sx={{ color: posColors.danger, fontSize: 40 }} />

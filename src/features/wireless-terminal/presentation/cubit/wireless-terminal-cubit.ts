@@ -5,7 +5,7 @@ import type { PaymentReport } from '../../data/wireless-terminal-remote-datasour
 import type { WirelessTerminalRepository } from '../../data/wireless-terminal-repository';
 import type { WirelessTerminal, WirelessTerminalServerState } from '../../domain/wireless-terminal';
 import {
-  copyWith,
+  changeUiState,
   initialWirelessTerminalUiState,
   type WirelessTerminalUiPhase,
   type WirelessTerminalUiState,
@@ -77,13 +77,13 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   async startPairing(businessId: string, { deviceName }: { deviceName?: string | null } = {}) {
     this.businessId = businessId;
     const generation = this.generation;
-    this.emit(copyWith(this.state, 'pairing', { clearMessage: true }));
+    this.emit(changeUiState(this.state, 'pairing', { clearMessage: true }));
     let terminal: WirelessTerminal;
     try {
       terminal = await this.terminals.createPairing(businessId, { deviceName: deviceName ?? null });
     } catch (error) {
       if (generation === this.generation) {
-        this.emit(copyWith(this.state, 'error', { message: errorText(error) }));
+        this.emit(changeUiState(this.state, 'error', { message: errorText(error) }));
       }
       return;
     }
@@ -93,7 +93,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       return;
     }
     this.emit(
-      copyWith(this.state, 'idle', {
+      changeUiState(this.state, 'idle', {
         terminal,
         cart: terminal.currentCart,
         lastEvent: terminal.lastEvent,
@@ -179,7 +179,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       return;
     }
     this.emit(
-      copyWith(this.state, PHASE_OF[record.state], {
+      changeUiState(this.state, PHASE_OF[record.state], {
         terminal: record,
         cart: record.currentCart,
         lastEvent: record.lastEvent,
@@ -224,7 +224,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       }
       charged = true;
       this.emit(
-        copyWith(this.state, 'success', {
+        changeUiState(this.state, 'success', {
           lastPaymentIntentId: result.paymentIntentId,
           lastCardBrand: result.cardBrand,
           lastCardLast4: result.cardLast4,
@@ -260,7 +260,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       );
       if (this.pendingReport === pending) this.pendingReport = null;
       if (this.state.terminal?.id === record.id) {
-        this.emit(copyWith(this.state, 'success', { terminal: record }));
+        this.emit(changeUiState(this.state, 'success', { terminal: record }));
       }
       return true;
     } catch (error) {
@@ -294,7 +294,10 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     // the reply is the pairing as it is now: the next request for a card is new against it
     const applied = record !== null && this.state.terminal?.id === record.id;
     this.emit(
-      copyWith(this.state, 'failed', { message, ...(applied ? { terminal: record } : {}) }),
+      changeUiState(this.state, 'failed', {
+        message,
+        ...(applied ? { terminal: record } : {}),
+      }),
     );
   }
 
@@ -324,7 +327,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
           cart: terminal.currentCart,
         });
       } catch (error) {
-        this.emit(copyWith(this.state, 'error', { message: errorText(error) }));
+        this.emit(changeUiState(this.state, 'error', { message: errorText(error) }));
       }
     } finally {
       this.resetting = false;

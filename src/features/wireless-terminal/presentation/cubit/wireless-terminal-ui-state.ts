@@ -1,4 +1,5 @@
 import type { JsonObject } from '@/core/network/envelope';
+import { change } from '@/core/state/change';
 import type { WirelessTerminal } from '../../domain/wireless-terminal';
 
 export type WirelessTerminalUiPhase =
@@ -37,20 +38,14 @@ export const initialWirelessTerminalUiState: WirelessTerminalUiState = {
 
 type Changes = Partial<Omit<WirelessTerminalUiState, 'phase'>> & { clearMessage?: boolean };
 
-/** A given value replaces the old one, none keeps it; `clearMessage` drops the message. */
-export function copyWith(
+/** A given value replaces the old one, null or none keeps it; `clearMessage` drops the message. */
+export function changeUiState(
   state: WirelessTerminalUiState,
   phase: WirelessTerminalUiPhase,
   changes: Changes = {},
 ): WirelessTerminalUiState {
   const { clearMessage = false, ...given } = changes;
-  const next: { -readonly [K in keyof WirelessTerminalUiState]: WirelessTerminalUiState[K] } = {
-    ...state,
-    phase,
-  };
-  for (const [key, value] of Object.entries(given)) {
-    if (value !== null && value !== undefined) Object.assign(next, { [key]: value });
-  }
-  if (clearMessage) next.message = null;
-  return next;
+  const kept = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null));
+  const next = change({ ...state, phase }, kept);
+  return clearMessage ? { ...next, message: null } : next;
 }
