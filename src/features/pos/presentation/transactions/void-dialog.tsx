@@ -11,13 +11,15 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { useRef, useState } from 'react';
+import { useRef } from 'react';
 import { toCents } from '@/core/money';
-import { errorText } from '@/shared/errors/exceptions';
+import { useHolderState } from '@/core/state/hooks';
+import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { VoidTransaction } from '../../domain/void-transaction';
 import { eur } from '../pages/checkout-text';
 import { displayNumber } from './transaction-look';
+import { VoidDialogCubit } from './void-dialog-cubit';
 
 const REASONS = ['Customer cancelled', 'Duplicate', 'Wrong item', 'Test', 'Other'] as const;
 
@@ -31,17 +33,24 @@ interface VoidDialogProps {
 
 /** Voids one sale with a reason; it is the confirmation itself and sends once. */
 export function VoidDialog({ transaction, businessId, voidTransaction, onClose }: VoidDialogProps) {
-  const [reason, setReason] = useState('');
-  const [submitting, setSubmitting] = useState(false);
-  const [error, setError] = useState<string | null>(null);
-  // taken before the first await, so a double click sends one request
-  const sending = useRef(false);
+  const cubit = useOwnedHolder(
+    transaction.id,
+    () => new VoidDialogCubit({ transaction, businessId, voidTransaction }),
+  );
+  return cubit && <VoidDialogView cubit={cubit} transaction={transaction} onClose={onClose} />;
+}
+
+function VoidDialogView({
+  cubit,
+  transaction,
+  onClose,
+}: Pick<VoidDialogProps, 'transaction' | 'onClose'> & { readonly cubit: VoidDialogCubit }) {
+  const { reason, submitting, error } = useHolderState(cubit);
   const field = useRef<HTMLTextAreaElement | null>(null);
 
   const pick = (chip: string) => {
     const text = chip === 'Other' ? '' : chip;
-    setReason(text);
-    setError(null);
+    cubit.setReason(text);
     requestAnimationFrame(() => {
       field.current?.focus();
       field.current?.setSelectionRange(text.length, text.length);
@@ -49,31 +58,8 @@ export function VoidDialog({ transaction, businessId, voidTransaction, onClose }
   };
 
   const submit = async () => {
-    if (sending.current) return;
-    const text = reason.trim();
-    if (text.length < 3) {
-      setError('Reason must be at least 3 characters');
-      return;
-    }
-    sending.current = true;
-    setSubmitting(true);
-    setError(null);
-    try {
-      const result = await voidTransaction.call({
-        businessId,
-        transactionId: transaction.id,
-        reason: text,
-      });
-      if (result.ok) {
-        onClose(result.value);
-        return;
-      }
-      setError(result.failure.message);
-    } catch (e) {
-      setError(errorText(e));
-    }
-    sending.current = false;
-    setSubmitting(false);
+    const voided = await cubit.submit();
+    if (voided) onClose(voided);
   };
 
   return (
@@ -105,10 +91,7 @@ export function VoidDialog({ transaction, businessId, voidTransaction, onClose }
             error={error !== null}
             helperText={error}
             inputRef={field}
-            onChange={(e) => {
-              setReason(e.target.value);
-              setError(null);
-            }}
+            onChange={(e) => cubit.setReason(e.target.value)}
           />
         </Stack>
       </DialogContent>
