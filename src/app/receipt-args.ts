@@ -1,16 +1,8 @@
+import type { ReceiptPageProps } from '@/features/pos/presentation/receipt/receipt-page';
 import { isAmount } from '@/core/money';
 
 /** The extra map of the receipt route, with each key's default. */
-export interface ReceiptArgs {
-  readonly transactionId: string;
-  readonly total: number;
-  readonly subtotal: number | null;
-  readonly tip: number | null;
-  readonly alreadyPaid: number | null;
-  readonly paymentMethod: string;
-  readonly zeroChargeBanner: boolean;
-  readonly bookingNumber: string | null;
-}
+export type ReceiptArgs = Omit<ReceiptPageProps, 'status'>;
 
 function num(v: unknown): number | null {
   return isAmount(v) ? v : null;
