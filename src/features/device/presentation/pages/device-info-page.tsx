@@ -246,7 +246,9 @@ export function DeviceInfoPage() {
   };
 
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'common.white' }}
+    >
       <BackBar
         title="Device Information"
         back={{ label: 'Back', onClick: () => void navigate(paths.pos(), { replace: true }) }}

@@ -61,7 +61,7 @@ function MethodCard(props: {
         borderRadius: 2,
         flexDirection: 'column',
         border: props.chosen ? `3px solid ${props.colour}` : `1px solid ${posColors.lineStrong}`,
-        bgcolor: props.chosen ? `${props.colour}1A` : 'white',
+        bgcolor: props.chosen ? `${props.colour}1A` : 'common.white',
         color: props.chosen ? props.colour : 'grey.600',
       }}
     >
@@ -380,7 +380,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   }
 
   return (
-    <Stack sx={{ height: '100dvh', bgcolor: 'white' }}>
+    <Stack sx={{ height: '100dvh', bgcolor: 'common.white' }}>
       <BackBar title="Checkout" back={{ label: 'Back', onClick: onBack }} />
       <Box sx={{ flex: 1, minHeight: 0 }}>{body}</Box>
       {snackBar}

@@ -44,8 +44,8 @@ function TipChip(props: {
         borderRadius: 2,
         flexDirection: 'column',
         border: `1px solid ${posColors.lineStrong}`,
-        bgcolor: props.chosen ? posColors.charcoal : 'white',
-        color: props.chosen ? 'white' : 'inherit',
+        bgcolor: props.chosen ? posColors.charcoal : 'common.white',
+        color: props.chosen ? 'common.white' : 'inherit',
       }}
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>

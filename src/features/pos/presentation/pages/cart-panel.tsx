@@ -35,7 +35,7 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
   const bloc = useCartBloc();
   const cart = useHolderState(bloc);
   return (
-    <Stack component="section" aria-label="Cart" sx={{ height: 1, p: 2, bgcolor: 'white' }}>
+    <Stack component="section" aria-label="Cart" sx={{ height: 1, p: 2, bgcolor: 'common.white' }}>
       <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
         <ShoppingCartIcon />
         <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
@@ -44,7 +44,7 @@ export function CartPanel({ onCheckout }: { readonly onCheckout: () => void }) {
         {cart.isNotEmpty && (
           <Box
             data-testid="cart-count"
-            sx={{ bgcolor: posColors.charcoal, color: 'white', px: 1.25, borderRadius: 99 }}
+            sx={{ bgcolor: posColors.charcoal, color: 'common.white', px: 1.25, borderRadius: 99 }}
           >
             {cart.totalItems}
           </Box>

@@ -103,7 +103,7 @@ export function PosHomePage() {
 
   const dark = {
     bgcolor: posColors.charcoal,
-    color: 'white',
+    color: 'common.white',
     '&:hover': { bgcolor: posColors.charcoalHover },
   };
   return (

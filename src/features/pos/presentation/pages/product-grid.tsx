@@ -59,7 +59,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
               flexDirection: 'column',
               gap: 0.5,
               p: 1,
-              bgcolor: 'white',
+              bgcolor: 'common.white',
               border: `1px solid ${posColors.line}`,
               borderRadius: 2,
             }}

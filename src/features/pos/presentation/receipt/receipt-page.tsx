@@ -135,7 +135,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'white', overflowY: 'auto' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'common.white', overflowY: 'auto' }}>
       <Stack sx={{ maxWidth: 540, mx: 'auto', p: 3, gap: 2, alignItems: 'stretch' }}>
         <Box
           sx={{

@@ -252,7 +252,7 @@ export function TransactionsPage() {
   // dark with white text, also while hovered or focused
   const dark = {
     bgcolor: posColors.charcoal,
-    '&, & .MuiChip-label, & .MuiChip-icon': { color: 'white' },
+    '&, & .MuiChip-label, & .MuiChip-icon': { color: 'common.white' },
     '&&:hover, &&.Mui-focusVisible': { bgcolor: posColors.charcoalHover },
   };
   return (

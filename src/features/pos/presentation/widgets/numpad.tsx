@@ -1,7 +1,6 @@
 import Button from '@mui/material/Button';
 import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
-import { grey } from '@mui/material/colors';
 import { posColors } from '@/core/theme/pos-theme';
 
 const ROWS = [
@@ -39,7 +38,7 @@ export function Numpad({ onKey, onClear, onSubmit, submitLabel }: NumpadProps) {
                   fontSize: clear ? 18 : 24,
                   fontWeight: 700,
                   color: clear ? posColors.danger : posColors.ink,
-                  backgroundColor: clear ? grey[300] : grey[100],
+                  backgroundColor: clear ? 'grey.300' : 'grey.100',
                 }}
               >
                 {key}

@@ -105,7 +105,9 @@ function Progress() {
 function Frame({ children }: { children: ReactNode }) {
   const navigate = useNavigate();
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'common.white' }}
+    >
       <BackBar
         title="Drucker"
         back={{ label: 'Zurück', onClick: () => void navigate(paths.till()) }}
@@ -180,18 +182,22 @@ function PrinterSettings({ cubit }: { cubit: PrinterCubit }) {
     body = (
       <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
         <Stack spacing={2} sx={{ p: 2 }}>
-          <Card sx={{ p: 2, bgcolor: posColors.night, color: 'white' }}>
-            <Typography variant="subtitle1" component="h2" sx={{ fontWeight: 700, color: 'white' }}>
+          <Card sx={{ p: 2, bgcolor: posColors.night, color: 'common.white' }}>
+            <Typography
+              variant="subtitle1"
+              component="h2"
+              sx={{ fontWeight: 700, color: 'common.white' }}
+            >
               Drucker im Netzwerk suchen
             </Typography>
-            <Typography variant="body2" sx={{ color: 'white', opacity: 0.8, mb: 1.5 }}>
+            <Typography variant="body2" sx={{ color: 'common.white', opacity: 0.8, mb: 1.5 }}>
               Findet Epson, Star und andere WLAN-Drucker automatisch
             </Typography>
             <Button
               variant="contained"
               startIcon={<Wifi />}
               onClick={() => setSheet('network')}
-              sx={{ bgcolor: 'white', color: 'black' }}
+              sx={{ bgcolor: 'common.white', color: 'common.black' }}
             >
               WLAN scannen
             </Button>
@@ -336,7 +342,11 @@ function PrinterRow(props: {
           </Typography>
         </Box>
         {printer.isDefault && (
-          <Chip label="STANDARD" size="small" sx={{ bgcolor: 'black', color: 'white' }} />
+          <Chip
+            label="STANDARD"
+            size="small"
+            sx={{ bgcolor: 'common.black', color: 'common.white' }}
+          />
         )}
       </Stack>
       <Stack direction="row" spacing={1} useFlexGap sx={{ flexWrap: 'wrap', mt: 1.5 }}>

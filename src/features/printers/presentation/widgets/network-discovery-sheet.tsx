@@ -96,7 +96,7 @@ export function NetworkDiscoverySheet({ discovery, onAdd }: NetworkDiscoveryShee
             return {
               key: dedupKey(find),
               avatar: (
-                <Avatar sx={{ bgcolor: brand?.colour ?? 'black' }}>
+                <Avatar sx={{ bgcolor: brand?.colour ?? 'common.black' }}>
                   {brand ? <Receipt /> : <Print />}
                 </Avatar>
               ),

@@ -71,7 +71,7 @@ export function TestPrintButton({ cubit, printer, header, sx, notify }: TestPrin
         disabled={running}
         startIcon={running ? <CircularProgress size={16} color="inherit" /> : <Print />}
         onClick={() => void run()}
-        sx={{ bgcolor: 'black', color: 'white', ...sx }}
+        sx={{ bgcolor: 'common.black', color: 'common.white', ...sx }}
       >
         Testdruck
       </Button>

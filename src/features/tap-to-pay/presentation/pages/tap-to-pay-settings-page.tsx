@@ -102,7 +102,7 @@ export function TapToPaySettingsPage() {
   const config = appConfig();
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'white' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'common.white' }}>
       <BackBar
         position="sticky"
         title="Tap to Pay on iPhone"
@@ -153,7 +153,7 @@ export function TapToPaySettingsPage() {
                   height: 28,
                   borderRadius: '50%',
                   bgcolor: 'grey.900',
-                  color: 'white',
+                  color: 'common.white',
                   display: 'grid',
                   placeItems: 'center',
                 }}

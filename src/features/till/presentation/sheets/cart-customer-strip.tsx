@@ -10,7 +10,6 @@ import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { logger } from '@/core/logging/log';
 import { useHolderState, useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
@@ -40,7 +39,7 @@ export function CartCustomerStrip() {
 
   return (
     <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', py: 1 }}>
-      <Avatar sx={{ bgcolor: grey[100], color: posColors.ink }}>
+      <Avatar sx={{ bgcolor: 'grey.100', color: posColors.ink }}>
         {customer ? <Person /> : <PersonOutlined />}
       </Avatar>
       <Box sx={{ flex: 1, minWidth: 0 }}>

@@ -193,7 +193,9 @@ function PayButton({ onPay }: { onPay: () => void }) {
           variant="contained"
           color="success"
           size="large"
-          startIcon={busy ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <CheckIcon />}
+          startIcon={
+            busy ? <CircularProgress size={18} sx={{ color: 'common.white' }} /> : <CheckIcon />
+          }
           disabled={busy}
           onClick={() => {
             // the close is asked once, however often the button is pressed

@@ -4,7 +4,6 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { useState, type ReactNode } from 'react';
 import { centsText, roundHalfAwayFromZero, toCents } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
@@ -70,7 +69,7 @@ function DiscountBody({
           {args.subtitle}
         </Typography>
       </Box>
-      <Box role="radiogroup" sx={{ display: 'flex', p: 0.5, bgcolor: grey[100], borderRadius: 3 }}>
+      <Box role="radiogroup" sx={{ display: 'flex', p: 0.5, bgcolor: 'grey.100', borderRadius: 3 }}>
         <ModeBtn label="%" selected={mode === 'percent'} onTap={() => setMode('percent')} />
         <ModeBtn label="€" selected={mode === 'amount'} onTap={() => setMode('amount')} />
       </Box>

@@ -10,7 +10,6 @@ import InputAdornment from '@mui/material/InputAdornment';
 import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { memo, useCallback, useMemo, useState } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
@@ -115,14 +114,14 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
           aria-label={l10n.gridSearch}
           aria-pressed={searching}
           onClick={() => setSearching((s) => !s)}
-          sx={{ bgcolor: grey[100] }}
+          sx={{ bgcolor: 'grey.100' }}
         >
           <SearchIcon />
         </IconButton>
       </Stack>
       <Box
         role="tablist"
-        sx={{ display: 'flex', gap: 0.5, p: 0.5, bgcolor: grey[100], borderRadius: 3 }}
+        sx={{ display: 'flex', gap: 0.5, p: 0.5, bgcolor: 'grey.100', borderRadius: 3 }}
       >
         {(['services', 'products'] as const).map((k) => (
           <ButtonBase
@@ -176,16 +175,16 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
               sx={{
                 flexShrink: 0,
                 fontWeight: 600,
-                bgcolor: selected ? posColors.ink : grey[200],
+                bgcolor: selected ? posColors.ink : 'grey.200',
                 color: selected ? posColors.white : posColors.ink,
-                '&:hover': { bgcolor: selected ? posColors.ink : grey[300] },
+                '&:hover': { bgcolor: selected ? posColors.ink : 'grey.300' },
               }}
             />
           );
         })}
       </Stack>
       {entries.length === 0 ? (
-        <Typography sx={{ color: grey[500], textAlign: 'center', py: 4 }}>
+        <Typography sx={{ color: 'grey.500', textAlign: 'center', py: 4 }}>
           {l10n.gridEmptyItems}
         </Typography>
       ) : (

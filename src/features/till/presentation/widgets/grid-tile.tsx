@@ -1,7 +1,6 @@
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { useState } from 'react';
 import { eurosText } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
@@ -42,7 +41,7 @@ export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void
         width: '100%',
         borderRadius: 3,
         overflow: 'hidden',
-        bgcolor: grey[100],
+        bgcolor: 'grey.100',
         alignItems: 'stretch',
         cursor: stock === 'out' ? 'default' : 'pointer',
       }}

@@ -6,7 +6,6 @@ import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
-import { grey } from '@mui/material/colors';
 import { useL10n } from '@/l10n/l10n-provider';
 import { posColors } from '@/core/theme/pos-theme';
 
@@ -44,7 +43,11 @@ export function KasseBottomRow(props: BottomRowProps) {
             color="success"
             size="large"
             startIcon={
-              props.busy ? <CircularProgress size={18} sx={{ color: 'white' }} /> : <CheckIcon />
+              props.busy ? (
+                <CircularProgress size={18} sx={{ color: 'common.white' }} />
+              ) : (
+                <CheckIcon />
+              )
             }
             disabled={props.busy}
             onClick={props.onCloseBooking}
@@ -75,7 +78,7 @@ function CartBadge({ count, onOpen }: { count: number; onOpen: () => void }) {
       aria-label={count > 0 ? `${l10n.cartTitle} (${count})` : l10n.cartTitle}
       disabled={count === 0}
       onClick={onOpen}
-      sx={{ width: 56, height: 56, bgcolor: grey[100], '&:hover': { bgcolor: grey[200] } }}
+      sx={{ width: 56, height: 56, bgcolor: 'grey.100', '&:hover': { bgcolor: 'grey.200' } }}
     >
       {/* an empty cart carries no count at all, not even a hidden one */}
       {count > 0 ? (

@@ -2,7 +2,6 @@ import DialpadOutlined from '@mui/icons-material/DialpadOutlined';
 import GridViewOutlined from '@mui/icons-material/GridViewOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
-import { grey } from '@mui/material/colors';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -42,7 +41,7 @@ export function KasseModeSwitch({
               flex: 1,
               flexDirection: 'column',
               py: 1,
-              color: current ? posColors.ink : grey[500],
+              color: current ? posColors.ink : 'grey.500',
             }}
           >
             {tab.icon}

@@ -1,7 +1,6 @@
 import ButtonBase from '@mui/material/ButtonBase';
 import Paper from '@mui/material/Paper';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import type { ReactNode } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
@@ -75,7 +74,7 @@ function NavTile({
         gap: 0.25,
         py: 0.75,
         borderRadius: 3,
-        bgcolor: selected ? grey[100] : 'transparent',
+        bgcolor: selected ? 'grey.100' : 'transparent',
         transition: 'background-color 180ms ease-out',
       }}
     >

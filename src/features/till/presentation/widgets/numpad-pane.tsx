@@ -3,7 +3,6 @@ import Button from '@mui/material/Button';
 import Link from '@mui/material/Link';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import KeyboardArrowDownIcon from '@mui/icons-material/KeyboardArrowDown';
 import { memo, useCallback, useImperativeHandle, useRef, useState, type Ref } from 'react';
 import { centsText, fromCents, roundHalfAwayFromZero } from '@/core/money';
@@ -103,7 +102,7 @@ export const NumpadPane = memo(function NumpadPane({
           fontSize: 56,
           fontWeight: 800,
           lineHeight: 1.1,
-          color: cents > 0 ? posColors.ink : grey[400],
+          color: cents > 0 ? posColors.ink : 'grey.400',
         }}
       >
         {centsText(cents).replace('.', ',')}

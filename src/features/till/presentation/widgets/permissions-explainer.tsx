@@ -24,7 +24,7 @@ export function usePermissionsExplainer(): { dialog: ReactNode; show: () => Prom
         <Button onClick={() => close(null)}>{l10n.permissionsLater}</Button>
         <Button
           variant="contained"
-          sx={{ bgcolor: 'black', color: 'white' }}
+          sx={{ bgcolor: 'common.black', color: 'common.white' }}
           onClick={() => close(true)}
         >
           {l10n.permissionsOpenSettings}

@@ -12,7 +12,6 @@ import Divider from '@mui/material/Divider';
 import IconButton from '@mui/material/IconButton';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import { useCallback, useState, type ReactNode } from 'react';
 import { centsText, eurosText, sumCents, toCents } from '@/core/money';
 import { posColors } from '@/core/theme/pos-theme';
@@ -151,8 +150,9 @@ function OptionRow(props: {
         px: 1.5,
         py: 1.25,
         borderRadius: 2,
-        border: props.selected ? `2px solid ${posColors.ink}` : `1px solid ${grey[300]}`,
-        bgcolor: props.selected ? grey[100] : 'transparent',
+        border: props.selected ? 2 : 1,
+        borderColor: props.selected ? posColors.ink : 'grey.300',
+        bgcolor: props.selected ? 'grey.100' : 'transparent',
         textAlign: 'left',
       }}
     >

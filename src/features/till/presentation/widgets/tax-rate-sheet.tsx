@@ -6,7 +6,6 @@ import ListItemButton from '@mui/material/ListItemButton';
 import ListItemText from '@mui/material/ListItemText';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { grey } from '@mui/material/colors';
 import CheckIcon from '@mui/icons-material/Check';
 import CloseIcon from '@mui/icons-material/Close';
 import { useState, type ReactNode } from 'react';
@@ -47,7 +46,7 @@ function TaxRateSheetBody({ rate, onDone }: TaxRateSheetBodyProps) {
               role="option"
               aria-selected={chosen}
               onClick={() => setSelected(choice.rate)}
-              sx={{ borderRadius: 2, backgroundColor: chosen ? grey[100] : 'transparent' }}
+              sx={{ borderRadius: 2, backgroundColor: chosen ? 'grey.100' : 'transparent' }}
             >
               <ListItemText primary={choice.label} />
               {chosen && <CheckIcon fontSize="small" />}

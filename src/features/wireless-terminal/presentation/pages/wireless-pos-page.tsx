@@ -140,7 +140,9 @@ function Frame(props: {
 }) {
   const pill = props.state?.terminal ? (PILLS[props.state.phase] ?? ['—', 'default']) : null;
   return (
-    <Box sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'white' }}>
+    <Box
+      sx={{ display: 'flex', flexDirection: 'column', height: '100dvh', bgcolor: 'common.white' }}
+    >
       <BackBar
         title="Wireless POS"
         back={{ label: 'Zurück', onClick: props.onBack }}
