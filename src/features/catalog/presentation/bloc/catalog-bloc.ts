@@ -51,15 +51,15 @@ export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
         if (state.kind !== 'loaded') return;
         emit(
           categoryId === null
-            ? state.copyWith({ clearCategory: true })
-            : state.copyWith({ selectedCategoryId: categoryId }),
+            ? state.change({ selectedCategoryId: null })
+            : state.change({ selectedCategoryId: categoryId }),
         );
       },
 
       CatalogSearchChanged: ({ query }, emit) => {
         const state = this.state;
         if (state.kind !== 'loaded') return;
-        emit(state.copyWith({ searchQuery: query }));
+        emit(state.change({ searchQuery: query }));
       },
     };
   }

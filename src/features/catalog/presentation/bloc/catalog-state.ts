@@ -24,17 +24,19 @@ export class CatalogLoaded {
     readonly searchQuery: string = '',
   ) {}
 
-  copyWith(changes: {
-    selectedCategoryId?: string;
-    searchQuery?: string;
-    clearCategory?: boolean;
+  /** The choice of category (`null` for all) or the search text changed; the catalogue stays. */
+  change(changes: {
+    readonly selectedCategoryId?: string | null;
+    readonly searchQuery?: string;
   }): CatalogLoaded {
     return new CatalogLoaded(
       this.businessId,
       this.products,
       this.services,
       this.categories,
-      changes.clearCategory ? null : (changes.selectedCategoryId ?? this.selectedCategoryId),
+      changes.selectedCategoryId === undefined
+        ? this.selectedCategoryId
+        : changes.selectedCategoryId,
       changes.searchQuery ?? this.searchQuery,
     );
   }

@@ -32,7 +32,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         if (existing)
           items[at] = existing.copyWith({ quantity: existing.quantity + item.quantity });
         else items.push(item);
-        emit(this.state.copyWith({ items }));
+        emit(this.state.change({ items }));
       },
       CartItemQuantityUpdated: ({ itemId, quantity }, emit) => {
         const items = [...this.state.items];
@@ -41,22 +41,29 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         if (!existing) return;
         if (quantity > 0) items[at] = existing.copyWith({ quantity });
         else items.splice(at, 1);
-        emit(this.state.copyWith({ items }));
+        emit(this.state.change({ items }));
       },
       CartCleared: (_event, emit) => emit(new CartState()),
       CartBookingLoaded: ({ booking }, emit) =>
-        emit(new CartState(bookingLines(booking), 0, booking, 'bookingPay', 0, booking.staffId)),
+        emit(
+          new CartState({
+            items: bookingLines(booking),
+            booking,
+            mode: 'bookingPay',
+            tipStaffId: booking.staffId,
+          }),
+        ),
       CartExtrasModeEntered: (_event, emit) => {
         if (this.state.booking === null) return;
-        emit(this.state.copyWith({ items: [], mode: 'bookingExtras', tipCents: 0 }));
+        emit(this.state.change({ items: [], mode: 'bookingExtras', tipCents: 0 }));
       },
       CartTipChanged: ({ tipCents }, emit) =>
-        emit(this.state.copyWith({ tipCents: Math.max(0, Math.trunc(tipCents)) })),
+        emit(this.state.change({ tipCents: Math.max(0, Math.trunc(tipCents)) })),
       CartTipStaffChanged: ({ staffId }, emit) =>
         emit(
           staffId === null
-            ? this.state.copyWith({ clearTipStaff: true })
-            : this.state.copyWith({ tipStaffId: staffId }),
+            ? this.state.change({ tipStaffId: null })
+            : this.state.change({ tipStaffId: staffId }),
         ),
     };
   }

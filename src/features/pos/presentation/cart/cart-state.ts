@@ -1,39 +1,34 @@
 import { roundHalfAwayFromZero } from '@/core/money';
+import { stateClass } from '@/core/value-class';
 import type { TodayBooking } from '@/features/bookings';
 import type { PosItem } from '../../domain/pos-item';
 
 /** How a loaded booking is being settled. */
 export type CheckoutMode = 'standalone' | 'bookingPay' | 'bookingExtras';
 
-/** The cart of the checkout screens; amounts are reckoned in cents. */
-export class CartState {
-  constructor(
-    readonly items: readonly PosItem[] = [],
-    readonly discountPercent: number = 0,
-    readonly booking: TodayBooking | null = null,
-    readonly mode: CheckoutMode = 'standalone',
-    readonly tipCents: number = 0,
-    readonly tipStaffId: string | null = null,
-  ) {}
+interface CartFields {
+  readonly items: readonly PosItem[];
+  readonly discountPercent: number;
+  readonly booking: TodayBooking | null;
+  readonly mode: CheckoutMode;
+  readonly tipCents: number;
+  readonly tipStaffId: string | null;
+}
 
-  copyWith(changes: {
-    items?: readonly PosItem[];
-    discountPercent?: number;
-    mode?: CheckoutMode;
-    tipCents?: number;
-    tipStaffId?: string;
-    clearTipStaff?: boolean;
-  }): CartState {
-    return new CartState(
-      changes.items ?? this.items,
-      changes.discountPercent ?? this.discountPercent,
-      this.booking,
-      changes.mode ?? this.mode,
-      changes.tipCents ?? this.tipCents,
-      changes.clearTipStaff ? null : (changes.tipStaffId ?? this.tipStaffId),
-    );
-  }
+const emptyCart: CartFields = {
+  items: [],
+  discountPercent: 0,
+  booking: null,
+  mode: 'standalone',
+  tipCents: 0,
+  tipStaffId: null,
+};
 
+/**
+ * The cart of the checkout screens; amounts are reckoned in cents. Its booking changes only by
+ * loading a booking or clearing the cart.
+ */
+export class CartState extends stateClass(emptyCart) {
   get linesCents(): number {
     return this.items.reduce((sum, item) => sum + item.subtotalCents, 0);
   }

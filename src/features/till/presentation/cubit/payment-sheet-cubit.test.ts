@@ -231,7 +231,7 @@ describe('what is collected and recorded', () => {
   ] as const)('%s', async (_label, mode, extras) => {
     const booking = { id: 'bk-a-4', services: [], paymentStatus: 'paid', total: 50, totalPaid: 50 };
     const t = await till({
-      cart: new TillCartState([line(5)], 0, 'percent', booking as never, mode),
+      cart: new TillCartState({ items: [line(5)], booking: booking as never, bookingMode: mode }),
     });
     const collect = vi.spyOn(t.app.repository, 'collectPayment');
     await run(t.sheet().runTapToPay());

@@ -74,7 +74,7 @@ const aBooking = (
   );
 
 function cartWith(items: PosItem[], discountMode: 'percent' | 'amount' = 'percent', value = 0) {
-  return new TillCartState(items, value, discountMode);
+  return new TillCartState({ items, discountValue: value, discountMode });
 }
 
 /** Every state the cubit announces, in order. */
@@ -170,7 +170,11 @@ describe('totals are exact to the cent', () => {
   });
 
   it('charges the amount after discount plus the tip, which no other total includes', () => {
-    const cart = new TillCartState([aLine({ unitPrice: 19.99 })], 10, 'percent').copyWith({
+    const cart = new TillCartState({
+      items: [aLine({ unitPrice: 19.99 })],
+      discountValue: 10,
+      discountMode: 'percent',
+    }).change({
       tipCents: 250,
     });
     expect(cart.totalAfterDiscountCents).toBe(1799);
@@ -421,7 +425,7 @@ describe('the lines sent add up to what is charged', () => {
 describe('bookings in the cart', () => {
   it('loads a service with a variant and two add-ons as three lines at its rate', () => {
     const cart = new TillCartCubit(
-      cartWith([aLine()], 'amount', 5).copyWith({ tipCents: 300, tipStaffId: 'st1' }),
+      cartWith([aLine()], 'amount', 5).change({ tipCents: 300, tipStaffId: 'st1' }),
     );
     const booking = aBooking({
       services: [

@@ -57,7 +57,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
         : items.map((line, i) =>
             i === at ? line.copyWith({ quantity: line.quantity + item.quantity }) : line,
           );
-    this.emit(this.state.copyWith({ items: next }));
+    this.emit(this.state.change({ items: next }));
   }
 
   // Products and services are keyed apart so that equal catalogue ids never merge.
@@ -121,7 +121,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
       imageUrl: service.imageUrl,
       serviceId: service.id,
     });
-    this.emit(this.state.copyWith({ items: [...this.state.items, line] }));
+    this.emit(this.state.change({ items: [...this.state.items, line] }));
   }
 
   /** A keyed amount; 0.00 or less adds nothing, an empty name becomes "Custom amount". */
@@ -140,7 +140,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
   }
 
   removeItem(id: string): void {
-    this.emit(this.state.copyWith({ items: this.state.items.filter((line) => line.id !== id) }));
+    this.emit(this.state.change({ items: this.state.items.filter((line) => line.id !== id) }));
   }
 
   /** A whole quantity of 0 or less removes the line; one that is not whole, or above 999, is refused. */
@@ -156,7 +156,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
     const next = removes
       ? items.filter((_, i) => i !== at)
       : items.map((line, i) => (i === at ? line.copyWith({ quantity }) : line));
-    this.emit(this.state.copyWith({ items: next }));
+    this.emit(this.state.change({ items: next }));
   }
 
   setLineDiscount(id: string, mode: DiscountMode, value: number): void {
@@ -173,11 +173,11 @@ export class TillCartCubit extends Cubit<TillCartState> {
   /** Stored unclamped; the totals limit it. */
   applyDiscount(mode: DiscountMode, value: number): void {
     if (!isAmount(value)) return;
-    this.emit(this.state.copyWith({ discountMode: mode, discountValue: value }));
+    this.emit(this.state.change({ discountMode: mode, discountValue: value }));
   }
 
   clearDiscount(): void {
-    this.emit(this.state.copyWith({ discountValue: 0 }));
+    this.emit(this.state.change({ discountValue: 0 }));
   }
 
   /** Negative counts as 0; a tip above what the tip sheet takes, or not a number, is refused. */
@@ -187,7 +187,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
       log.warn(`tip refused: ${cents}`);
       return;
     }
-    this.emit(this.state.copyWith({ tipCents: tip }));
+    this.emit(this.state.change({ tipCents: tip }));
   }
 
   /** Replaces the whole cart by the booking's services and add-ons; the customer is not touched. */
@@ -227,13 +227,13 @@ export class TillCartCubit extends Cubit<TillCartState> {
         );
       }
     }
-    this.emit(new TillCartState(items, 0, 'percent', booking, 'bookingPay', 0, null));
+    this.emit(new TillCartState({ items, booking, bookingMode: 'bookingPay' }));
   }
 
   /** With a booking loaded: no lines and no tip, to sell extras on top; discount and booking stay. */
   enterExtrasMode(): void {
     if (this.state.booking === null) return;
-    this.emit(this.state.copyWith({ items: [], bookingMode: 'bookingExtras', tipCents: 0 }));
+    this.emit(this.state.change({ items: [], bookingMode: 'bookingExtras', tipCents: 0 }));
   }
 
   private changeFirst(id: string, change: (line: PosItem) => PosItem): void {
@@ -241,7 +241,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
     const at = items.findIndex((line) => line.id === id);
     if (at < 0) return;
     this.emit(
-      this.state.copyWith({ items: items.map((line, i) => (i === at ? change(line) : line)) }),
+      this.state.change({ items: items.map((line, i) => (i === at ? change(line) : line)) }),
     );
   }
 

@@ -1,4 +1,5 @@
 import { fromCents, ratePercent, roundHalfAwayFromZero, toCents } from '@/core/money';
+import { stateClass } from '@/core/value-class';
 import type { DiscountMode } from '@/features/pos/domain/discount-mode';
 import type { PosItem } from '@/features/pos/domain/pos-item';
 import {
@@ -16,44 +17,34 @@ export interface VatRow {
   readonly cents: number;
 }
 
+interface TillCartFields {
+  readonly items: readonly PosItem[];
+  /** A percentage or euros by `discountMode`; stored as entered, limited by the totals. */
+  readonly discountValue: number;
+  readonly discountMode: DiscountMode;
+  readonly booking: TodayBooking | null;
+  readonly bookingMode: BookingCartMode;
+  readonly tipCents: number;
+  readonly tipStaffId: string | null;
+}
+
+const emptyTillCart: TillCartFields = {
+  items: [],
+  discountValue: 0,
+  discountMode: 'percent',
+  booking: null,
+  bookingMode: 'standalone',
+  tipCents: 0,
+  tipStaffId: null,
+};
+
 /**
  * The till cart. Totals are derived on demand, in whole cents: the cart discount is rounded to
  * the cent once, and the VAT is taken from the lines as they will be recorded (the discount
- * spread into them), so net + VAT is the amount after discount to the cent.
+ * spread into them), so net + VAT is the amount after discount to the cent. Its booking changes
+ * only by loading a booking or clearing the cart.
  */
-export class TillCartState {
-  constructor(
-    readonly items: readonly PosItem[] = [],
-    /** A percentage or euros by `discountMode`; stored as entered, limited by the totals. */
-    readonly discountValue: number = 0,
-    readonly discountMode: DiscountMode = 'percent',
-    readonly booking: TodayBooking | null = null,
-    readonly bookingMode: BookingCartMode = 'standalone',
-    readonly tipCents: number = 0,
-    readonly tipStaffId: string | null = null,
-  ) {}
-
-  /** The booking is carried over unchanged: only loading a booking or clearing changes it. */
-  copyWith(changes: {
-    items?: readonly PosItem[];
-    discountValue?: number;
-    discountMode?: DiscountMode;
-    bookingMode?: BookingCartMode;
-    tipCents?: number;
-    tipStaffId?: string;
-    clearTipStaff?: boolean;
-  }): TillCartState {
-    return new TillCartState(
-      changes.items ?? this.items,
-      changes.discountValue ?? this.discountValue,
-      changes.discountMode ?? this.discountMode,
-      this.booking,
-      changes.bookingMode ?? this.bookingMode,
-      changes.tipCents ?? this.tipCents,
-      changes.clearTipStaff ? null : (changes.tipStaffId ?? this.tipStaffId),
-    );
-  }
-
+export class TillCartState extends stateClass(emptyTillCart) {
   get subtotalCents(): number {
     return linesSubtotalCents(this.items);
   }
