@@ -19,7 +19,9 @@ async function loadStartLanguage(stored: string | null): Promise<void> {
   const language = startLanguage(stored);
   document.documentElement.lang = language;
   try {
-    await loadAppLocalizations(language);
+    const l10n = await loadAppLocalizations(language);
+    // the theme the first render asks for, made while the browser answers the rest
+    PosTheme.lightTheme(language, { busy: l10n.commonLoading });
   } catch {
     // the fallback language is better than no screen at all
     await loadAppLocalizations(appLanguages[0]);
@@ -54,7 +56,6 @@ async function main(): Promise<void> {
   const checked = holders.signInChecked();
   // what the first render would make, made while the browser answers
   holders.prepare();
-  PosTheme.lightTheme(startLanguage(platform.preferences.getString(PrefKeys.locale)));
   await Promise.all([texts, systemUi, noSession.then((none) => (none ? checked : undefined))]);
   const root = document.getElementById('root');
   if (!root) throw new Error('No #root element');

@@ -46,12 +46,7 @@ const clamp = (v: number, low: number, high: number) => Math.min(Math.max(v, low
 export class PosItem extends valueClass<Settled<PosItemFields>>() {
   constructor(fields: PosItemFields) {
     super({
-      id: fields.id,
-      name: fields.name,
-      unitPrice: fields.unitPrice,
-      quantity: fields.quantity,
-      vatRate: fields.vatRate,
-      type: fields.type,
+      ...fields,
       imageUrl: fields.imageUrl ?? null,
       discountValue: fields.discountValue ?? null,
       discountMode: fields.discountMode ?? null,

@@ -49,11 +49,7 @@ export class CatalogBloc extends Bloc<CatalogEvent, CatalogState> {
       CatalogCategoryChanged: ({ categoryId }, emit) => {
         const state = this.state;
         if (state.kind !== 'loaded') return;
-        emit(
-          categoryId === null
-            ? state.change({ selectedCategoryId: null })
-            : state.change({ selectedCategoryId: categoryId }),
-        );
+        emit(state.change({ selectedCategoryId: categoryId }));
       },
 
       CatalogSearchChanged: ({ query }, emit) => {

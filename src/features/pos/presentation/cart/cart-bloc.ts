@@ -59,12 +59,7 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
       },
       CartTipChanged: ({ tipCents }, emit) =>
         emit(this.state.change({ tipCents: Math.max(0, Math.trunc(tipCents)) })),
-      CartTipStaffChanged: ({ staffId }, emit) =>
-        emit(
-          staffId === null
-            ? this.state.change({ tipStaffId: null })
-            : this.state.change({ tipStaffId: staffId }),
-        ),
+      CartTipStaffChanged: ({ staffId }, emit) => emit(this.state.change({ tipStaffId: staffId })),
     };
   }
 }

@@ -1,3 +1,4 @@
+import { format } from 'date-fns';
 import CalendarIcon from '@mui/icons-material/CalendarMonthOutlined';
 import CloseIcon from '@mui/icons-material/Close';
 import ErrorIcon from '@mui/icons-material/ErrorOutlined';
@@ -28,10 +29,9 @@ import { BookingStatusBadge } from '@/features/bookings/widgets';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartBookingLoaded } from '../cart/cart-event';
 import { eur } from './checkout-text';
-import { twoDigits } from '@/core/time/two-digits';
 import { posColors } from '@/core/theme/pos-theme';
 
-const hhmm = (d: Date) => `${twoDigits(d.getHours())}:${twoDigits(d.getMinutes())}`;
+const hhmm = (d: Date) => format(d, 'HH:mm');
 
 function BookingRow({ booking, onTap }: { booking: TodayBooking; onTap: () => void }) {
   const l10n = useL10n();

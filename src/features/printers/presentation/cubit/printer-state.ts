@@ -48,9 +48,5 @@ export function changePrinterState(state: PrinterState, changes: Changes): Print
     listError: changes.listError ?? null,
     scanError: changes.scanError ?? null,
     connectionError: changes.connectionError ?? null,
-    connectedPrinterId:
-      'connectedPrinterId' in changes
-        ? (changes.connectedPrinterId ?? null)
-        : state.connectedPrinterId,
   };
 }

@@ -1,6 +1,13 @@
 import { centsText } from '@/core/money';
+import type { AppLocalizations } from '@/l10n/messages';
 
 export type CentsKey = 'back' | 'clear' | '0' | '1' | '2' | '3' | '4' | '5' | '6' | '7' | '8' | '9';
+
+/** A key's name: the digit itself, or what the key does. */
+export function centsKeyLabel(key: CentsKey, l10n: AppLocalizations): string {
+  if (key === 'back') return l10n.keypadBackspace;
+  return key === 'clear' ? l10n.keypadClear : key;
+}
 
 /** At most 9 digits: up to 9,999,999.99 euros. */
 export const MAX_CENTS_DIGITS = 9;

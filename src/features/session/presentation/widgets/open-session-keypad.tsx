@@ -3,7 +3,7 @@ import ClearOutlined from '@mui/icons-material/ClearOutlined';
 import { Box, ButtonBase } from '@mui/material';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
-import type { CentsKey } from './cents-entry';
+import { centsKeyLabel, type CentsKey } from './cents-entry';
 
 const KEYS: readonly CentsKey[] = [
   '1',
@@ -28,9 +28,7 @@ export function OpenSessionKeypad({ onKey }: { onKey: (key: CentsKey) => void })
       {KEYS.map((key) => (
         <ButtonBase
           key={key}
-          aria-label={
-            key === 'back' ? l10n.keypadBackspace : key === 'clear' ? l10n.keypadClear : key
-          }
+          aria-label={centsKeyLabel(key, l10n)}
           onClick={() => onKey(key)}
           sx={{
             height: 56,

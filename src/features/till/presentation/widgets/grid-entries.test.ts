@@ -82,7 +82,7 @@ describe('the tiles', () => {
     [
       ...gridEntries('services', catalogue, category, query),
       ...gridEntries('products', catalogue, category, query),
-    ].map((e) => (e.kind === 'service' ? e.service.name : e.product.name));
+    ].map((e) => e.name);
 
   it.each([
     ['all, no search', null, '', ['Cut', 'Colour', 'Hair wax', 'Shampoo']],

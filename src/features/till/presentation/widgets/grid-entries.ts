@@ -8,9 +8,8 @@ export interface CategoryChip {
   readonly name: string;
 }
 
-export type GridEntry =
-  | { readonly kind: 'service'; readonly service: ServiceItem }
-  | { readonly kind: 'product'; readonly product: Product };
+/** A tile's item, told apart by its `kind`: the catalogue's own object, so memoised tiles keep. */
+export type GridEntry = ServiceItem | Product;
 
 interface ChipNames {
   readonly all: string;
@@ -75,11 +74,11 @@ export function gridEntries(
   const needle = query.trim().toLowerCase();
   const matches = (name: string) => needle === '' || name.toLowerCase().includes(needle);
   if (kind === 'services') {
-    return catalogue.services
-      .filter((s) => (category === null || s.categoryId === category) && matches(s.name))
-      .map((service) => ({ kind: 'service', service }));
+    return catalogue.services.filter(
+      (s) => (category === null || s.categoryId === category) && matches(s.name),
+    );
   }
-  return catalogue.products
-    .filter((p) => (category === null || productKey(p) === category) && matches(p.name))
-    .map((product) => ({ kind: 'product', product }));
+  return catalogue.products.filter(
+    (p) => (category === null || productKey(p) === category) && matches(p.name),
+  );
 }

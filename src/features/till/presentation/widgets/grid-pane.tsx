@@ -93,12 +93,12 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
     async (entry: GridEntry) => {
       haptics.feedback('selection');
       if (entry.kind === 'product') {
-        cart.addProduct(entry.product);
-      } else if (entry.service.hasOptions) {
-        const chosen = await showOptions(entry.service);
-        if (chosen) cart.addCompoundService(entry.service, chosen.addons, chosen.variant);
+        cart.addProduct(entry);
+      } else if (entry.hasOptions) {
+        const chosen = await showOptions(entry);
+        if (chosen) cart.addCompoundService(entry, chosen.addons, chosen.variant);
       } else {
-        cart.addService(entry.service);
+        cart.addService(entry);
       }
     },
     [cart, haptics, showOptions],
@@ -191,7 +191,7 @@ function LoadedGrid({ catalogue }: { catalogue: CatalogLoaded }) {
         <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, minmax(0, 1fr))', gap: 1.25 }}>
           {entries.map((entry) => (
             <TileSlot
-              key={entry.kind === 'service' ? `s:${entry.service.id}` : `p:${entry.product.id}`}
+              key={entry.kind === 'service' ? `s:${entry.id}` : `p:${entry.id}`}
               entry={entry}
               onTap={tap}
             />

@@ -16,18 +16,17 @@ type Stock = 'out' | 'low' | null;
 
 function stockMark(entry: GridEntry): Stock {
   if (entry.kind !== 'product') return null;
-  const quantity = entry.product.stockQuantity;
+  const quantity = entry.stockQuantity;
   if (quantity === 0) return 'out';
   return quantity >= 1 && quantity <= 3 ? 'low' : null;
 }
 
 /** One square tile of the grid; a product out of stock ignores taps. */
-export function GridTile({ entry, onTap }: { entry: GridEntry; onTap: () => void }) {
+export function GridTile({ entry: item, onTap }: { entry: GridEntry; onTap: () => void }) {
   const l10n = useL10n();
-  const item = entry.kind === 'service' ? entry.service : entry.product;
   const [imageFailed, setImageFailed] = useState(false);
   const image = item.imageUrl && !imageFailed ? item.imageUrl : null;
-  const stock = stockMark(entry);
+  const stock = stockMark(item);
   const ink = image ? posColors.white : posColors.ink;
   const shadow = image ? `0 1px 3px ${posColors.imageShade}` : 'none';
 

@@ -4,7 +4,7 @@ import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import type { CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+import { centsKeyLabel, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
 
 const ROWS: readonly (readonly CentsKey[])[] = [
   ['1', '2', '3'],
@@ -29,9 +29,7 @@ export function PaymentKeypad({
         <ButtonBase
           key={key}
           disabled={disabled}
-          aria-label={
-            key === 'back' ? l10n.keypadBackspace : key === 'clear' ? l10n.keypadClear : key
-          }
+          aria-label={centsKeyLabel(key, l10n)}
           onClick={() => {
             haptics.feedback('selection');
             onKey(key);
