@@ -55,24 +55,45 @@ test('scan a receipt picture, check what was recognised, and save it to this sal
   expect(await expenses(page, 'biz-salon-b')).toEqual(before.b);
 });
 
-test('a picture over 10 MB is refused after the save, which still records the expense', async ({
-  page,
-}) => {
-  await openExpenseForm(page);
-  const before = (await expenses(page, 'biz-salon-a')).length;
-  const big = Buffer.alloc(10 * 1024 * 1024 + 1);
-  Buffer.from(PNG).copy(big);
-  const chooser = page.waitForEvent('filechooser');
-  await page.getByRole('button', { name: 'Beleg scannen' }).click();
-  await (await chooser).setFiles({ name: 'gross.png', mimeType: 'image/png', buffer: big });
-  await page.getByLabel('Lieferantenname *').fill('Blumen Klein');
-  await page.getByLabel('Brutto').fill('12,50');
-  await page.getByRole('button', { name: 'Ausgabe erfassen' }).click();
-  await expect(page.getByRole('heading', { name: 'Tools', level: 1 })).toBeVisible();
-  // the refused picture is said on the page the form was opened from
-  await expect(page.getByRole('alert')).toBeVisible();
+// the refused picture is said on the page the form was opened from, also where the form
+// replaced that page
+const openers: [string, (page: Page) => Promise<void>, (page: Page) => Promise<void>][] = [
+  [
+    'the Tools tab',
+    openExpenseForm,
+    (page) => expect(page.getByRole('heading', { name: 'Tools', level: 1 })).toBeVisible(),
+  ],
+  [
+    'the history',
+    async (page) => {
+      await openTill(page);
+      await page.goto('/transactions');
+      await page.getByRole('button', { name: 'Expenses' }).click();
+      await page.getByRole('button', { name: 'New expense' }).click();
+      await expect(page.getByRole('heading', { name: 'Neue Ausgabe' })).toBeVisible();
+    },
+    (page) => expect(page).toHaveURL(/\/transactions$/),
+  ],
+];
+for (const [from, open, backOn] of openers) {
+  test(`from ${from}: a picture over 10 MB is refused after the save, which still records the expense`, async ({
+    page,
+  }) => {
+    await open(page);
+    const before = (await expenses(page, 'biz-salon-a')).length;
+    const big = Buffer.alloc(10 * 1024 * 1024 + 1);
+    Buffer.from(PNG).copy(big);
+    const chooser = page.waitForEvent('filechooser');
+    await page.getByRole('button', { name: 'Beleg scannen' }).click();
+    await (await chooser).setFiles({ name: 'gross.png', mimeType: 'image/png', buffer: big });
+    await page.getByLabel('Lieferantenname *').fill('Blumen Klein');
+    await page.getByLabel('Brutto').fill('12,50');
+    await page.getByRole('button', { name: 'Ausgabe erfassen' }).click();
+    await backOn(page);
+    await expect(page.getByRole('alert')).toBeVisible();
 
-  const a = await expenses(page, 'biz-salon-a');
-  expect(a).toHaveLength(before + 1);
-  expect(a.find((e) => e.vendorName === 'Blumen Klein')?.receiptUrl).toBeNull();
-});
+    const a = await expenses(page, 'biz-salon-a');
+    expect(a).toHaveLength(before + 1);
+    expect(a.find((e) => e.vendorName === 'Blumen Klein')?.receiptUrl).toBeNull();
+  });
+}

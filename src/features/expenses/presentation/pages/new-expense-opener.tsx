@@ -1,4 +1,4 @@
-import { useCallback, type ReactNode } from 'react';
+import { useCallback, useEffect, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -21,6 +21,16 @@ export function settleNewExpense(ticket: unknown, result: ExpensePageResult | nu
   pending.delete(ticket);
 }
 
+// A failed upload waits here for a page to show it: the page that opened the form may have been
+// replaced by the form, and come back only just before or after the answer. The page mounted
+// last shows it.
+let unshownUpload: string | null = null;
+const showers: (() => void)[] = [];
+const offerUploadFailure = (text: string) => {
+  unshownUpload = text;
+  showers.at(-1)?.();
+};
+
 /**
  * Opens the expense form over the till, for a new expense or to edit `existing`; `open` completes with the saved expense, or none.
  * A failed receipt upload shows on the opening page, in `notice`.
@@ -31,6 +41,16 @@ export function useOpenNewExpense(): {
 } {
   const navigate = useNavigate();
   const { snackBar: notice, show } = useSnackBar({ closeOnClickAway: true });
+  useEffect(() => {
+    const take = () => {
+      if (unshownUpload === null) return;
+      show({ text: unshownUpload, tone: 'error', ms: 6000 });
+      unshownUpload = null;
+    };
+    showers.push(take);
+    take();
+    return () => void showers.splice(showers.indexOf(take), 1);
+  }, [show]);
   const open = useCallback(
     (existing?: Expense) => {
       const ticket = (tickets += 1);
@@ -39,11 +59,11 @@ export function useOpenNewExpense(): {
       );
       void navigate(paths.newExpense(), { state: { ticket } });
       return done.then((result) => {
-        if (result?.uploadError) show({ text: result.uploadError, tone: 'error', ms: 6000 });
+        if (result?.uploadError) offerUploadFailure(result.uploadError);
         return result;
       });
     },
-    [navigate, show],
+    [navigate],
   );
   return { open, notice };
 }

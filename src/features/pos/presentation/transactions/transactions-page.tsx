@@ -107,19 +107,6 @@ export function TransactionsPage() {
     if (id !== null) void expenseCubit.load(id);
   };
 
-  // the held list shows at once on a second visit; only a missing one is loaded
-  useEffect(() => {
-    const frame = requestAnimationFrame(() => {
-      const id = expenseBusinessId();
-      const { expenses, loading, businessId } = expenseCubit.state;
-      if (id === null || loading) return;
-      if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
-    });
-    return () => cancelAnimationFrame(frame);
-    // once per visit
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [expenseCubit]);
-
   const openExpense = (existing?: Expense) => {
     void navigate(paths.transactions(), { replace: true, state: { tab: 'expenses' } });
     void expenseForm.open(existing);
@@ -371,6 +358,7 @@ export function TransactionsPage() {
         />
       )}
       {snackBar}
+      {expenseForm.notice}
     </Stack>
   );
 }

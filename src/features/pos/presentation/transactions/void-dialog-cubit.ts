@@ -10,19 +10,16 @@ export interface VoidDialogState {
   readonly error: string | null;
 }
 
-export interface VoidDialogDeps {
+interface VoidDialogDeps {
   readonly transaction: PosTransaction;
   readonly businessId: string;
   readonly voidTransaction: VoidTransaction;
 }
 
-export const VOID_REASON_TOO_SHORT = 'Reason must be at least 3 characters';
+const VOID_REASON_TOO_SHORT = 'Reason must be at least 3 characters';
 
 /** The void of one sale with its reason; it sends once however often it is asked. */
 export class VoidDialogCubit extends Cubit<VoidDialogState> {
-  // taken before the first await, so a double click sends one request
-  private sending = false;
-
   constructor(private readonly deps: VoidDialogDeps) {
     super({ reason: '', submitting: false, error: null });
   }
@@ -33,13 +30,13 @@ export class VoidDialogCubit extends Cubit<VoidDialogState> {
 
   /** The voided sale, or none when the void was refused, failed or is already under way. */
   async submit(): Promise<PosTransaction | null> {
-    if (this.sending) return null;
+    // set before the first await, so a double click sends one request
+    if (this.state.submitting) return null;
     const reason = this.state.reason.trim();
     if (reason.length < 3) {
       this.emit(change(this.state, { error: VOID_REASON_TOO_SHORT }));
       return null;
     }
-    this.sending = true;
     this.emit(change(this.state, { submitting: true, error: null }));
     let error: string;
     try {
@@ -54,7 +51,6 @@ export class VoidDialogCubit extends Cubit<VoidDialogState> {
     } catch (e) {
       error = errorText(e);
     }
-    this.sending = false;
     this.emit(change(this.state, { submitting: false, error }));
     return null;
   }
