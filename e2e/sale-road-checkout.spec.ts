@@ -10,7 +10,7 @@ test.beforeEach(async ({ page }) => {
   await openSaleScreen(page);
 });
 
-test('after a reload, "Record sale again" records the card sale once and the receipt shows what was charged', async ({
+test('after a reload the banner records the card sale once, as it was charged, and says so', async ({
   page,
 }) => {
   await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
@@ -23,12 +23,12 @@ test('after a reload, "Record sale again" records the card sale once and the rec
   await expect(again).toBeVisible({ timeout: 15_000 });
 
   await page.reload();
-  await expect(again).toBeVisible();
-  await expect(page.getByTestId('total-due')).toHaveText('49.50 EUR');
+  const banner = page.getByRole('alert').filter({ hasText: 'Noch nicht erfasste Verkäufe' });
+  await expect(banner).toContainText('49.50 €');
   await page.unroute(SALES);
-  await again.click();
-  await expect(success(page)).toBeVisible();
-  await expect(page.getByText('€49.50').first()).toBeVisible();
+  await banner.getByRole('button', { name: 'Verkauf erfassen' }).click();
+  await expect(page.getByText(/Verkauf über 49.50 € erfasst/)).toBeVisible();
+  await expect(banner).toBeHidden();
   const stored = await books(page);
   expect(stored).toMatchObject({ intents: 1, captured: 1 });
   expect(stored.sales).toEqual([expect.objectContaining({ totalGross: 45, tip: 4.5 })]);

@@ -64,6 +64,7 @@ import { LazyPaymentRepository } from '@/features/payment/data/lazy-payment-repo
 import { PaymentRepository } from '@/features/payment/domain/payment-repository';
 import { PaymentBloc } from '@/features/payment/presentation/bloc/payment-bloc';
 import { DocumentScanner } from '@/platform/document-scanner/contract';
+import { TabLocks } from '@/platform/tab-locks/contract';
 
 /**
  * Fills the locator in a fixed order. Nothing is made here but the registrations: every
@@ -92,6 +93,7 @@ export function initDependencies(sl: ServiceLocator, platform: Platform, http: H
   sl.registerLazySingleton(PrinterHardwareSource, () => platform.printerHardware);
   sl.registerLazySingleton(Permissions, () => platform.permissions);
   sl.registerLazySingleton(DocumentScanner, () => platform.documentScanner);
+  sl.registerLazySingleton(TabLocks, () => platform.tabLocks);
 
   sl.registerLazySingleton(NetworkInfo, () => new NetworkInfoImpl(sl.get(Connectivity)));
   sl.registerLazySingleton(SignOutHooks, () => new SignOutHooks());

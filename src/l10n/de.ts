@@ -146,6 +146,17 @@ export const AppLocalizationsDe: AppLocalizations = {
   paymentCheckAgain: 'Erneut prüfen',
   paymentSaleNotConfirmed: 'Barverkauf nicht bestätigt — vor erneutem Kassieren prüfen',
   pendingSalesTitle: 'Noch nicht erfasste Verkäufe',
+  paymentNotStored:
+    'Der Verkauf konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts belastet.',
+  pendingSaleElsewhere: 'Wird gerade in einem anderen Tab bearbeitet',
+  pendingSaleNeedsSession:
+    'Die Kassensitzung wurde geschlossen. Öffne die Kasse, um diesen Verkauf zu erfassen.',
+  pendingSaleUnreadable: 'Gespeicherter Verkauf nicht lesbar — bitte prüfen, er wird nicht erfasst',
+  pendingSaleDiscard: 'Verwerfen',
+  pendingSaleRecorded: (amount, receipt) =>
+    receipt
+      ? `Verkauf über ${amount} erfasst (Beleg ${receipt})`
+      : `Verkauf über ${amount} erfasst`,
   checkoutBookingSettled:
     'Für diese Buchung ist bereits ein Verkauf erfasst; sie kann nicht erneut abgeschlossen werden.',
   closeSessionSalesOpen:

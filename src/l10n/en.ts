@@ -146,6 +146,13 @@ export const AppLocalizationsEn: AppLocalizations = {
   paymentCheckAgain: 'Check again',
   paymentSaleNotConfirmed: 'Cash sale not confirmed — check it before taking payment again',
   pendingSalesTitle: 'Sales not recorded yet',
+  paymentNotStored: 'The sale could not be saved on this device. Nothing was charged.',
+  pendingSaleElsewhere: 'Being handled in another tab',
+  pendingSaleNeedsSession: 'The cash session was closed. Open the till to record this sale.',
+  pendingSaleUnreadable: 'Stored sale cannot be read — please check it; it will not be recorded',
+  pendingSaleDiscard: 'Discard',
+  pendingSaleRecorded: (amount, receipt) =>
+    receipt ? `Sale of ${amount} recorded (receipt ${receipt})` : `Sale of ${amount} recorded`,
   checkoutBookingSettled: 'A sale is recorded for this booking already; it cannot be closed again.',
   closeSessionSalesOpen:
     'Sales of this session are not recorded yet. Record them above, then close.',

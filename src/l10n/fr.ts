@@ -147,6 +147,14 @@ export const AppLocalizationsFr: AppLocalizations = {
   paymentSaleNotConfirmed:
     'Vente en espèces non confirmée — vérifiez-la avant d’encaisser à nouveau',
   pendingSalesTitle: 'Ventes pas encore enregistrées',
+  paymentNotStored: 'La vente n’a pas pu être enregistrée sur cet appareil. Rien n’a été débité.',
+  pendingSaleElsewhere: 'En cours dans un autre onglet',
+  pendingSaleNeedsSession:
+    'La session de caisse a été clôturée. Ouvrez la caisse pour enregistrer cette vente.',
+  pendingSaleUnreadable: 'Vente enregistrée illisible — vérifiez-la, elle ne sera pas enregistrée',
+  pendingSaleDiscard: 'Supprimer',
+  pendingSaleRecorded: (amount, receipt) =>
+    receipt ? `Vente de ${amount} enregistrée (reçu ${receipt})` : `Vente de ${amount} enregistrée`,
   checkoutBookingSettled:
     'Une vente est déjà enregistrée pour cette réservation ; elle ne peut pas être clôturée à nouveau.',
   closeSessionSalesOpen:

@@ -147,6 +147,17 @@ export const AppLocalizationsIt: AppLocalizations = {
   paymentSaleNotConfirmed:
     'Vendita in contanti non confermata — verificala prima di incassare di nuovo',
   pendingSalesTitle: 'Vendite non ancora registrate',
+  paymentNotStored:
+    'Non è stato possibile salvare la vendita su questo dispositivo. Non è stato addebitato nulla.',
+  pendingSaleElsewhere: 'In corso in un’altra scheda',
+  pendingSaleNeedsSession:
+    'La sessione di cassa è stata chiusa. Apri la cassa per registrare questa vendita.',
+  pendingSaleUnreadable: 'Vendita salvata illeggibile — controllala, non verrà registrata',
+  pendingSaleDiscard: 'Scarta',
+  pendingSaleRecorded: (amount, receipt) =>
+    receipt
+      ? `Vendita di ${amount} registrata (scontrino ${receipt})`
+      : `Vendita di ${amount} registrata`,
   checkoutBookingSettled:
     'Per questa prenotazione è già registrata una vendita; non può essere chiusa di nuovo.',
   closeSessionSalesOpen:

@@ -82,6 +82,10 @@ const parameterMessages: Row[] = [
     de: 'Refund OK · Storno-Beleg R-9', en: 'Refund OK · Void receipt R-9',
     fr: "Remboursement OK · Reçu d'annulation R-9", it: 'Rimborso OK · Storno R-9',
     pt: 'Reembolso OK · Recibo de anulação R-9' }],
+  ['pendingSaleRecorded', (l) => l.pendingSaleRecorded('23.40 €', 'R-7'), {
+    de: 'Verkauf über 23.40 € erfasst (Beleg R-7)', en: 'Sale of 23.40 € recorded (receipt R-7)',
+    fr: 'Vente de 23.40 € enregistrée (reçu R-7)', it: 'Vendita di 23.40 € registrata (scontrino R-7)',
+    pt: 'Venda de 23.40 € registada (recibo R-7)' }],
   ['refundTrigger', (l) => l.refundTrigger('30.00'), {
     de: 'Refund 30.00 € auslösen', en: 'Refund 30.00 €', fr: 'Rembourser 30.00 €', it: 'Rimborsa 30.00 €',
     pt: 'Reembolsar 30.00 €' }],

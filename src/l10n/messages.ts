@@ -140,6 +140,17 @@ export interface AppLocalizations {
   readonly paymentSaleNotConfirmed: string;
   /** Above the open sales of the salon that are not recorded yet. */
   readonly pendingSalesTitle: string;
+  /** The sale could not be written to the device: nothing was charged. */
+  readonly paymentNotStored: string;
+  /** Another tab of the app works this sale now. */
+  readonly pendingSaleElsewhere: string;
+  /** Its cash session was closed and none is open: the till must be opened to record it. */
+  readonly pendingSaleNeedsSession: string;
+  /** A stored sale that fails its checks: never recorded, for a person to look at. */
+  readonly pendingSaleUnreadable: string;
+  readonly pendingSaleDiscard: string;
+  /** Told when a waiting sale was recorded; `receipt` is its receipt number, if known. */
+  pendingSaleRecorded(amount: string, receipt: string | null): string;
   readonly checkoutBookingSettled: string;
   /** The close page refuses while sales of the salon wait to be recorded. */
   readonly closeSessionSalesOpen: string;

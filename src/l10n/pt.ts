@@ -147,6 +147,13 @@ export const AppLocalizationsPt: AppLocalizations = {
   paymentSaleNotConfirmed:
     'Venda em dinheiro não confirmada — verifique-a antes de cobrar novamente',
   pendingSalesTitle: 'Vendas ainda não registadas',
+  paymentNotStored: 'Não foi possível guardar a venda neste dispositivo. Nada foi cobrado.',
+  pendingSaleElsewhere: 'Em curso noutro separador',
+  pendingSaleNeedsSession: 'A sessão de caixa foi fechada. Abra a caixa para registar esta venda.',
+  pendingSaleUnreadable: 'Venda guardada ilegível — verifique-a; não será registada',
+  pendingSaleDiscard: 'Descartar',
+  pendingSaleRecorded: (amount, receipt) =>
+    receipt ? `Venda de ${amount} registada (recibo ${receipt})` : `Venda de ${amount} registada`,
   checkoutBookingSettled:
     'Já existe uma venda registada para esta marcação; não pode ser fechada novamente.',
   closeSessionSalesOpen:

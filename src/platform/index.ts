@@ -22,6 +22,8 @@ import { PrinterHardwareSource } from './printer-hardware';
 import type { SystemUi } from './system-ui/contract';
 import { WebSystemUi } from './system-ui/web';
 import { WebPreferences } from './preferences/web';
+import type { TabLocks } from './tab-locks/contract';
+import { WebTabLocks } from './tab-locks/web';
 import type { SecureStore } from './secure-store/contract';
 import { WebSecureStore } from './secure-store/web';
 
@@ -40,6 +42,7 @@ export interface Platform {
   readonly permissions: Permissions;
   readonly documentScanner: DocumentScanner;
   readonly printerHardware: PrinterHardwareSource;
+  readonly tabLocks: TabLocks;
 }
 
 /** The browser's implementations, with simulated ones where the web has none. */
@@ -76,5 +79,6 @@ export async function loadWebPlatform(config: AppConfig): Promise<Platform> {
     printerHardware: new PrinterHardwareSource(async () =>
       (await import('./printer-demo')).demoPrinterHardware((url, init) => fetch(url, init)),
     ),
+    tabLocks: WebTabLocks.create(),
   };
 }

@@ -12,6 +12,7 @@ import { SimulatedPrint } from './print/simulated';
 import { PrinterHardwareSource } from './printer-hardware';
 import { MemorySecureStore } from './secure-store/memory';
 import { SimulatedSystemUi } from './system-ui/simulated';
+import { MemoryTabLocks } from './tab-locks/memory';
 
 /** Everything simulated, for tests. */
 export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
@@ -34,6 +35,7 @@ export function simulatedPlatform(overrides: Partial<Platform> = {}): Platform {
     printerHardware: new PrinterHardwareSource(async () =>
       (await import('./printer-demo')).demoPrinterHardware(null),
     ),
+    tabLocks: new MemoryTabLocks(),
     ...overrides,
   };
 }

@@ -12,6 +12,7 @@ import { SimulatedConnectivity } from '@/platform/connectivity/simulated';
 import { SimulatedDeviceFacts } from '@/platform/device-facts/simulated';
 import { MemoryPreferences } from '@/platform/preferences/memory';
 import { MemorySecureStore } from '@/platform/secure-store/memory';
+import { MemoryTabLocks } from '@/platform/tab-locks/memory';
 import { httpSandboxPort, SimulatedCardReader } from '@/platform/card-reader/simulated';
 import { SimulatedDocumentScanner } from '@/platform/document-scanner/simulated';
 import { createSandbox, type SandboxOptions } from '../../sandbox/app';
@@ -43,6 +44,8 @@ interface Kept {
   readonly sandbox: ReturnType<typeof createSandbox>;
   readonly preferences: MemoryPreferences;
   readonly secureStore: MemorySecureStore;
+  /** Shared by apps that play two tabs of one browser. */
+  readonly tabLocks?: MemoryTabLocks;
 }
 
 const never = () => new Promise<never>(() => undefined);
@@ -54,6 +57,7 @@ export function makeTestApp(
   const sandbox = options.kept?.sandbox ?? createSandbox(options.sandbox);
   const preferences = options.kept?.preferences ?? new MemoryPreferences();
   const secureStore = options.kept?.secureStore ?? new MemorySecureStore();
+  const tabLocks = options.kept?.tabLocks ?? new MemoryTabLocks();
   const connectivity = new SimulatedConnectivity();
   const deviceFacts = new SimulatedDeviceFacts();
   // the test presents the card itself (`cardReader.presentCard()`)
@@ -69,6 +73,7 @@ export function makeTestApp(
     connectivity,
     deviceFacts,
     cardReader,
+    tabLocks,
   });
   const sl = new ServiceLocator();
   const requests: RecordedRequest[] = [];
@@ -149,12 +154,19 @@ export function makeTestApp(
     return makeTestApp({ ...options, kept: { sandbox, preferences, secureStore } });
   }
 
+  /** Another tab of the same browser: the same backend, device storage and locks. */
+  function secondTab() {
+    return makeTestApp({ ...options, kept: { sandbox, preferences, secureStore, tabLocks } });
+  }
+
   return {
     sl,
     sandbox,
     interrupt,
     restart,
+    secondTab,
     preferences,
+    tabLocks,
     secureStore,
     connectivity,
     deviceFacts,

@@ -57,16 +57,16 @@ export function mapStatus(status: number, body: unknown): Error {
   switch (status) {
     case 400:
       return isJsonObject(body) && body.errors !== undefined && body.errors !== null
-        ? new ValidationException(message)
+        ? new ValidationException(message, 400)
         : new ServerException(message, 400);
     case 401:
-      return new UnauthorizedException(message);
+      return new UnauthorizedException(message, 401);
     case 403:
-      return new AuthException('Access denied');
+      return new AuthException('Access denied', 403);
     case 404:
-      return new NotFoundException(message);
+      return new NotFoundException(message, 404);
     case 422:
-      return new ValidationException(message);
+      return new ValidationException(message, 422);
     case 500:
     case 502:
     case 503:

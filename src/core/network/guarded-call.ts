@@ -1,4 +1,9 @@
-import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
+import {
+  AppException,
+  errorText,
+  NetworkException,
+  ServerException,
+} from '@/shared/errors/exceptions';
 import { NetworkFailure, ServerFailure, type Failure } from '@/shared/errors/failures';
 import { err, ok, type Result } from '@/shared/result';
 import type { NetworkInfo } from './network-info';
@@ -7,6 +12,8 @@ import type { NetworkInfo } from './network-info';
 export function failureOf(error: unknown): Failure {
   if (error instanceof ServerException) return new ServerFailure(error.message, error.statusCode);
   if (error instanceof NetworkException) return NetworkFailure.instance;
+  // a refusal keeps its status: whether it may have been applied depends on it
+  if (error instanceof AppException) return new ServerFailure(errorText(error), error.statusCode);
   return new ServerFailure(errorText(error));
 }
 

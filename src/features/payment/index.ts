@@ -1,4 +1,4 @@
-export { PaymentRepository } from './domain/payment-repository';
+export { INTENT_CHANGED, PaymentRepository } from './domain/payment-repository';
 export type { CollectPaymentOptions, CreateIntentOptions } from './domain/payment-repository';
 export { CaptureUnknownFailure } from './domain/capture-unknown';
 export { newIntentKey } from './domain/intent-key';

@@ -1,7 +1,9 @@
 import type { ServiceLocator } from '@/core/locator';
 import { Preferences } from '@/platform/preferences/contract';
+import { TabLocks } from '@/platform/tab-locks/contract';
+import { err, ok } from '@/shared/result';
 import { PaymentRepository } from '@/features/payment';
-import { SessionCubit } from '@/features/session';
+import { SessionRepository } from '@/features/session';
 import { CreateTransaction } from './domain/create-transaction';
 import { PendingSaleStore } from './domain/pending-sale-store';
 import { SaleRecorder } from './domain/sale-recorder';
@@ -12,19 +14,24 @@ import { SaleRecorder } from './domain/sale-recorder';
  */
 export function registerSaleRecorder(sl: ServiceLocator): void {
   if (sl.isRegistered(SaleRecorder)) return;
-  sl.registerLazySingleton(PendingSaleStore, () => new PendingSaleStore(sl.get(Preferences)));
+  sl.registerLazySingleton(
+    PendingSaleStore,
+    () => new PendingSaleStore(sl.get(Preferences), sl.get(TabLocks)),
+  );
   sl.registerLazySingleton(
     SaleRecorder,
     () =>
       new SaleRecorder({
         store: sl.get(PendingSaleStore),
+        locks: sl.get(TabLocks),
         createTransaction: () => sl.get(CreateTransaction),
         payments: () => sl.get(PaymentRepository),
-        openSession: async (businessId) => {
-          const session = sl.get(SessionCubit);
-          await session.load(businessId);
-          if (!session.openSessionId) await session.open(businessId, 0);
-          return session.openSessionId;
+        // the attempt's own salon, asked afresh; a session is never opened here
+        openSessionOf: async (businessId) => {
+          const current = await sl.get(SessionRepository).current(businessId);
+          if (!current.ok) return err(current.failure);
+          const session = current.value;
+          return ok(session && session.closedAt === null ? session.id : null);
         },
       }),
   );

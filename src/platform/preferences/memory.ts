@@ -2,7 +2,7 @@ import { Preferences } from './contract';
 
 type Stored = { kind: 'string'; value: string } | { kind: 'bool'; value: boolean };
 
-/** In-memory preferences, with an optional backing (localStorage in the browser). */
+/** In-memory preferences (tests; the browser's version keeps its last writes here). */
 export class MemoryPreferences extends Preferences {
   protected readonly values = new Map<string, Stored>();
 
@@ -32,21 +32,16 @@ export class MemoryPreferences extends Preferences {
 
   setString(key: string, value: string): Promise<void> {
     this.values.set(key, { kind: 'string', value });
-    this.persist(key);
     return Promise.resolve();
   }
 
   setBool(key: string, value: boolean): Promise<void> {
     this.values.set(key, { kind: 'bool', value });
-    this.persist(key);
     return Promise.resolve();
   }
 
   remove(key: string): Promise<void> {
     this.values.delete(key);
-    this.persist(key);
     return Promise.resolve();
   }
-
-  protected persist(_key: string): void {}
 }

@@ -2,33 +2,83 @@ import { MemoryPreferences } from './memory';
 
 const PREFIX = 'prefs:';
 
-/** localStorage-backed preferences: everything is read once, then served from memory. */
+type Value = string | boolean;
+
+function parsed(raw: string | null): Value | undefined {
+  if (raw === null) return undefined;
+  try {
+    const value: unknown = JSON.parse(raw);
+    return typeof value === 'string' || typeof value === 'boolean' ? value : undefined;
+  } catch {
+    // an unreadable entry is skipped, as if absent
+    return undefined;
+  }
+}
+
+/**
+ * localStorage-backed preferences. Every read goes to storage, so a value another tab wrote is
+ * seen at once; a write that storage refuses fails, and nothing claims it was kept.
+ */
 export class WebPreferences extends MemoryPreferences {
   private constructor(private readonly storage: Storage) {
     super();
   }
 
   static load(storage: Storage = window.localStorage): Promise<WebPreferences> {
-    const prefs = new WebPreferences(storage);
-    for (let i = 0; i < storage.length; i++) {
-      const raw = storage.key(i);
-      if (!raw?.startsWith(PREFIX)) continue;
-      try {
-        const parsed: unknown = JSON.parse(storage.getItem(raw) ?? 'null');
-        const key = raw.slice(PREFIX.length);
-        if (typeof parsed === 'string') prefs.values.set(key, { kind: 'string', value: parsed });
-        else if (typeof parsed === 'boolean')
-          prefs.values.set(key, { kind: 'bool', value: parsed });
-      } catch {
-        // an unreadable entry is skipped, as if absent
-      }
-    }
-    return Promise.resolve(prefs);
+    return Promise.resolve(new WebPreferences(storage));
   }
 
-  protected override persist(key: string): void {
-    const v = this.values.get(key);
-    if (v === undefined) this.storage.removeItem(PREFIX + key);
-    else this.storage.setItem(PREFIX + key, JSON.stringify(v.value));
+  override getString(key: string): string | null {
+    const value = this.read(key);
+    return typeof value === 'string' ? value : null;
+  }
+
+  override getBool(key: string): boolean | null {
+    const value = this.read(key);
+    return typeof value === 'boolean' ? value : null;
+  }
+
+  override containsKey(key: string): boolean {
+    return this.read(key) !== undefined;
+  }
+
+  override setString(key: string, value: string): Promise<void> {
+    return this.write(key, value);
+  }
+
+  override setBool(key: string, value: boolean): Promise<void> {
+    return this.write(key, value);
+  }
+
+  override remove(key: string): Promise<void> {
+    return this.write(key, undefined);
+  }
+
+  private read(key: string): Value | undefined {
+    let raw: string | null;
+    try {
+      raw = this.storage.getItem(PREFIX + key);
+    } catch {
+      // storage cannot be read now: what this page last wrote
+      const kept = this.values.get(key);
+      return kept?.value;
+    }
+    return parsed(raw);
+  }
+
+  private write(key: string, value: Value | undefined): Promise<void> {
+    try {
+      if (value === undefined) this.storage.removeItem(PREFIX + key);
+      else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+    } catch (error) {
+      return Promise.reject(error instanceof Error ? error : new Error(String(error)));
+    }
+    if (value === undefined) this.values.delete(key);
+    else
+      this.values.set(
+        key,
+        typeof value === 'boolean' ? { kind: 'bool', value } : { kind: 'string', value },
+      );
+    return Promise.resolve();
   }
 }

@@ -3,6 +3,8 @@ export abstract class AppException extends Error {
   protected constructor(
     override readonly message: string,
     readonly kind: string,
+    /** The HTTP status of the reply it stands for, when there was one. */
+    readonly statusCode: number | null = null,
   ) {
     super(message);
     this.name = kind;
@@ -14,11 +16,8 @@ export abstract class AppException extends Error {
 }
 
 export class ServerException extends AppException {
-  constructor(
-    message: string,
-    readonly statusCode: number | null = null,
-  ) {
-    super(message, 'ServerException');
+  constructor(message: string, statusCode: number | null = null) {
+    super(message, 'ServerException', statusCode);
   }
 
   override toString(): string {
@@ -33,26 +32,26 @@ export class NetworkException extends AppException {
 }
 
 export class AuthException extends AppException {
-  constructor(message: string) {
-    super(message, 'AuthException');
+  constructor(message: string, statusCode: number | null = null) {
+    super(message, 'AuthException', statusCode);
   }
 }
 
 export class ValidationException extends AppException {
-  constructor(message: string) {
-    super(message, 'ValidationException');
+  constructor(message: string, statusCode: number | null = null) {
+    super(message, 'ValidationException', statusCode);
   }
 }
 
 export class UnauthorizedException extends AppException {
-  constructor(message: string) {
-    super(message, 'UnauthorizedException');
+  constructor(message: string, statusCode: number | null = null) {
+    super(message, 'UnauthorizedException', statusCode);
   }
 }
 
 export class NotFoundException extends AppException {
-  constructor(message: string) {
-    super(message, 'NotFoundException');
+  constructor(message: string, statusCode: number | null = null) {
+    super(message, 'NotFoundException', statusCode);
   }
 }
 

@@ -17,7 +17,7 @@ import type { SecureStore } from '@/platform/secure-store/contract';
 import { errorText, NetworkException, ServerException } from '@/shared/errors/exceptions';
 import { CaptureUnknownException } from '../domain/capture-unknown';
 import { newIntentKey } from '../domain/intent-key';
-import type { CollectPaymentOptions } from '../domain/payment-repository';
+import { INTENT_CHANGED, type CollectPaymentOptions } from '../domain/payment-repository';
 import { PaymentResult, type PaymentResultStatus } from '../domain/payment-result';
 import { WRITTEN_CARD_BRAND } from './card-brand';
 import type { TapToPayPermissions } from './tap-to-pay-permissions';
@@ -37,6 +37,7 @@ export const TerminalMessages = {
   malformedIntent: 'Malformed PaymentIntent response.',
   busy: 'A card payment is already in progress.',
   stillProcessing: 'The card payment is still being processed. Try again to check its status.',
+  intentChanged: INTENT_CHANGED,
 } as const;
 
 export interface StripeTerminalTimings {
@@ -247,7 +248,7 @@ export class StripeTerminalDatasource {
   collectPayment(amountCents: number, options: CollectPaymentOptions = {}): Promise<PaymentResult> {
     return this.oneAtATime(async () => {
       // read once: a salon switch during discovery must not move the intent to another business
-      const businessId = await this.businessId();
+      const businessId = options.businessId ?? (await this.businessId());
       await this.connectTapToPayReader(businessId);
       const request = intentRequestOf(amountCents, options);
       const attempt = options.intentKey
@@ -278,10 +279,15 @@ export class StripeTerminalDatasource {
     options: CollectPaymentOptions & { readonly intentKey: string },
   ): Promise<PaymentResult> {
     return this.oneAtATime(async () => {
-      const businessId = await this.businessId();
+      const businessId = options.businessId ?? (await this.businessId());
       await this.ensureInitialized();
       const request = intentRequestOf(amountCents, options);
       const intent = await this.createPaymentIntent(request, options.intentKey, businessId);
+      const expected = options.expectedIntentId ?? null;
+      if (expected !== null && intent.paymentIntentId !== expected) {
+        log.warn(`intent key answered ${intent.paymentIntentId}, not ${expected}`);
+        throw new ServerException(TerminalMessages.intentChanged);
+      }
       await options.onIntent?.(intent.paymentIntentId);
       const now = await this.deps.cardReader.retrievePaymentIntent(intent.clientSecret);
       if (isCollectable(now.status)) {

@@ -1,7 +1,13 @@
 import type { Result } from '@/shared/result';
 import type { PaymentResult } from './payment-result';
 
+/** A settlement found another intent under the key than the one the sale was charged with. */
+export const INTENT_CHANGED =
+  'The card payment found for this sale is not the one it was charged with. Check it with the payment provider.';
+
 export interface CollectPaymentOptions {
+  /** The salon the payment is for; the one selected now when not given. */
+  readonly businessId?: string | null;
   readonly bookingId?: string | null;
   /** Lower-cased before it is sent; "eur" when not given. */
   readonly currency?: string;
@@ -20,6 +26,11 @@ export interface CollectPaymentOptions {
    * and every settlement under it answers the same intent.
    */
   readonly intentKey?: string | null;
+  /**
+   * The intent the key answered before: a settlement that finds another one under the key
+   * fails and touches nothing.
+   */
+  readonly expectedIntentId?: string | null;
   /** Told the intent's id as soon as the backend has made it, before any card is read. */
   readonly onIntent?: (paymentIntentId: string) => void | Promise<void>;
 }

@@ -4,17 +4,18 @@ import { capturedIntent, salesApp } from '@/test/sales-app';
 import { CreateTransaction } from './create-transaction';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { newIdempotencyKey } from './idempotency-key';
-import { PENDING_SALE_KEY, PendingSaleStore } from './pending-sale-store';
+import { PENDING_SALE_KEY, PendingSaleStore, SaleNotStoredError } from './pending-sale-store';
 import type { SaleAttempt } from './sale-attempt';
 import { SaleRecorder } from './sale-recorder';
 import { PaymentRepository } from '@/features/payment';
 import { PosItem } from './pos-item';
+import { ok } from '@/shared/result';
 
 const LIST = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
 
 async function chargedSale() {
   const app = await salesApp({ openSession: true });
-  const pi = capturedIntent(app, 2160, 160);
+  const pi = capturedIntent(app, 2159, 160);
   const params: CreateTransactionParams = {
     items: [
       new PosItem({
@@ -38,20 +39,22 @@ async function chargedSale() {
     cashierStaffId: null,
     idempotencyKey: newIdempotencyKey(),
   };
-  const store = () => new PendingSaleStore(app.preferences);
+  const store = () => new PendingSaleStore(app.preferences, app.tabLocks);
   const recorder = (pending = store()) =>
     new SaleRecorder({
       store: pending,
       createTransaction: () => app.sl.get(CreateTransaction),
+      locks: app.tabLocks,
       payments: () => app.sl.get(PaymentRepository),
-      openSession: () => Promise.resolve(app.sessionId),
+      openSessionOf: () => Promise.resolve(ok(app.sessionId)),
     });
   const attempt: SaleAttempt = {
     id: params.idempotencyKey,
     businessId: DEMO_BUSINESS_A,
     sale: { ...params, businessId: DEMO_BUSINESS_A },
-    amountCents: 2160,
+    amountCents: 2159,
     cartMark: 'cart',
+    rehomeKey: 'rehome-key',
     card: { intentKey: 'ik', intentId: pi, charged: true, isExtrasOnly: null },
   };
   return { app, params, store, recorder, attempt };
@@ -91,13 +94,11 @@ describe('open sales kept until they are recorded', () => {
     expect(app.preferences.getString(PENDING_SALE_KEY)).toBeNull();
   });
 
-  it('a preferences write that fails still keeps the sale for this run, and it records', async () => {
-    const { app, attempt, store, recorder } = await chargedSale();
+  it('a write that storage refuses fails, and nothing claims the sale was kept', async () => {
+    const { app, attempt, store } = await chargedSale();
     const pending = store();
     vi.spyOn(app.preferences, 'setString').mockRejectedValueOnce(new Error('quota'));
-    await pending.put(attempt);
-    expect((await recorder(pending).resolve(attempt)).kind).toBe('recorded');
-    expect(app.sandbox.store.transactions.size).toBe(1);
+    await expect(pending.put(attempt)).rejects.toBeInstanceOf(SaleNotStoredError);
     expect(pending.attempts(DEMO_BUSINESS_A)).toEqual([]);
   });
 

@@ -1,71 +1,138 @@
+import { MAX_COUNT, MAX_MONEY } from '@/core/json/figures';
 import { logger } from '@/core/logging/log';
+import { MAX_AMOUNT_CENTS } from '@/core/money';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import type { Preferences } from '@/platform/preferences/contract';
+import type { TabLocks } from '@/platform/tab-locks/contract';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { PosItem, type PosItemFields } from './pos-item';
 import { saleCentsOf, type CardCharge, type SaleAttempt } from './sale-attempt';
-import { isJsonObject } from '@/core/network/envelope';
 
 const log = logger('Payment');
 
 export const PENDING_SALE_KEY = 'pos.pendingSale';
+/** Held for every change of the stored list, by whichever tab makes it. */
+const STORE_LOCK = 'pos.pendingSale.write';
 
-/** Per business: the attempts as written; an older build wrote one charged card sale. */
-type Stored = Record<string, unknown>;
+/**
+ * A stored attempt that does not pass the checks: never recorded, only shown with what can be
+ * read of it until the backend says its card was never charged, or the cashier discards it.
+ */
+export interface UnreadableAttempt {
+  /** What the entry is found by in storage. */
+  readonly ref: string;
+  readonly businessId: string;
+  readonly amountCents: number | null;
+  readonly method: 'cash' | 'card' | null;
+  readonly intentKey: string | null;
+  readonly intentId: string | null;
+  readonly reason: string;
+}
+
+export interface StoredAttempts {
+  readonly attempts: readonly SaleAttempt[];
+  readonly unreadable: readonly UnreadableAttempt[];
+}
+
+/** The write-ahead store refused the attempt: nothing may be charged for it. */
+export class SaleNotStoredError extends Error {
+  constructor(cause: unknown) {
+    super(`the sale could not be stored on this device: ${String(cause)}`);
+    this.name = 'SaleNotStoredError';
+  }
+}
+
+class Unreadable extends Error {}
 
 const isNumber = (v: unknown): v is number => typeof v === 'number' && Number.isFinite(v);
 const optText = (v: unknown): string | null => (typeof v === 'string' ? v : null);
-const optNumber = (v: unknown): number | null => (isNumber(v) ? v : null);
 
-function itemFrom(json: unknown): PosItem | null {
-  if (!isJsonObject(json)) return null;
-  const { id, name, unitPrice, quantity, vatRate, type } = json;
-  if (typeof id !== 'string' || typeof name !== 'string') return null;
-  if (!isNumber(unitPrice) || !isNumber(quantity) || !isNumber(vatRate)) return null;
-  if (type !== 'service' && type !== 'product') return null;
+function money(json: JsonObject, key: string, { signed = false, optional = true } = {}) {
+  const value = json[key];
+  if (value === undefined || value === null) {
+    if (optional) return null;
+    throw new Unreadable(`"${key}" is missing`);
+  }
+  if (!isNumber(value) || value > MAX_MONEY || value < (signed ? -MAX_MONEY : 0))
+    throw new Unreadable(`"${key}" is out of range`);
+  return value;
+}
+
+function itemFrom(json: unknown): PosItem {
+  if (!isJsonObject(json)) throw new Unreadable('a line is not an object');
+  const { id, name, quantity, vatRate, type } = json;
+  if (typeof id !== 'string' || typeof name !== 'string')
+    throw new Unreadable('a line has no name');
+  if (
+    !Number.isSafeInteger(quantity) ||
+    (quantity as number) < 1 ||
+    (quantity as number) > MAX_COUNT
+  )
+    throw new Unreadable('a line quantity is not a count');
+  if (!isNumber(vatRate) || vatRate < 0 || vatRate > 100)
+    throw new Unreadable('a VAT rate is out of range');
+  if (type !== 'service' && type !== 'product') throw new Unreadable('a line has no type');
   const mode = json.discountMode;
-  return new PosItem({
+  const item = new PosItem({
     id,
     name,
-    unitPrice,
-    quantity,
+    unitPrice: money(json, 'unitPrice', { signed: true, optional: false }) ?? 0,
+    quantity: quantity as number,
     vatRate,
     type,
     imageUrl: optText(json.imageUrl),
-    discountValue: optNumber(json.discountValue),
+    discountValue: money(json, 'discountValue'),
     discountMode: mode === 'percent' || mode === 'amount' ? mode : null,
     serviceId: optText(json.serviceId),
     productId: optText(json.productId),
   });
+  if (Math.abs(item.subtotalCents) > MAX_AMOUNT_CENTS)
+    throw new Unreadable('a line is out of range');
+  return item;
 }
 
 function paramsFrom(
+  businessId: string,
   saleKey: string,
-  json: Record<string, unknown>,
-): CreateTransactionParams | null {
-  const items = Array.isArray(json.items) ? json.items.map(itemFrom) : [];
-  if (items.length === 0 || items.some((item) => item === null)) return null;
+  json: JsonObject,
+): CreateTransactionParams {
+  const owner = json.businessId;
+  // the storage key names the salon; an entry naming another one was not written by this app
+  if (owner !== undefined && owner !== null && owner !== businessId)
+    throw new Unreadable('it names another salon');
+  if (!Array.isArray(json.items) || json.items.length === 0)
+    throw new Unreadable('it has no lines');
   const method = json.paymentMethod;
-  if (method !== 'cash' && method !== 'card') return null;
+  if (method !== 'cash' && method !== 'card') throw new Unreadable('it has no payment method');
   return {
-    businessId: optText(json.businessId),
+    businessId,
     cashierStaffId: optText(json.cashierStaffId),
-    items: items as PosItem[],
+    items: json.items.map(itemFrom),
     paymentMethod: method,
-    cashGiven: optNumber(json.cashGiven),
+    cashGiven: money(json, 'cashGiven'),
     stripePaymentIntentId: optText(json.stripePaymentIntentId),
     cardBrand: optText(json.cardBrand),
     cardLast4: optText(json.cardLast4),
     customerId: optText(json.customerId),
     posSessionId: optText(json.posSessionId),
     bookingId: optText(json.bookingId),
-    tipAmount: optNumber(json.tipAmount),
+    tipAmount: money(json, 'tipAmount'),
     tipStaffId: optText(json.tipStaffId),
     idempotencyKey: saleKey,
   };
 }
 
-function cardFrom(json: unknown, params: CreateTransactionParams): CardCharge | null {
-  if (!isJsonObject(json) || typeof json.intentKey !== 'string') return null;
+function cardFrom(json: unknown, params: CreateTransactionParams, legacy: boolean): CardCharge {
+  // what an older build kept: a card sale that was captured already
+  if (legacy)
+    return {
+      intentKey: '',
+      intentId: params.stripePaymentIntentId ?? null,
+      charged: true,
+      isExtrasOnly: null,
+    };
+  if (!isJsonObject(json) || typeof json.intentKey !== 'string')
+    throw new Unreadable('its card has no intent key');
   return {
     intentKey: json.intentKey,
     intentId: optText(json.intentId) ?? params.stripePaymentIntentId ?? null,
@@ -74,34 +141,59 @@ function cardFrom(json: unknown, params: CreateTransactionParams): CardCharge | 
   };
 }
 
-function attemptFrom(businessId: string, json: unknown): SaleAttempt | null {
-  if (!isJsonObject(json) || typeof json.saleKey !== 'string' || !isJsonObject(json.params))
-    return null;
-  const sale = paramsFrom(json.saleKey, json.params);
-  if (!sale) {
-    log.error(`pending sale ${json.saleKey} of ${businessId} cannot be read`);
-    return null;
-  }
-  const amountCents = isNumber(json.amountCents) ? json.amountCents : saleCentsOf(sale);
-  // what an older build kept: a card sale that was captured already
+/** Reads a stored attempt as strictly as a backend reply: the figures it holds must agree. */
+function attemptFrom(businessId: string, json: JsonObject): SaleAttempt {
+  if (typeof json.saleKey !== 'string' || !isJsonObject(json.params))
+    throw new Unreadable('it has no sale');
+  const sale = paramsFrom(businessId, json.saleKey, json.params);
+  const lines = saleCentsOf(sale);
   const legacy = json.id === undefined;
-  const card = legacy
-    ? {
-        intentKey: '',
-        intentId: sale.stripePaymentIntentId ?? null,
-        charged: true,
-        isExtrasOnly: null,
-      }
-    : cardFrom(json.card, sale);
-  if (sale.paymentMethod === 'card' && card === null) return null;
+  const amountCents = legacy && json.amountCents === undefined ? lines : json.amountCents;
+  if (!Number.isSafeInteger(amountCents) || (amountCents as number) < 1)
+    throw new Unreadable('its amount is not a sum of money');
+  if (amountCents !== lines || lines > MAX_AMOUNT_CENTS)
+    throw new Unreadable('its amount is not the total of its lines');
+  if (sale.paymentMethod === 'cash' && sale.cashGiven != null && sale.cashGiven * 100 < lines - 0.5)
+    throw new Unreadable('the cash given is less than its amount');
   return {
     id: typeof json.id === 'string' ? json.id : json.saleKey,
     businessId,
-    sale: { ...sale, businessId },
-    amountCents,
+    sale,
+    amountCents: lines,
     cartMark: optText(json.cartMark),
-    card: sale.paymentMethod === 'card' ? card : null,
+    rehomeKey: optText(json.rehomeKey),
+    card: sale.paymentMethod === 'card' ? cardFrom(json.card, sale, legacy) : null,
   };
+}
+
+/** What can be read of an entry that failed the checks, for a person to look at. */
+function unreadableFrom(businessId: string, json: unknown, reason: string): UnreadableAttempt {
+  const entry = isJsonObject(json) ? json : {};
+  const params = isJsonObject(entry.params) ? entry.params : {};
+  const card = isJsonObject(entry.card) ? entry.card : {};
+  const method = params.paymentMethod;
+  const amount = entry.amountCents;
+  return {
+    ref: refOf(json),
+    businessId,
+    amountCents:
+      Number.isSafeInteger(amount) && Math.abs(amount as number) <= MAX_AMOUNT_CENTS
+        ? (amount as number)
+        : null,
+    method: method === 'cash' || method === 'card' ? method : null,
+    intentKey: optText(card.intentKey),
+    intentId: optText(card.intentId) ?? optText(params.stripePaymentIntentId),
+    reason,
+  };
+}
+
+/** What an entry is found by: its id, its sale key, or else its whole text. */
+function refOf(json: unknown): string {
+  if (isJsonObject(json)) {
+    if (typeof json.id === 'string') return json.id;
+    if (typeof json.saleKey === 'string') return json.saleKey;
+  }
+  return `entry:${JSON.stringify(json)}`;
 }
 
 function attemptJson(attempt: SaleAttempt): Record<string, unknown> {
@@ -114,67 +206,113 @@ function attemptJson(attempt: SaleAttempt): Record<string, unknown> {
     },
     amountCents: attempt.amountCents,
     cartMark: attempt.cartMark,
+    rehomeKey: attempt.rehomeKey,
     card: attempt.card,
   };
 }
 
+type Stored = Record<string, unknown>;
+
 /**
  * The sales of each business that are under way or not yet recorded, written ahead in the
- * preferences so they outlive a reload. Only storage: `SaleRecorder` decides what they become.
+ * preferences so they outlive a reload. Every tab shares it: each read goes to storage, and a
+ * change touches only its own entry, under a lock, so no tab writes back what it read earlier
+ * and no entry this build cannot read is ever lost. Only storage: `SaleRecorder` decides what
+ * the attempts become.
  */
 export class PendingSaleStore {
-  // held here as well, so a preferences write that fails never loses a sale of this run
-  private readonly kept = new Map<string, SaleAttempt[]>();
+  constructor(
+    private readonly prefs: Preferences,
+    private readonly locks: TabLocks,
+  ) {}
 
-  constructor(private readonly prefs: Preferences) {}
-
-  /** The attempts of the business, oldest first. */
-  attempts(businessId: string): readonly SaleAttempt[] {
-    const held = this.kept.get(businessId);
-    if (held) return held;
-    const entry = this.read()[businessId];
-    const list = Array.isArray(entry) ? entry : entry === undefined ? [] : [entry];
-    return list
-      .map((json) => attemptFrom(businessId, json))
-      .filter((a): a is SaleAttempt => a !== null);
-  }
-
-  /** Stores the attempt, in place of the one with its id. */
-  async put(attempt: SaleAttempt): Promise<void> {
-    const others = this.attempts(attempt.businessId).filter((a) => a.id !== attempt.id);
-    await this.write(attempt.businessId, [...others, attempt]);
-  }
-
-  async remove(businessId: string, id: string): Promise<void> {
-    const left = this.attempts(businessId).filter((a) => a.id !== id);
-    await this.write(businessId, left);
-  }
-
-  private async write(businessId: string, list: SaleAttempt[]): Promise<void> {
-    this.kept.set(businessId, list);
-    const all = this.read();
-    if (list.length === 0) delete all[businessId];
-    else all[businessId] = list.map(attemptJson);
+  /** The attempts of the business as stored now, oldest first. */
+  read(businessId: string): StoredAttempts {
+    const attempts: SaleAttempt[] = [];
+    const unreadable: UnreadableAttempt[] = [];
+    let all: Stored;
     try {
-      if (Object.keys(all).length === 0) await this.prefs.remove(PENDING_SALE_KEY);
-      else await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
-    } catch (error) {
-      log.error(`pending sales of ${businessId} not stored: ${String(error)}`);
+      all = this.readAll();
+    } catch {
+      return { attempts, unreadable };
     }
+    for (const json of this.entriesOf(all, businessId)) {
+      try {
+        if (!isJsonObject(json)) throw new Unreadable('it is not an object');
+        attempts.push(attemptFrom(businessId, json));
+      } catch (error) {
+        if (!(error instanceof Unreadable)) throw error;
+        log.error(`pending sale ${refOf(json)} of ${businessId} cannot be read: ${error.message}`);
+        unreadable.push(unreadableFrom(businessId, json, error.message));
+      }
+    }
+    return { attempts, unreadable };
   }
 
-  private read(): Stored {
+  attempts(businessId: string): readonly SaleAttempt[] {
+    return this.read(businessId).attempts;
+  }
+
+  find(businessId: string, id: string): SaleAttempt | null {
+    return this.attempts(businessId).find((a) => a.id === id) ?? null;
+  }
+
+  /** Stores the attempt in place of the entry with its id; fails when storage refuses it. */
+  put(attempt: SaleAttempt): Promise<void> {
+    return this.change(attempt.businessId, (entries) => {
+      const json = attemptJson(attempt);
+      const at = entries.findIndex((e) => refOf(e) === attempt.id);
+      if (at < 0) return [...entries, json];
+      return entries.map((e, i) => (i === at ? json : e));
+    });
+  }
+
+  /** Takes the entry out (an attempt by its id, an unreadable one by its `ref`). */
+  remove(businessId: string, ref: string): Promise<void> {
+    return this.change(businessId, (entries) => entries.filter((e) => refOf(e) !== ref));
+  }
+
+  private async change(
+    businessId: string,
+    edit: (entries: readonly unknown[]) => readonly unknown[],
+  ): Promise<void> {
+    await this.locks.exclusive(STORE_LOCK, async () => {
+      // read again under the lock: another tab may have written since
+      const all = this.readAll();
+      const next = edit(this.entriesOf(all, businessId));
+      if (next.length === 0) delete all[businessId];
+      else all[businessId] = next;
+      try {
+        if (Object.keys(all).length === 0) await this.prefs.remove(PENDING_SALE_KEY);
+        else await this.prefs.setString(PENDING_SALE_KEY, JSON.stringify(all));
+      } catch (error) {
+        log.error(`pending sales of ${businessId} not stored: ${String(error)}`);
+        throw new SaleNotStoredError(error);
+      }
+    });
+  }
+
+  private entriesOf(all: Stored, businessId: string): readonly unknown[] {
+    const entry = all[businessId];
+    // an older build kept one entry, not a list
+    return Array.isArray(entry) ? entry : entry === undefined ? [] : [entry];
+  }
+
+  private readAll(): Stored {
     // no prototype: a business id such as "__proto__" is an ordinary key here
     const stored = Object.create(null) as Stored;
     const text = this.prefs.getString(PENDING_SALE_KEY);
     if (text === null) return stored;
+    let json: unknown;
     try {
-      const json: unknown = JSON.parse(text);
-      if (isJsonObject(json))
-        for (const [business, entry] of Object.entries(json)) stored[business] = entry;
+      json = JSON.parse(text);
     } catch {
+      // never written over: what it holds may be a charged sale
       log.error(`${PENDING_SALE_KEY} is not JSON`);
+      throw new SaleNotStoredError(`${PENDING_SALE_KEY} is not JSON`);
     }
+    if (isJsonObject(json))
+      for (const [business, entry] of Object.entries(json)) stored[business] = entry;
     return stored;
   }
 }

@@ -24,19 +24,29 @@ export interface SaleAttempt {
   readonly sale: CreateTransactionParams;
   /** What the customer pays: the lines and the tip. */
   readonly amountCents: number;
-  /** The cart it was taken from (`cartMarkOf`), so a later sheet on that cart resumes it. */
+  /**
+   * The very cart it was taken from (`cartMarkOf`: that cart's own id and its lines), so only a
+   * sheet on that cart takes it up again; a new customer's equal cart never does.
+   */
   readonly cartMark: string | null;
+  /**
+   * The key a sale refused for a closed session is recorded under in the session open now:
+   * made once with the attempt, so whichever tab re-homes it records it only once.
+   */
+  readonly rehomeKey: string | null;
   /** Null for cash. */
   readonly card: CardCharge | null;
 }
 
-/** Lines, discount and booking of a cart: a cart with the same mark is the same sale. */
+/** A cart's own id (made when it starts), lines, discount and booking. */
 export function cartMarkOf(
+  cartId: string,
   items: readonly PosItem[],
   bookingId: string | null,
   cartDiscountCents = 0,
 ): string {
   return JSON.stringify([
+    cartId,
     bookingId,
     cartDiscountCents,
     items.map((i) => [
@@ -55,4 +65,12 @@ export function cartMarkOf(
 export function saleCentsOf(sale: CreateTransactionParams): number {
   const lines = sale.items.reduce((sum, item) => sum + item.subtotalCents, 0);
   return lines + Math.round((sale.tipAmount ?? 0) * 100);
+}
+
+let carts = 0;
+
+/** The id of a cart that starts now: unique in this page and across reloads. */
+export function newCartId(): string {
+  carts += 1;
+  return `${crypto.randomUUID()}.${carts}`;
 }

@@ -1,10 +1,12 @@
 import { logger } from '@/core/logging/log';
 import { toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import type { TabLocks } from '@/platform/tab-locks/contract';
 import { NetworkFailure, ServerFailure, type Failure } from '@/shared/errors/failures';
 import type { Result } from '@/shared/result';
 import {
   CaptureUnknownFailure,
+  INTENT_CHANGED,
   type CollectPaymentOptions,
   type PaymentRepository,
   newIntentKey,
@@ -13,30 +15,51 @@ import {
 import type { CreateTransaction } from './create-transaction';
 import type { CreateTransactionParams } from './create-transaction-params';
 import { newIdempotencyKey } from './idempotency-key';
-import type { PendingSaleStore } from './pending-sale-store';
+import type { PendingSaleStore, UnreadableAttempt } from './pending-sale-store';
 import type { PosTransaction } from './pos-transaction';
 import type { SaleAttempt } from './sale-attempt';
 
 const log = logger('Payment');
 
 const SESSION_CLOSED = 'No open cash session with this id';
+const ALREADY_RECORDED = 'Card payment is already recorded';
 const STILL_PROCESSING =
   'The card payment is still being processed. Try again to check its status.';
 
 /** What became of a sale attempt. */
 export type SaleOutcome =
-  /** Stored at the backend; the attempt is gone. */
-  | { readonly kind: 'recorded'; readonly attempt: SaleAttempt; readonly sale: PosTransaction }
+  /** Stored at the backend; the attempt is gone. `sale` is null when it was stored before. */
+  | {
+      readonly kind: 'recorded';
+      readonly attempt: SaleAttempt;
+      readonly sale: PosTransaction | null;
+    }
   /** Nothing was charged or stored (a decline, a refusal); the attempt is gone. */
   | { readonly kind: 'dropped'; readonly attempt: SaleAttempt; readonly failure: Failure | null }
   /** Charged, or maybe charged, or maybe stored: the attempt stays until it is resolved. */
-  | { readonly kind: 'open'; readonly attempt: SaleAttempt; readonly failure: Failure };
+  | {
+      readonly kind: 'open';
+      readonly attempt: SaleAttempt;
+      readonly failure: Failure;
+      /** Its session was closed and none is open: it waits for the cashier to open the till. */
+      readonly needsSession: boolean;
+    }
+  /** Another tab works it now; this one left it as it is. */
+  | { readonly kind: 'elsewhere'; readonly attempt: SaleAttempt };
 
 export interface SaleRecorderState {
   /** The open attempts of each business looked at so far. */
   readonly attempts: Readonly<Record<string, readonly SaleAttempt[]>>;
-  /** Attempts being charged, checked or recorded now. */
+  /** Stored attempts that fail the checks: shown, never recorded. */
+  readonly unreadable: Readonly<Record<string, readonly UnreadableAttempt[]>>;
+  /** Attempts this tab charges, checks or records now. */
   readonly busy: readonly string[];
+  /** Attempts another tab held when last looked at. */
+  readonly elsewhere: readonly string[];
+  /** Attempts a screen of this tab shows itself: no one else offers them. */
+  readonly claimed: readonly string[];
+  /** Attempts whose session was closed, waiting for the till to be opened. */
+  readonly waitingForSession: readonly string[];
   /** The last failure of each open attempt. */
   readonly failures: Readonly<Record<string, string>>;
 }
@@ -44,7 +67,7 @@ export interface SaleRecorderState {
 export interface SaleStart {
   readonly businessId: string;
   /** The frozen sale; its key is set here. */
-  readonly sale: Omit<CreateTransactionParams, 'idempotencyKey'>;
+  readonly sale: Omit<CreateTransactionParams, 'idempotencyKey' | 'businessId'>;
   readonly amountCents: number;
   readonly cartMark: string | null;
   /** For a card sale. */
@@ -53,23 +76,28 @@ export interface SaleStart {
 
 /** Told to the screen as a card run goes on. */
 export interface ChargeSteps {
+  /** The attempt is written ahead: from here it may be charged. */
+  readonly onStored?: (attempt: SaleAttempt) => void;
   readonly onCardAsked?: () => void;
   readonly onCharged?: () => void;
 }
 
+/** The open session of a business now (never one opened for it), or why it cannot be told. */
+export type OpenSessionLookup = Result<string | null>;
+
 interface SaleRecorderDeps {
   readonly store: PendingSaleStore;
+  readonly locks: TabLocks;
   readonly createTransaction: () => CreateTransaction;
   readonly payments: () => PaymentRepository;
-  /** The business's open session now, opened when there is none; null when that failed. */
-  readonly openSession: (businessId: string) => Promise<string | null>;
+  readonly openSessionOf: (businessId: string) => Promise<OpenSessionLookup>;
 }
 
 /**
  * A failure after which the request may have been applied all the same. A failure without a
  * status is the app's own (an unreadable reply, no reader): it counts only where `unreadable`.
  */
-function mayHaveApplied(failure: Failure, unreadable = true): boolean {
+export function mayHaveApplied(failure: Failure, unreadable = true): boolean {
   if (failure instanceof NetworkFailure || failure instanceof CaptureUnknownFailure) return true;
   const status = failure.statusCode;
   if (status === null) return unreadable;
@@ -80,6 +108,7 @@ function intentOptions(attempt: SaleAttempt, intentKey: string): CollectPaymentO
   const sale = attempt.sale;
   const tipCents = toCents(sale.tipAmount ?? 0);
   return {
+    businessId: attempt.businessId,
     currency: 'eur',
     bookingId: sale.bookingId ?? null,
     isExtrasOnly: attempt.card?.isExtrasOnly ?? null,
@@ -89,32 +118,49 @@ function intentOptions(attempt: SaleAttempt, intentKey: string): CollectPaymentO
   };
 }
 
+const lockOf = (id: string) => `pos.sale.${id}`;
+const without = (list: readonly string[], id: string) => list.filter((x) => x !== id);
+const withId = (list: readonly string[], id: string) => (list.includes(id) ? list : [...list, id]);
+
+type Settled = { kind: 'charged'; attempt: SaleAttempt } | { kind: 'told'; outcome: SaleOutcome };
+
 /**
  * The one road of every sale, from the first tap on "charge" to the stored sale: the attempt is
- * written ahead before any request, the card is charged under the attempt's intent key, and the
- * frozen sale is recorded under its sale key. An attempt leaves only when the backend says the
- * sale is stored or that nothing was charged, so a reload or a lost reply neither loses nor
- * doubles money. Screens show its state; they never record by themselves.
+ * written ahead before any request, the card is charged under the attempt's intent key in the
+ * attempt's own salon, and the frozen sale is recorded under its sale key. An attempt leaves
+ * only when the backend says the sale is stored or that nothing was charged, so a reload, a lost
+ * reply or a second tab neither loses nor doubles money. A tab works an attempt only while it
+ * holds the attempt's lock. Screens show its state; they never record by themselves.
  */
 export class SaleRecorder extends Cubit<SaleRecorderState> {
   private readonly running = new Map<string, Promise<SaleOutcome>>();
   /** Bookings a sale of this run was recorded for: settled, whatever a list read earlier says. */
   private readonly settledBookings = new Set<string>();
-  /** Sales recorded in this run, by attempt: a screen still holding one gets its sale back. */
-  private readonly recorded = new Map<string, SaleOutcome>();
 
   constructor(private readonly deps: SaleRecorderDeps) {
-    super({ attempts: {}, busy: [], failures: {} });
+    super({
+      attempts: {},
+      unreadable: {},
+      busy: [],
+      elsewhere: [],
+      claimed: [],
+      waitingForSession: [],
+      failures: {},
+    });
   }
 
-  /** The open attempts of the business, oldest first (also shown in the state). */
+  /** The open attempts of the business as stored now, oldest first. */
   attempts(businessId: string): readonly SaleAttempt[] {
-    const list = this.deps.store.attempts(businessId);
-    this.show(businessId, list);
-    return list;
+    return this.deps.store.attempts(businessId);
   }
 
-  /** The open attempt taken from a cart with this mark, if any. */
+  /** Whether anything of the business is not known recorded: open or unreadable attempts. */
+  hasOpen(businessId: string): boolean {
+    const stored = this.deps.store.read(businessId);
+    return stored.attempts.length > 0 || stored.unreadable.length > 0;
+  }
+
+  /** The open attempt taken from the cart with this mark, if any. */
   attemptFor(businessId: string, cartMark: string): SaleAttempt | null {
     return this.attempts(businessId).find((a) => a.cartMark === cartMark) ?? null;
   }
@@ -123,51 +169,64 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     return this.settledBookings.has(bookingId);
   }
 
-  isRunning(id: string): boolean {
-    return this.running.has(id);
+  /** Reads the business's attempts again (another tab may have changed them) into the state. */
+  async refresh(businessId: string): Promise<void> {
+    const stored = this.deps.store.read(businessId);
+    let held: ReadonlySet<string>;
+    try {
+      held = await this.deps.locks.held();
+    } catch {
+      held = new Set();
+    }
+    const elsewhere = stored.attempts
+      .filter((a) => held.has(lockOf(a.id)) && !this.running.has(a.id))
+      .map((a) => a.id);
+    const others = this.state.elsewhere.filter((id) => !stored.attempts.some((a) => a.id === id));
+    this.emit({
+      ...this.state,
+      attempts: { ...this.state.attempts, [businessId]: stored.attempts },
+      unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
+      elsewhere: [...others, ...elsewhere],
+    });
   }
 
-  /** Writes the attempt ahead; nothing is sent before it is stored. */
-  async begin(start: SaleStart): Promise<SaleAttempt> {
-    const key = newIdempotencyKey();
-    const attempt: SaleAttempt = {
-      id: key,
-      businessId: start.businessId,
-      sale: { ...start.sale, businessId: start.businessId, idempotencyKey: key },
-      amountCents: start.amountCents,
-      cartMark: start.cartMark,
-      card: start.card
-        ? {
-            intentKey: newIntentKey(),
-            intentId: null,
-            charged: false,
-            isExtrasOnly: start.card.isExtrasOnly,
-          }
-        : null,
-    };
-    await this.save(attempt);
-    return attempt;
+  /** A screen of this tab shows the attempt itself: the banner leaves it to that screen. */
+  claim(id: string): void {
+    this.emit({ ...this.state, claimed: withId(this.state.claimed, id) });
+  }
+
+  release(id: string): void {
+    this.emit({ ...this.state, claimed: without(this.state.claimed, id) });
+  }
+
+  /** Writes a new attempt ahead and charges its card, then records the sale. */
+  startCard(start: SaleStart, steps: ChargeSteps = {}): Promise<SaleOutcome> {
+    const attempt = this.newAttempt(start);
+    return this.exclusive(attempt, async () => {
+      await this.save(attempt);
+      steps.onStored?.(attempt);
+      return this.runCard(attempt, steps);
+    });
+  }
+
+  /** Writes a new cash attempt ahead and records it. */
+  startCash(start: SaleStart, steps: Pick<ChargeSteps, 'onStored'> = {}): Promise<SaleOutcome> {
+    const attempt = this.newAttempt(start);
+    return this.exclusive(attempt, async () => {
+      await this.save(attempt);
+      steps.onStored?.(attempt);
+      return this.runRecord(attempt);
+    });
   }
 
   /**
-   * Charges the attempt's card (reading it, or resuming its intent) and records the sale. The
-   * reader's own error is thrown on, after the attempt was settled.
+   * Finds out what an attempt left by a reload, a lost reply or another tab became, and
+   * finishes it. One no longer stored ended elsewhere: asking again under its own keys tells
+   * what it became, and can neither charge nor record it twice.
    */
-  chargeCard(attempt: SaleAttempt, steps: ChargeSteps = {}): Promise<SaleOutcome> {
-    return this.exclusive(attempt, () => this.runCard(attempt, steps));
-  }
-
-  /** Records the attempt's frozen sale (cash, or a card charged already). */
-  record(attempt: SaleAttempt): Promise<SaleOutcome> {
-    return this.exclusive(attempt, () => this.runRecord(attempt));
-  }
-
-  /** Finds out what an attempt left by a reload or a lost reply became, and finishes it. */
   resolve(attempt: SaleAttempt): Promise<SaleOutcome> {
     return this.exclusive(attempt, async () => {
-      const current = this.stored(attempt);
-      if (!current)
-        return this.recorded.get(attempt.id) ?? { kind: 'dropped', attempt, failure: null };
+      const current = this.deps.store.find(attempt.businessId, attempt.id) ?? attempt;
       if (current.card && !current.card.charged) {
         const settled = await this.settle(current);
         if (settled.kind !== 'charged') return settled.outcome;
@@ -178,22 +237,80 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
   }
 
   /**
-   * Resolves every open attempt of the business that no one runs now, one after another; but
-   * `exceptId`, which its own screen resolves.
+   * Resolves every open attempt of the business that no screen of this tab shows and no other
+   * tab works, one after another.
    */
-  async resolveAll(businessId: string, exceptId: string | null = null): Promise<SaleOutcome[]> {
+  async resolveAll(businessId: string): Promise<SaleOutcome[]> {
     const outcomes: SaleOutcome[] = [];
     for (const attempt of this.attempts(businessId)) {
-      if (attempt.id === exceptId || this.running.has(attempt.id)) continue;
+      if (this.state.claimed.includes(attempt.id) || this.running.has(attempt.id)) continue;
       outcomes.push(await this.resolve(attempt));
     }
+    await this.refresh(businessId);
     return outcomes;
+  }
+
+  /**
+   * An attempt that failed the checks: its card is asked what it became (no card is read, and
+   * nothing is recorded). It leaves only when the card was never charged.
+   */
+  async checkUnreadable(entry: UnreadableAttempt): Promise<Failure | null> {
+    if (entry.intentKey === null || entry.amountCents === null) {
+      return new ServerFailure('This sale cannot be checked here.');
+    }
+    const settled = await this.deps.payments().settleIntent(entry.amountCents, {
+      businessId: entry.businessId,
+      currency: 'eur',
+      intentKey: entry.intentKey,
+      expectedIntentId: entry.intentId,
+    });
+    if (settled.ok && settled.value.status === 'cancelled') {
+      log.info(`unreadable sale ${entry.ref}: its card was never charged`);
+      await this.deps.store.remove(entry.businessId, entry.ref);
+      await this.refresh(entry.businessId);
+      return null;
+    }
+    const failure = settled.ok
+      ? new ServerFailure('The card was charged: record this sale by hand.')
+      : settled.failure;
+    this.emit({
+      ...this.state,
+      failures: { ...this.state.failures, [entry.ref]: failure.message },
+    });
+    return failure;
+  }
+
+  /** The cashier discards an unreadable cash sale (no card was involved). */
+  async discardUnreadable(entry: UnreadableAttempt): Promise<void> {
+    if (entry.method === 'card' || entry.intentKey !== null) return;
+    log.warn(`unreadable cash sale ${entry.ref} discarded by the cashier`);
+    await this.deps.store.remove(entry.businessId, entry.ref);
+    await this.refresh(entry.businessId);
+  }
+
+  private newAttempt(start: SaleStart): SaleAttempt {
+    const key = newIdempotencyKey();
+    return {
+      id: key,
+      businessId: start.businessId,
+      sale: { ...start.sale, businessId: start.businessId, idempotencyKey: key },
+      amountCents: start.amountCents,
+      cartMark: start.cartMark,
+      rehomeKey: newIdempotencyKey(),
+      card: start.card
+        ? {
+            intentKey: newIntentKey(),
+            intentId: null,
+            charged: false,
+            isExtrasOnly: start.card.isExtrasOnly,
+          }
+        : null,
+    };
   }
 
   private async runCard(attempt: SaleAttempt, steps: ChargeSteps): Promise<SaleOutcome> {
     const card = attempt.card;
-    if (!card) return this.runRecord(attempt);
-    if (card.charged) return this.runRecord(attempt);
+    if (!card || card.charged) return this.runRecord(attempt);
     let current = attempt;
     let outcome: Result<PaymentResult>;
     try {
@@ -218,6 +335,9 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       await this.drop(current);
       return { kind: 'dropped', attempt: current, failure: null };
     }
+    if (current.card?.intentId != null && result.paymentIntentId !== current.card.intentId) {
+      return this.keepOpen(current, new ServerFailure(INTENT_CHANGED));
+    }
     const charged = await this.markCharged(current, result);
     steps.onCharged?.();
     return this.runRecord(charged);
@@ -241,16 +361,16 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     return failure ? this.keepOpen(attempt, failure) : settled.outcome;
   }
 
-  /** Asks the intent what it became, capturing a confirmed one; no card is read. */
-  private async settle(
-    attempt: SaleAttempt,
-  ): Promise<{ kind: 'charged'; attempt: SaleAttempt } | { kind: 'told'; outcome: SaleOutcome }> {
+  /** Asks the attempt's own intent what it became, capturing a confirmed one; no card is read. */
+  private async settle(attempt: SaleAttempt): Promise<Settled> {
     const card = attempt.card;
     if (!card) return { kind: 'charged', attempt };
     let current = attempt;
     const settled = await this.deps.payments().settleIntent(attempt.amountCents, {
       ...intentOptions(attempt, card.intentKey),
       intentKey: card.intentKey,
+      // the key must answer the intent stored with the attempt, never another one
+      expectedIntentId: card.intentId,
       onIntent: async (intentId) => {
         if (current.card?.intentId === intentId) return;
         current = { ...current, card: { ...card, intentId } };
@@ -258,6 +378,9 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       },
     });
     if (!settled.ok) return { kind: 'told', outcome: this.keepOpen(current, settled.failure) };
+    if (card.intentId !== null && settled.value.paymentIntentId !== card.intentId) {
+      return { kind: 'told', outcome: this.keepOpen(current, new ServerFailure(INTENT_CHANGED)) };
+    }
     if (settled.value.status === 'succeeded') {
       return { kind: 'charged', attempt: await this.markCharged(current, settled.value) };
     }
@@ -287,27 +410,15 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
 
   private async runRecord(attempt: SaleAttempt, rehomed = false): Promise<SaleOutcome> {
     const result = await this.deps.createTransaction().call(attempt.sale);
-    if (result.ok) {
-      log.info(`sale ${attempt.id} recorded as ${result.value.id}`);
-      if (attempt.sale.bookingId) this.settledBookings.add(attempt.sale.bookingId);
-      await this.drop(attempt);
-      const outcome: SaleOutcome = { kind: 'recorded', attempt, sale: result.value };
-      this.recorded.set(attempt.id, outcome);
-      return outcome;
-    }
+    if (result.ok) return this.recorded(attempt, result.value);
     const failure = result.failure;
     log.warn(`sale ${attempt.id} not recorded: ${failure.message}`);
+    if (failure.statusCode === 409 && failure.message === ALREADY_RECORDED) {
+      // a lost reply of an earlier try, or another tab: the backend has this card's sale
+      return this.recorded(attempt, null);
+    }
     if (!rehomed && failure.statusCode === 409 && failure.message === SESSION_CLOSED) {
-      // the refusal stored nothing: the sale goes to the session open now, under a new key
-      const sessionId = await this.deps.openSession(attempt.businessId);
-      if (sessionId && sessionId !== attempt.sale.posSessionId) {
-        const moved: SaleAttempt = {
-          ...attempt,
-          sale: { ...attempt.sale, posSessionId: sessionId, idempotencyKey: newIdempotencyKey() },
-        };
-        await this.save(moved);
-        return this.runRecord(moved, true);
-      }
+      return this.rehome(attempt, failure);
     }
     if (!attempt.card?.charged && !mayHaveApplied(failure)) {
       // refused, and no card was charged for it: nothing is owed
@@ -317,45 +428,98 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     return this.keepOpen(attempt, failure);
   }
 
-  private keepOpen(attempt: SaleAttempt, failure: Failure): SaleOutcome {
+  /**
+   * The refusal stored nothing: the sale goes to the session open now, under the attempt's one
+   * re-home key. With none open it waits for the cashier to open the till; none is opened here.
+   */
+  private async rehome(attempt: SaleAttempt, failure: Failure): Promise<SaleOutcome> {
+    const lookup = await this.deps.openSessionOf(attempt.businessId);
+    if (!lookup.ok) return this.keepOpen(attempt, lookup.failure);
+    const sessionId = lookup.value;
+    if (sessionId === null) return this.keepOpen(attempt, failure, true);
+    if (sessionId === attempt.sale.posSessionId) return this.keepOpen(attempt, failure);
+    const moved: SaleAttempt = {
+      ...attempt,
+      sale: {
+        ...attempt.sale,
+        posSessionId: sessionId,
+        idempotencyKey: attempt.rehomeKey ?? `${attempt.id}.rehome`,
+      },
+    };
+    await this.save(moved);
+    return this.runRecord(moved, true);
+  }
+
+  private async recorded(attempt: SaleAttempt, sale: PosTransaction | null): Promise<SaleOutcome> {
+    log.info(`sale ${attempt.id} recorded${sale ? ` as ${sale.id}` : ' before'}`);
+    if (attempt.sale.bookingId) this.settledBookings.add(attempt.sale.bookingId);
+    await this.drop(attempt);
+    return { kind: 'recorded', attempt, sale };
+  }
+
+  private keepOpen(attempt: SaleAttempt, failure: Failure, needsSession = false): SaleOutcome {
+    const waiting = this.state.waitingForSession;
     this.emit({
       ...this.state,
       failures: { ...this.state.failures, [attempt.id]: failure.message },
+      waitingForSession: needsSession ? withId(waiting, attempt.id) : without(waiting, attempt.id),
     });
-    return { kind: 'open', attempt, failure };
+    return { kind: 'open', attempt, failure, needsSession };
   }
 
-  /** One run per attempt: a second call while it runs joins it. */
+  /** One run per attempt in this tab, and only while it holds the attempt's lock. */
   private exclusive(attempt: SaleAttempt, run: () => Promise<SaleOutcome>): Promise<SaleOutcome> {
     const running = this.running.get(attempt.id);
     if (running) return running;
-    const promise = run().finally(() => {
-      this.running.delete(attempt.id);
-      this.emit({ ...this.state, busy: this.state.busy.filter((id) => id !== attempt.id) });
-    });
+    const promise = this.deps.locks
+      .tryExclusive(lockOf(attempt.id), run)
+      .then((held): SaleOutcome => {
+        if (held.held) return held.value;
+        log.info(`sale ${attempt.id} is worked on in another tab`);
+        this.emit({ ...this.state, elsewhere: withId(this.state.elsewhere, attempt.id) });
+        return { kind: 'elsewhere', attempt };
+      })
+      .finally(() => {
+        this.running.delete(attempt.id);
+        this.emit({ ...this.state, busy: without(this.state.busy, attempt.id) });
+        this.show(attempt.businessId);
+      });
     this.running.set(attempt.id, promise);
-    this.emit({ ...this.state, busy: [...this.state.busy, attempt.id] });
+    this.emit({
+      ...this.state,
+      busy: [...this.state.busy, attempt.id],
+      elsewhere: without(this.state.elsewhere, attempt.id),
+    });
     return promise;
-  }
-
-  /** The stored version of the attempt, or none when it was resolved meanwhile. */
-  private stored(attempt: SaleAttempt): SaleAttempt | null {
-    return this.deps.store.attempts(attempt.businessId).find((a) => a.id === attempt.id) ?? null;
   }
 
   private async save(attempt: SaleAttempt): Promise<void> {
     await this.deps.store.put(attempt);
-    this.show(attempt.businessId, this.deps.store.attempts(attempt.businessId));
+    this.show(attempt.businessId);
   }
 
   private async drop(attempt: SaleAttempt): Promise<void> {
-    await this.deps.store.remove(attempt.businessId, attempt.id);
+    try {
+      await this.deps.store.remove(attempt.businessId, attempt.id);
+    } catch (error) {
+      // left stored: asked again under its own keys, it tells the same
+      log.error(`sale ${attempt.id} ended but stays stored: ${String(error)}`);
+    }
     const { [attempt.id]: _gone, ...failures } = this.state.failures;
-    this.emit({ ...this.state, failures });
-    this.show(attempt.businessId, this.deps.store.attempts(attempt.businessId));
+    this.emit({
+      ...this.state,
+      failures,
+      waitingForSession: without(this.state.waitingForSession, attempt.id),
+    });
+    this.show(attempt.businessId);
   }
 
-  private show(businessId: string, list: readonly SaleAttempt[]): void {
-    this.emit({ ...this.state, attempts: { ...this.state.attempts, [businessId]: list } });
+  private show(businessId: string): void {
+    const stored = this.deps.store.read(businessId);
+    this.emit({
+      ...this.state,
+      attempts: { ...this.state.attempts, [businessId]: stored.attempts },
+      unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
+    });
   }
 }

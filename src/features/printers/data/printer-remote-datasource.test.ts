@@ -135,7 +135,7 @@ describe('against the stand-in backend', () => {
   it('passes the errors of the client on unchanged', async () => {
     const [seeded] = await repository.list(DEMO_BUSINESS_A);
     await expect(repository.setDefault(DEMO_BUSINESS_B, seeded!.id)).rejects.toEqual(
-      new NotFoundException('Printer not found'),
+      new NotFoundException('Printer not found', 404),
     );
     await expect(repository.list('someone-else')).rejects.toBeInstanceOf(AuthException);
     app.fault('DELETE', `/businesses/${DEMO_BUSINESS_A}/printers/${seeded!.id}`, 409, {

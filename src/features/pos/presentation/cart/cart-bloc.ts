@@ -1,6 +1,7 @@
 import { Bloc, type EventHandlers } from '@/core/state/bloc';
 import type { TodayBooking } from '@/features/bookings';
 import { PosItem } from '../../domain/pos-item';
+import { newCartId } from '../../domain/sale-attempt';
 import type { CartEvent } from './cart-event';
 import { CartState } from './cart-state';
 
@@ -21,6 +22,17 @@ function bookingLines(booking: TodayBooking): PosItem[] {
 /** The one cart of the checkout screens; every handler is synchronous. */
 export class CartBloc extends Bloc<CartEvent, CartState> {
   protected readonly handlers: EventHandlers<CartEvent, CartState>;
+  /**
+   * This cart's own id: new when it starts, is cleared or takes a booking, so a sale left open
+   * is taken up only by the very cart it was charged from.
+   */
+  cartId = newCartId();
+
+  protected override emit(next: CartState): void {
+    // the first line of an emptied cart starts a new customer's cart
+    if (this.state.items.length === 0 && next.items.length > 0) this.cartId = newCartId();
+    super.emit(next);
+  }
 
   constructor() {
     super(new CartState());
@@ -43,8 +55,12 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
         else items.splice(at, 1);
         emit(this.state.change({ items }));
       },
-      CartCleared: (_event, emit) => emit(new CartState()),
-      CartBookingLoaded: ({ booking }, emit) =>
+      CartCleared: (_event, emit) => {
+        this.cartId = newCartId();
+        emit(new CartState());
+      },
+      CartBookingLoaded: ({ booking }, emit) => {
+        this.cartId = newCartId();
         emit(
           new CartState({
             items: bookingLines(booking),
@@ -52,7 +68,8 @@ export class CartBloc extends Bloc<CartEvent, CartState> {
             mode: 'bookingPay',
             tipStaffId: booking.staffId,
           }),
-        ),
+        );
+      },
       CartExtrasModeEntered: (_event, emit) => {
         if (this.state.booking === null) return;
         emit(this.state.change({ items: [], mode: 'bookingExtras', tipCents: 0 }));

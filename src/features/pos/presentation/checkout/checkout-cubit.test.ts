@@ -194,15 +194,8 @@ describe('the checkout on the sale road', () => {
     vi.useRealTimers();
   });
 
-  it('after a reload, "Record sale again" records the charged sale and its receipt shows what was charged', async () => {
-    const t = await checkout();
-    void t.cart.add(new CartItemAdded(line(99)));
-    void t.cart.add(new CartTipChanged(500));
-    t.app.fault('POST', SALES, 503, { message: 'Service unavailable' }, 2);
-    await run(t.make().charge());
-
-    const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
-    const cubit = new CheckoutCubit({
+  const checkoutOf = (next: PaymentApp) =>
+    new CheckoutCubit({
       cart: new CartBloc(),
       session: next.sl.get(SessionCubit),
       business: next.businesses,
@@ -210,39 +203,41 @@ describe('the checkout on the sale road', () => {
       payments: () => next.sl.get(PaymentRepository),
       bookingActions: next.sl.get(BookingActionCubit),
     });
-    expect(cubit.state).toMatchObject({ chargedCents: 10400, method: 'card' });
-    await run(cubit.start());
-    expect(cubit.state.receipt).toBeNull();
-    await run(cubit.charge());
-    expect(cubit.state.receipt).toMatchObject({ total: 104, subtotal: 99, tip: 5 });
-    expect(sales(next)).toHaveLength(1);
-    expect(captured(next)).toHaveLength(1);
-  });
 
-  it('a sale held by the checkout is left to it by the banner, and recorded elsewhere it still ends in its receipt', async () => {
+  it('after a reload the screen starts anew; the banner records the charged sale once, as charged', async () => {
     const t = await checkout();
     void t.cart.add(new CartItemAdded(line(99)));
+    void t.cart.add(new CartTipChanged(500));
     t.app.fault('POST', SALES, 503, { message: 'Service unavailable' }, 1);
     await run(t.make().charge());
 
     const next = await makePaymentApp(DEMO_BUSINESS_A, t.app.restart());
-    const recorder = appSaleRecorder(next.sl);
-    const cubit = new CheckoutCubit({
-      cart: new CartBloc(),
-      session: next.sl.get(SessionCubit),
-      business: next.businesses,
-      recorder,
-      payments: () => next.sl.get(PaymentRepository),
-      bookingActions: next.sl.get(BookingActionCubit),
-    });
-    expect(await run(recorder.resolveAll(DEMO_BUSINESS_A, cubit.openAttemptId))).toEqual([]);
-    expect(sales(next)).toHaveLength(0);
-    // another screen records it while the checkout still shows it
-    const elsewhere = await run(recorder.resolveAll(DEMO_BUSINESS_A));
+    // a new customer's cart is never bound to the sale left open
+    expect(checkoutOf(next).state).toMatchObject({ chargedCents: null, method: null });
+    const outcomes = await run(appSaleRecorder(next.sl).resolveAll(DEMO_BUSINESS_A));
+    expect(outcomes.map((o) => o.kind)).toEqual(['recorded']);
+    expect(sales(next)).toEqual([expect.objectContaining({ totalCents: 9900, tipCents: 500 })]);
+    expect(captured(next)).toHaveLength(1);
+  });
+
+  it('a sale held by the checkout is left to it by the banner; recorded by another tab, it still ends in its receipt', async () => {
+    const t = await checkout();
+    void t.cart.add(new CartItemAdded(line(99)));
+    t.app.fault('POST', SALES, 503, { message: 'Service unavailable' }, 1);
+    const cubit = t.make();
+    await run(cubit.charge());
+    expect(cubit.state.chargedCents).toBe(9900);
+
+    const recorder = appSaleRecorder(t.app.sl);
+    expect(await run(recorder.resolveAll(DEMO_BUSINESS_A))).toEqual([]);
+    expect(sales(t.app)).toHaveLength(0);
+    const tab = await makePaymentApp(DEMO_BUSINESS_A, t.app.secondTab());
+    const elsewhere = await run(appSaleRecorder(tab.sl).resolveAll(DEMO_BUSINESS_A));
     expect(elsewhere.map((o) => o.kind)).toEqual(['recorded']);
     await run(cubit.charge());
-    expect(cubit.state).toMatchObject({ error: null, receipt: { total: 99 } });
-    expect(sales(next)).toHaveLength(1);
+    expect(cubit.state).toMatchObject({ chargedCents: null, receipt: { total: 99 } });
+    expect(sales(t.app)).toHaveLength(1);
+    expect(captured(t.app)).toHaveLength(1);
   });
 
   it('a card success that lands after the cart changed clears only the cart it charged', async () => {

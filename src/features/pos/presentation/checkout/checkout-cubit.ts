@@ -6,9 +6,10 @@ import { ExtraLine, type BookingActionCubit } from '@/features/bookings';
 import type { BusinessCubit } from '@/features/business';
 import type { PaymentRepository } from '@/features/payment';
 import type { SessionCubit } from '@/features/session';
-import type { CreateTransactionParams } from '../../domain/create-transaction-params';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import { cartMarkOf, type SaleAttempt } from '../../domain/sale-attempt';
+import { SaleDriver, type DriverStep, type SaleDraft } from '../../domain/sale-driver';
+import { spreadCartDiscount } from '../../domain/sale-lines';
 import type { SaleOutcome, SaleRecorder } from '../../domain/sale-recorder';
 import type { CartBloc } from '../cart/cart-bloc';
 import { CartCleared, CartExtrasModeEntered } from '../cart/cart-event';
@@ -18,6 +19,12 @@ import { pressCashKey } from './cash-input';
 const log = logger('Payment');
 
 export const NO_OPEN_SESSION = 'Open the till before recording a sale.';
+const NOT_STORED = 'The sale could not be saved on this device. Nothing was charged.';
+const SALE_ELSEWHERE = 'This sale is being handled in another tab.';
+
+/** The booking total a sale of extras comes on top of; none for any other sale. */
+const extrasPaidOf = (cart: CartState) =>
+  cart.mode === 'bookingExtras' ? (cart.booking?.total ?? 0) : null;
 
 /** The extra map handed to the receipt screen. */
 export interface ReceiptExtra {
@@ -62,21 +69,30 @@ export function cashGivenCents(input: string): number {
   return Number.isFinite(value) ? toCents(value) : 0;
 }
 
-const markOf = (cart: CartState) =>
-  cartMarkOf(cart.items, cart.booking?.id ?? null, cart.discountCents);
+const markOf = (bloc: CartBloc) => {
+  const cart = bloc.state;
+  return cartMarkOf(bloc.cartId, cart.items, cart.booking?.id ?? null, cart.discountCents);
+};
 
-/** The receipt of a recorded sale: from what was charged, not from the cart as it is now. */
-function receiptOfSale(attempt: SaleAttempt, tx: PosTransaction): ReceiptExtra {
+/**
+ * The receipt of a recorded sale: from what was charged, not from the cart as it is now.
+ * `alreadyPaid` is the booking's own total when the sale was its extras.
+ */
+function receiptOfSale(
+  attempt: SaleAttempt,
+  tx: PosTransaction | null,
+  alreadyPaid: number | null,
+): ReceiptExtra {
   const tipCents = toCents(attempt.sale.tipAmount ?? 0);
   return {
-    transactionId: tx.id,
+    transactionId: tx?.id ?? '',
     total: fromCents(attempt.amountCents),
     subtotal: fromCents(attempt.amountCents - tipCents),
     tip: fromCents(tipCents),
-    paymentMethod: tx.paymentMethod,
-    alreadyPaid: null,
+    paymentMethod: tx?.paymentMethod ?? attempt.sale.paymentMethod,
+    alreadyPaid,
     zeroChargeBanner: false,
-    bookingNumber: tx.booking?.bookingNumber ?? null,
+    bookingNumber: tx?.booking?.bookingNumber ?? null,
   };
 }
 
@@ -102,16 +118,21 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   // taken before the first await, so a double tap starts one run
   private running = false;
   private errorId = 0;
-  private attempt: SaleAttempt | null;
+  private readonly driver: SaleDriver;
+  /** The booking total a sale of extras is on top of, frozen with the sale. */
+  private alreadyPaid: number | null = null;
 
   constructor(private readonly deps: CheckoutDeps) {
-    const businessId = deps.business.selectedId;
-    const cart = deps.cart.state;
-    // an empty screen (after a reload) takes up the salon's oldest open sale
-    const attempt = businessId
-      ? (deps.recorder.attemptFor(businessId, markOf(cart)) ??
-        (cart.isEmpty ? (deps.recorder.attempts(businessId)[0] ?? null) : null))
-      : null;
+    const driver = new SaleDriver({
+      recorder: deps.recorder,
+      businessId: deps.business.selectedId,
+      cart: {
+        mark: () => markOf(deps.cart),
+        clear: () => void deps.cart.add(new CartCleared()),
+      },
+      session: deps.session,
+    });
+    const attempt = driver.attempt;
     super({
       method: attempt ? (attempt.card ? 'card' : 'cash') : null,
       cashInput: attempt?.sale.cashGiven != null ? attempt.sale.cashGiven.toFixed(2) : '',
@@ -120,23 +141,22 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       chargedCents: attempt?.amountCents ?? null,
       receipt: null,
     });
-    this.attempt = attempt;
+    this.driver = driver;
   }
 
   /** Finishes the open sale the screen was opened on. */
   async start(): Promise<void> {
-    if (this.attempt) await this.charge();
+    if (this.driver.attempt) await this.charge();
   }
 
   /** The open sale the screen is locked on, if any. */
   get openAttemptId(): string | null {
-    return this.attempt?.id ?? null;
+    return this.driver.attempt?.id ?? null;
   }
 
   /** A sale recorded elsewhere (the banner): its cart, if still shown, is done. */
   letGoOfCart(attempt: SaleAttempt): void {
-    if (attempt.cartMark === markOf(this.deps.cart.state))
-      void this.deps.cart.add(new CartCleared());
+    if (attempt.cartMark === markOf(this.deps.cart)) void this.deps.cart.add(new CartCleared());
   }
 
   /** Whether "Abschließen" may close the booking: never once a sale was recorded for it. */
@@ -181,6 +201,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   override async close(): Promise<void> {
+    this.driver.dispose();
     await this.deps.bookingActions.close();
     await super.close();
   }
@@ -206,27 +227,21 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   async completeCash(): Promise<void> {
-    if (this.attempt) return this.charge();
+    if (this.driver.attempt) return this.charge();
     const cart = this.deps.cart.state;
     const given = cashGivenCents(this.state.cashInput);
-    const businessId = this.deps.business.selectedId;
-    if (this.running || !businessId) return;
+    if (this.running) return;
     if (cart.isEmpty || given < cart.grandTotalCents) return;
     this.running = true;
     this.change({ processing: true });
     try {
-      const sessionId = await this.openSession();
-      if (!sessionId) return this.fail(NO_OPEN_SESSION);
-      const attempt = await this.deps.recorder.begin({
-        businessId,
-        sale: this.params(cart, 'cash', sessionId, fromCents(given)),
-        amountCents: cart.grandTotalCents,
-        cartMark: markOf(cart),
-      });
-      this.attempt = attempt;
-      this.apply(await this.deps.recorder.record(attempt));
-    } catch (error) {
-      this.fail(errorText(error));
+      this.alreadyPaid = extrasPaidOf(cart);
+      this.apply(
+        await this.driver.charge({
+          sale: this.params(cart, 'cash', fromCents(given)),
+          amountCents: cart.grandTotalCents,
+        }),
+      );
     } finally {
       this.running = false;
     }
@@ -239,7 +254,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     this.change({ processing: true });
     try {
       const cart = this.deps.cart.state;
-      if (this.attempt) this.apply(await this.deps.recorder.resolve(this.attempt));
+      if (this.driver.attempt) this.apply(await this.driver.resume());
       else if (cart.mode === 'bookingExtras' && cart.booking) await this.extrasRun(cart);
       else await this.cardRun();
     } catch (error) {
@@ -251,23 +266,17 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
 
   private async cardRun(): Promise<void> {
     const cart = this.deps.cart.state;
-    const businessId = this.deps.business.selectedId;
-    if (cart.isEmpty || cart.grandTotalCents <= 0 || !businessId) return this.fail(null);
-    // never charge a card whose sale could not be recorded
-    const sessionId = await this.openSession();
-    if (!sessionId) return this.fail(NO_OPEN_SESSION);
-    const attempt = await this.deps.recorder.begin({
-      businessId,
-      sale: this.params(cart, 'card', sessionId, null),
-      amountCents: cart.grandTotalCents,
-      cartMark: markOf(cart),
-      card: { isExtrasOnly: null },
-    });
-    this.attempt = attempt;
+    if (cart.isEmpty || cart.grandTotalCents <= 0) return this.fail(null);
+    this.alreadyPaid = null;
     this.apply(
-      await this.deps.recorder.chargeCard(attempt, {
-        onCharged: () => this.change({ chargedCents: attempt.amountCents }),
-      }),
+      await this.driver.charge(
+        {
+          sale: this.params(cart, 'card', null),
+          amountCents: cart.grandTotalCents,
+          card: { isExtrasOnly: null },
+        },
+        { onCharged: () => this.change({ chargedCents: cart.grandTotalCents }) },
+      ),
     );
   }
 
@@ -275,6 +284,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   private async extrasRun(cart: CartState): Promise<void> {
     const booking = cart.booking;
     if (!booking || cart.isEmpty || cart.grandTotalCents <= 0) return this.fail(null);
+    const mark = markOf(this.deps.cart);
     const actions = this.deps.bookingActions;
     await actions.chargeExtras(
       booking.id,
@@ -290,7 +300,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     if (!outcome.ok) return this.fail(outcome.failure.message);
     if (outcome.value.status !== 'succeeded') return this.fail('Payment failed');
     // only the cart that was charged is cleared: a new one keyed meanwhile stays
-    if (markOf(this.deps.cart.state) === markOf(cart)) void this.deps.cart.add(new CartCleared());
+    if (markOf(this.deps.cart) === mark) void this.deps.cart.add(new CartCleared());
     this.change({
       processing: false,
       receipt: receiptOf(cart, ready.posTransactionId || outcome.value.paymentIntentId, 'card'),
@@ -302,57 +312,61 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     return state.kind === 'failed' ? state.message : 'Payment failed';
   }
 
-  private apply(outcome: SaleOutcome): void {
-    if (outcome.kind === 'recorded') {
-      log.info(`sale ${outcome.sale.id} recorded`);
-      this.attempt = null;
-      // only the cart that was charged is cleared: a new one keyed meanwhile stays
-      if (outcome.attempt.cartMark === markOf(this.deps.cart.state)) {
-        void this.deps.cart.add(new CartCleared());
-      }
-      this.change({
-        processing: false,
-        chargedCents: null,
-        receipt: receiptOfSale(outcome.attempt, outcome.sale),
-      });
-      return;
+  private apply(step: DriverStep): void {
+    switch (step.kind) {
+      case 'ignored':
+        return this.fail(null);
+      case 'noSession':
+        return this.fail(NO_OPEN_SESSION);
+      case 'notStored':
+        return this.fail(NOT_STORED);
+      case 'error':
+        if (step.attempt) this.change({ chargedCents: step.attempt.amountCents });
+        return this.fail(errorText(step.error));
+      case 'outcome':
+        return this.applyOutcome(step.outcome);
     }
-    if (outcome.kind === 'dropped') {
-      this.attempt = null;
-      this.change({ chargedCents: null });
-      const card = outcome.attempt.card !== null;
-      return this.fail(outcome.failure?.message ?? (card ? 'Payment failed' : null));
-    }
-    this.attempt = outcome.attempt;
-    this.change({ chargedCents: outcome.attempt.amountCents });
-    this.fail(outcome.failure.message);
   }
 
-  private async openSession(): Promise<string | null> {
-    const { session, business } = this.deps;
-    if (session.openSessionId) return session.openSessionId;
-    const businessId = business.selectedId;
-    if (businessId) await session.load(businessId);
-    return session.openSessionId;
+  private applyOutcome(outcome: SaleOutcome): void {
+    switch (outcome.kind) {
+      case 'recorded':
+        log.info(`sale ${outcome.sale?.id ?? outcome.attempt.id} recorded`);
+        this.change({
+          processing: false,
+          chargedCents: null,
+          receipt: receiptOfSale(outcome.attempt, outcome.sale, this.alreadyPaid),
+        });
+        return;
+      case 'dropped': {
+        this.change({ chargedCents: null });
+        const card = outcome.attempt.card !== null;
+        return this.fail(outcome.failure?.message ?? (card ? 'Payment failed' : null));
+      }
+      case 'elsewhere':
+        this.change({ chargedCents: outcome.attempt.amountCents });
+        return this.fail(SALE_ELSEWHERE);
+      case 'open':
+        this.change({ chargedCents: outcome.attempt.amountCents });
+        return this.fail(outcome.needsSession ? NO_OPEN_SESSION : outcome.failure.message);
+    }
   }
 
   private params(
     cart: CartState,
     method: 'cash' | 'card',
-    sessionId: string,
     cashGiven: number | null,
-  ): Omit<CreateTransactionParams, 'idempotencyKey'> {
+  ): SaleDraft['sale'] {
     return {
-      businessId: this.deps.business.selectedId,
       cashierStaffId: null,
-      items: cart.items,
+      // the cart discount spread into the lines, so they add up to what is charged
+      items: spreadCartDiscount(cart.items, cart.discountCents),
       paymentMethod: method,
       cashGiven,
       stripePaymentIntentId: null,
       cardBrand: null,
       cardLast4: null,
       customerId: null,
-      posSessionId: sessionId,
       bookingId: cart.booking?.id ?? null,
       tipAmount: cart.tipCents > 0 ? fromCents(cart.tipCents) : null,
       tipStaffId: cart.tipStaffId,

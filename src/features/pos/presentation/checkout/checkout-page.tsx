@@ -330,7 +330,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
     body = (
       <Stack direction="row" sx={{ height: 1 }}>
         <Stack sx={{ flex: 6, p: 2, gap: 2, overflowY: 'auto' }}>
-          <PendingSalesBanner exceptId={cubit.openAttemptId} onRecorded={letGoOf} />
+          <PendingSalesBanner onRecorded={letGoOf} />
           {cart.booking && (
             <BookingLinkBanner
               booking={cart.booking}
@@ -370,7 +370,7 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   } else {
     body = (
       <Stack sx={{ alignItems: 'center', mt: 8, gap: 2, px: 2 }}>
-        <PendingSalesBanner exceptId={null} onRecorded={letGoOf} />
+        <PendingSalesBanner onRecorded={letGoOf} />
         <Typography>Cart is empty</Typography>
         <Button variant="contained" onClick={onBack}>
           Go Back

@@ -1,5 +1,6 @@
 import { logger } from '@/core/logging/log';
 import { Cubit } from '@/core/state/cubit';
+import { NetworkFailure } from '@/shared/errors/failures';
 import type { SessionRepository } from '../../domain/session-repository';
 import {
   changeSessionState,
@@ -15,6 +16,8 @@ export class SessionCubit extends Cubit<SessionState> {
   private closing = false;
   /** The business whose session was asked for last; a late reply for another is stale. */
   private askedFor: string | null = null;
+  /** The business the shown session belongs to. */
+  private shownFor: string | null = null;
 
   constructor(private readonly repository: SessionRepository) {
     super(initialSessionState);
@@ -35,13 +38,17 @@ export class SessionCubit extends Cubit<SessionState> {
     }
     if (result.ok) {
       log.debug(`load ok business=${businessId} active=${result.value?.id ?? 'null'}`);
+      this.shownFor = businessId;
       this.emit({ active: result.value, loading: false, error: null });
     } else {
       log.debug(`load failed for business=${businessId}: ${result.failure.message}`);
+      // offline, the session last known for this business is still the one shown
+      const offline = result.failure instanceof NetworkFailure;
+      const known = offline && this.shownFor === businessId ? this.state.active : null;
       this.emit(
         changeSessionState(this.state, {
           loading: false,
-          active: null,
+          active: known,
           error: result.failure.message,
         }),
       );
@@ -53,6 +60,7 @@ export class SessionCubit extends Cubit<SessionState> {
     this.emit(changeSessionState(this.state, { loading: true }));
     const opened = await this.repository.open(businessId, openingBalance);
     if (opened.ok) {
+      this.shownFor = businessId;
       this.emit({ active: opened.value, loading: false, error: null });
       return;
     }
@@ -62,6 +70,7 @@ export class SessionCubit extends Cubit<SessionState> {
       log.debug(
         `open refused — adopted already-open session ${found.id} (opened ${found.openedAt.toISOString()})`,
       );
+      this.shownFor = businessId;
       this.emit({ active: found, loading: false, error: null });
       return;
     }
@@ -92,6 +101,7 @@ export class SessionCubit extends Cubit<SessionState> {
 
   reset(): void {
     this.askedFor = null;
+    this.shownFor = null;
     this.emit(initialSessionState);
   }
 }

@@ -27,6 +27,7 @@ async function chargedNotRecorded(app: App, sessionId: string): Promise<void> {
   await app.sl.get(PendingSaleStore).put({
     id: 'sale-1',
     businessId: DEMO_BUSINESS_A,
+    rehomeKey: 'sale-1-rehome',
     sale: {
       businessId: DEMO_BUSINESS_A,
       items: [

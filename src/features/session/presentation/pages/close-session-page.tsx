@@ -68,7 +68,8 @@ export function CloseSessionPage() {
       // no card taking may be left out of the report: the salon's open sales are recorded first
       const recorder = appSaleRecorder(locator);
       const outcomes = await recorder.resolveAll(businessId);
-      const open = recorder.attempts(businessId).length > 0;
+      // one another tab works on, or one that cannot be read, is not known recorded either
+      const open = recorder.hasOpen(businessId);
       if (mounted.current) setSalesOpen(open);
       if (open) return;
       if (outcomes.some((o) => o.kind === 'recorded')) await sessionCubit.load(businessId);
@@ -108,11 +109,22 @@ export function CloseSessionPage() {
     }
   };
 
+  const banner = (
+    <Box sx={{ px: 2, pt: 1, '&:empty': { display: 'none' } }}>
+      <PendingSalesBanner
+        onRecorded={() => {
+          const businessId = businessIdOf(businessCubit, authBloc);
+          if (businessId) void sessionCubit.load(businessId);
+        }}
+      />
+    </Box>
+  );
   const session = state.active;
   if (!session) {
     return (
       <Box sx={{ minHeight: '100dvh', display: 'flex', flexDirection: 'column' }}>
         <CloseSessionAppBar />
+        {banner}
         <Box sx={{ flex: 1, display: 'grid', placeItems: 'center', p: 3 }}>
           <Typography sx={{ color: posColors.muted }}>{l10n.closeSessionNoneOpen}</Typography>
         </Box>
@@ -145,15 +157,7 @@ export function CloseSessionPage() {
       sx={{ height: '100dvh', display: 'flex', flexDirection: 'column', bgcolor: posColors.white }}
     >
       <CloseSessionAppBar />
-      <Box sx={{ px: 2, pt: 1, '&:empty': { display: 'none' } }}>
-        <PendingSalesBanner
-          exceptId={null}
-          onRecorded={() => {
-            const businessId = businessIdOf(businessCubit, authBloc);
-            if (businessId) void sessionCubit.load(businessId);
-          }}
-        />
-      </Box>
+      {banner}
       {width >= TWO_COLUMNS_FROM ? (
         <Box sx={{ flex: 1, minHeight: 0, display: 'flex' }}>
           <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto' }}>{summary}</Box>

@@ -386,20 +386,29 @@ describe('the sale road: every charge ends as exactly one sale', () => {
     expect(sales(next)[0]?.posSessionId).toBe('cs-2');
   });
 
-  it('an open sale of another cart is left to the banner: a new cart is sold meanwhile', async () => {
+  it("an open sale is left to the banner once its sheet is gone: the next customer's equal cart is charged anew", async () => {
     const t = await till();
     t.cart.addItem(line(20));
     t.app.fault('POST', SALES, 503);
-    await run(t.sheet().runTapToPay());
+    const first = t.sheet();
+    await run(first.runTapToPay());
+    expect(first.state).toMatchObject({ chargedCents: 2000, unrecorded: true });
+    await first.close();
+    // "Clear", and the same line again: another customer
     t.cart.clear();
-    t.cart.addItem(line(9));
+    t.cart.addItem(line(20));
     const other = t.sheet();
     expect(other.state.chargedCents).toBeNull();
-    other.setCashCents(900);
+    other.setCashCents(2000);
     await run(other.completeCash());
     expect(sales(t.app)).toHaveLength(1);
     expect(appSaleRecorder(t.app.sl).attempts(DEMO_BUSINESS_A)).toHaveLength(1);
     await run(appSaleRecorder(t.app.sl).resolveAll(DEMO_BUSINESS_A));
     expect(books(t.app)).toMatchObject({ sales: 2, captured: 1 });
+    expect(
+      sales(t.app)
+        .map((s) => s.paymentMethod)
+        .sort(),
+    ).toEqual(['CASH', 'EC_CARD']);
   });
 });

@@ -9,14 +9,13 @@ import type { Failure } from '@/shared/errors/failures';
 import type { BusinessCubit } from '@/features/business';
 import { CaptureUnknownFailure, TerminalException } from '@/features/payment';
 import { readSavedCashier } from '@/features/pin/domain/cashier';
-import {
-  spreadCartDiscount,
-  type CreateTransactionParams,
-  type PaymentMethod,
-} from '@/features/pos';
+import { spreadCartDiscount, type PaymentMethod } from '@/features/pos';
 import {
   cartMarkOf,
+  SaleDriver,
+  type DriverStep,
   type SaleAttempt,
+  type SaleDraft,
   type SaleOutcome,
   type SaleRecorder,
 } from '@/features/pos/widgets';
@@ -64,7 +63,7 @@ interface PaymentSheetDeps {
 /** The mark of the till's cart, as its sale attempts carry it. */
 export function tillCartMark(cart: TillCartCubit): string {
   const state = cart.state;
-  return cartMarkOf(state.items, state.booking?.id ?? null, state.discountCents);
+  return cartMarkOf(cart.cartId, state.items, state.booking?.id ?? null, state.discountCents);
 }
 
 /** The sheet locked on an open attempt: its frozen amount, tab and cash entry. */
@@ -75,6 +74,7 @@ function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
     tab: card ? 'tap' : 'cash',
     phase: card?.charged ? 'success' : 'idle',
     chargedCents: attempt.amountCents,
+    unrecorded: true,
     checkAgain: card !== null && !card.charged,
     cashDigits: given == null ? '' : String(Math.round(given * 100)),
   };
@@ -82,29 +82,41 @@ function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
 
 /**
  * The payment sheet's state and actions: the cash entry and the card run. Every sale goes the
- * sale recorder's road: written ahead, charged and recorded as it was frozen at the tap. A sheet
- * opened on a cart whose sale is still open resumes that sale, never a new charge.
+ * sale road (`SaleDriver`): written ahead, charged and recorded as it was frozen at the tap. A
+ * sheet opened on the very cart whose sale is still open resumes that sale, never a new charge.
  */
 export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
-  // taken on the first press, before any await, so a double tap starts one run
-  private running = false;
   private snackId = 0;
-  private attempt: SaleAttempt | null;
+  private readonly driver: SaleDriver;
 
   constructor(private readonly deps: PaymentSheetDeps) {
-    const businessId = deps.business.selectedId;
-    const attempt = businessId
-      ? deps.recorder.attemptFor(businessId, tillCartMark(deps.cart))
-      : null;
+    const driver = new SaleDriver({
+      recorder: deps.recorder,
+      businessId: deps.business.selectedId,
+      cart: {
+        mark: () => tillCartMark(deps.cart),
+        clear: () => {
+          deps.cart.clear();
+          deps.customer.clear();
+        },
+      },
+      session: deps.session,
+    });
+    const attempt = driver.attempt;
     super(
       attempt ? { ...initialPaymentSheetState, ...lockedOn(attempt) } : initialPaymentSheetState,
     );
-    this.attempt = attempt;
+    this.driver = driver;
   }
 
   /** Finishes the open sale the sheet was opened on, before anything else is charged. */
   async start(): Promise<void> {
-    if (this.attempt) await this.resume();
+    if (this.driver.attempt) await this.resume();
+  }
+
+  override async close(): Promise<void> {
+    this.driver.dispose();
+    await super.close();
   }
 
   selectTab(tab: PaymentTab): void {
@@ -130,46 +142,28 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
 
   /** The card button: a card run, or, for a sale open already, its check and recording. */
   async runTapToPay(): Promise<void> {
-    if (this.running) return;
-    if (this.attempt) {
-      await this.resume();
-      return;
-    }
-    this.running = true;
-    try {
-      await this.cardRun();
-    } finally {
-      this.running = false;
-    }
+    if (this.driver.busy) return;
+    if (this.driver.attempt) return this.resume();
+    await this.cardRun();
   }
 
   async completeCash(): Promise<void> {
-    if (this.running) return;
-    if (this.attempt) {
-      await this.resume();
-      return;
-    }
+    if (this.driver.busy) return;
+    if (this.driver.attempt) return this.resume();
     const cart = this.deps.cart.state;
     const cashCents = this.cashCents;
-    const businessId = this.deps.business.selectedId;
-    if (cart.isEmpty || cashCents < cart.amountDueCents || !businessId) return;
-    this.running = true;
+    if (cart.isEmpty || cashCents < cart.amountDueCents) return;
     this.change({ busy: true, error: null });
     this.deps.progress.start();
     try {
-      const attempt = await this.deps.recorder.begin({
-        businessId,
-        sale: this.saleParams('cash', cashCents),
-        amountCents: cart.amountDueCents,
-        cartMark: tillCartMark(this.deps.cart),
-      });
-      this.attempt = attempt;
-      this.apply(await this.deps.recorder.record(attempt));
-    } catch (error) {
-      this.change({ busy: false, error: errorText(error) });
+      this.apply(
+        await this.driver.charge({
+          sale: this.saleParams('cash', cashCents),
+          amountCents: cart.amountDueCents,
+        }),
+      );
     } finally {
       this.deps.progress.stop();
-      this.running = false;
     }
   }
 
@@ -200,49 +194,28 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     const amountCents = cart.amountDueCents;
     // a cart without lines is never charged, also when it holds a tip
     if (cart.isEmpty || cart.totalAfterDiscountCents < 0 || amountCents <= 0) return;
-    const businessId = business.selectedId;
-    if (!businessId) return;
 
     this.change({ busy: true, error: null, phase: 'connecting' });
     progress.start();
     try {
       await systemUi.showSystemBars().catch(() => undefined);
-      // the session may have been closed elsewhere: never charge a card that cannot be recorded
-      await this.deps.session.load(businessId);
-      const sessionId = this.deps.session.openSessionId;
-      if (!sessionId) {
-        this.change({ busy: false, phase: 'idle', error: NO_OPEN_SESSION });
-        return;
-      }
-      if (this.isClosed) return;
-      // frozen here: a tip or a line changed from now on is not this sale
-      const attempt = await this.deps.recorder.begin({
-        businessId,
-        sale: this.saleParams('card', null, sessionId),
-        amountCents,
-        cartMark: tillCartMark(cartCubit),
-        card: { isExtrasOnly: cart.bookingMode === 'bookingExtras' ? true : null },
-      });
-      this.attempt = attempt;
       stripeLog.info(`collectPayment amount=${amountCents} cents currency=eur`);
-      let outcome: SaleOutcome;
-      try {
-        // "present the card" only once the reader is there and asks for it
-        outcome = await this.deps.recorder.chargeCard(attempt, {
+      // frozen here: a tip or a line changed from now on is not this sale
+      const step = await this.driver.charge(
+        {
+          sale: this.saleParams('card', null),
+          amountCents,
+          card: { isExtrasOnly: cart.bookingMode === 'bookingExtras' ? true : null },
+        },
+        {
+          // "present the card" only once the reader is there and asks for it
           onCardAsked: () => this.change({ phase: 'awaitingCard' }),
           onCharged: () =>
             this.change({ phase: 'processing', chargedCents: amountCents, tab: 'tap' }),
-        });
-      } catch (error) {
-        this.attempt = null;
-        this.cardError(error);
-        return;
-      }
-      this.apply(outcome);
-    } catch (error) {
-      // nothing may leave the sheet busy; a charged card stays charged and recordable
-      if (this.attempt) this.change({ busy: false, error: errorText(error) });
-      else this.cardError(error);
+        },
+      );
+      if (this.isClosed) return;
+      this.apply(step);
     } finally {
       progress.stop();
       await systemUi.enterImmersiveSticky().catch(() => undefined);
@@ -251,67 +224,90 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
 
   /** "Record sale" or "Check again" for the sale the sheet is locked on. */
   private async resume(): Promise<void> {
-    const attempt = this.attempt;
-    if (this.running || !attempt) return;
-    this.running = true;
+    const attempt = this.driver.attempt;
+    if (this.driver.busy || !attempt) return;
     this.change({ busy: true, error: null, phase: attempt.card ? 'processing' : 'idle' });
     this.deps.progress.start();
     try {
-      this.apply(await this.deps.recorder.resolve(attempt));
-    } catch (error) {
-      this.change({ busy: false, error: errorText(error) });
+      this.apply(await this.driver.resume());
     } finally {
       this.deps.progress.stop();
-      this.running = false;
     }
   }
 
-  private apply(outcome: SaleOutcome): void {
+  private apply(step: DriverStep): void {
     const { l10n } = this.deps;
-    if (outcome.kind === 'recorded') {
-      this.attempt = null;
-      // the sale is done: its cart must not be charged again, whether or not the sheet is shown
-      if (outcome.attempt.cartMark === tillCartMark(this.deps.cart)) {
-        this.deps.cart.clear();
-        this.deps.customer.clear();
-      }
-      this.change({
-        busy: false,
-        phase: 'success',
-        chargedCents: null,
-        checkAgain: false,
-        error: null,
-        recorded: outcome.sale,
-      });
-      return;
+    if (this.isClosed) return;
+    switch (step.kind) {
+      case 'ignored':
+        this.change({ busy: false, phase: 'idle' });
+        return;
+      case 'noSession':
+        this.change({ busy: false, phase: 'idle', error: NO_OPEN_SESSION });
+        return;
+      case 'notStored':
+        this.change({ busy: false, phase: 'idle', error: l10n.paymentNotStored });
+        return;
+      case 'error':
+        if (step.attempt) {
+          // nothing may leave the sheet busy; a charged card stays charged and recordable
+          this.change({ ...lockedOn(step.attempt), busy: false, error: errorText(step.error) });
+        } else this.cardError(step.error);
+        return;
+      case 'outcome':
+        this.applyOutcome(step.outcome);
     }
-    if (outcome.kind === 'dropped') {
-      this.attempt = null;
-      const card = outcome.attempt.card !== null;
-      const unlocked = {
-        busy: false,
-        phase: 'idle',
-        chargedCents: null,
-        checkAgain: false,
-      } as const;
-      if (outcome.failure === null) {
-        if (card) stripeLog.info('card declined');
-        this.change({ ...unlocked, error: card ? l10n.paymentCardDeclined : null });
+  }
+
+  private applyOutcome(outcome: SaleOutcome): void {
+    const { l10n } = this.deps;
+    const unlocked = {
+      busy: false,
+      phase: 'idle',
+      chargedCents: null,
+      unrecorded: false,
+      checkAgain: false,
+    } as const;
+    switch (outcome.kind) {
+      case 'recorded':
+        this.change({
+          ...unlocked,
+          phase: 'success',
+          error: null,
+          recorded: outcome.sale,
+          done: true,
+        });
+        return;
+      case 'dropped': {
+        const card = outcome.attempt.card !== null;
+        if (outcome.failure === null) {
+          if (card) stripeLog.info('card declined');
+          this.change({ ...unlocked, error: card ? l10n.paymentCardDeclined : null });
+          return;
+        }
+        const message = this.failureText(outcome.failure);
+        paymentLog.warn(`sale not taken: ${outcome.failure.message}`);
+        this.change({ ...unlocked, error: message });
+        if (card) this.snack(l10n.paymentCardFailed(message));
         return;
       }
-      const message = this.failureText(outcome.failure);
-      paymentLog.warn(`sale not taken: ${outcome.failure.message}`);
-      this.change({ ...unlocked, error: message });
-      if (card) this.snack(l10n.paymentCardFailed(message));
-      return;
+      case 'elsewhere':
+        this.change({
+          ...lockedOn(outcome.attempt),
+          busy: false,
+          error: l10n.pendingSaleElsewhere,
+        });
+        return;
+      case 'open':
+        paymentLog.warn(`sale ${outcome.attempt.id} still open: ${outcome.failure.message}`);
+        this.change({
+          ...lockedOn(outcome.attempt),
+          busy: false,
+          error: outcome.needsSession
+            ? l10n.pendingSaleNeedsSession
+            : this.failureText(outcome.failure),
+        });
     }
-    this.attempt = outcome.attempt;
-    paymentLog.warn(`sale ${outcome.attempt.id} still open: ${outcome.failure.message}`);
-    this.change({
-      ...lockedOn(outcome.attempt),
-      busy: false,
-      error: this.failureText(outcome.failure),
-    });
   }
 
   private cardError(error: unknown): void {
@@ -343,11 +339,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
   }
 
   /** The sale as recorded: the cart discount spread into the lines, so they add up to the charge. */
-  private saleParams(
-    method: PaymentMethod,
-    cashCents: number | null,
-    sessionId: string | null = this.deps.session.openSessionId,
-  ): Omit<CreateTransactionParams, 'idempotencyKey'> {
+  private saleParams(method: PaymentMethod, cashCents: number | null): SaleDraft['sale'] {
     const cart = this.deps.cart.state;
     const items = spreadCartDiscount(cart.items, cart.discountCents);
     for (const item of items) {
@@ -357,13 +349,11 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     }
     const customerId = this.deps.customer.state?.id ?? '';
     return {
-      businessId: this.deps.business.selectedId,
       cashierStaffId: readSavedCashier(this.deps.prefs)?.staffId ?? null,
       items,
       paymentMethod: method,
       cashGiven: cashCents === null ? null : fromCents(cashCents),
       customerId: customerId === '' ? null : customerId,
-      posSessionId: sessionId,
       bookingId: cart.booking?.id ?? null,
       tipAmount: cart.tipCents > 0 ? fromCents(cart.tipCents) : null,
       tipStaffId: cart.tipStaffId,

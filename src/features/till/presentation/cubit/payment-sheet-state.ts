@@ -32,11 +32,14 @@ export interface PaymentSheetState {
    * finishes that sale.
    */
   readonly chargedCents: number | null;
+  /** Its recording failed, or was not confirmed: the sheet says it is not recorded. */
+  readonly unrecorded: boolean;
   /** The open sale's card may have been charged: the button checks it again. */
   readonly checkAgain: boolean;
   readonly dialog: PaymentDialog | null;
   readonly snack: PaymentSnack | null;
-  /** The recorded sale the sheet closes with. */
+  /** The sale is recorded: the sheet closes, with the sale when the backend gave it now. */
+  readonly done: boolean;
   readonly recorded: PosTransaction | null;
 }
 
@@ -47,8 +50,10 @@ export const initialPaymentSheetState: PaymentSheetState = {
   busy: false,
   phase: 'idle',
   chargedCents: null,
+  unrecorded: false,
   checkAgain: false,
   dialog: null,
   snack: null,
+  done: false,
   recorded: null,
 };

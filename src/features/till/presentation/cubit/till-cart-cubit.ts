@@ -14,6 +14,7 @@ import type { ServiceVariant } from '@/features/catalog/domain/service-variant';
 import type { DiscountMode } from '@/features/pos/domain/discount-mode';
 import { isLineQuantity, PosItem } from '@/features/pos/domain/pos-item';
 import type { TodayBooking } from '../../domain/today-booking';
+import { newCartId } from '@/features/pos/domain/sale-attempt';
 import { TillCartState } from './till-cart-state';
 
 const log = logger('Cart');
@@ -30,11 +31,24 @@ export class TillCartCubit extends Cubit<TillCartState> {
   // clock-based ids collide for lines added within one tick, so lines get a running number
   private sequence = 0;
 
+  /**
+   * This cart's own id: new when it starts, is cleared or takes a booking, so a sale left open
+   * is taken up only by the very cart it was charged from.
+   */
+  cartId = newCartId();
+
   constructor(initial: TillCartState = new TillCartState()) {
     super(initial);
   }
 
+  protected override emit(next: TillCartState): void {
+    // the first line of an emptied cart starts a new customer's cart
+    if (this.state.items.length === 0 && next.items.length > 0) this.cartId = newCartId();
+    super.emit(next);
+  }
+
   clear(): void {
+    this.cartId = newCartId();
     this.emit(new TillCartState());
   }
 
@@ -227,6 +241,7 @@ export class TillCartCubit extends Cubit<TillCartState> {
         );
       }
     }
+    this.cartId = newCartId();
     this.emit(new TillCartState({ items, booking, bookingMode: 'bookingPay' }));
   }
 

@@ -127,7 +127,7 @@ export function KasseTab() {
         </Button>
       </Stack>
       <Box sx={{ mb: 1, '&:empty': { display: 'none' } }}>
-        <PendingSalesBanner exceptId={null} onRecorded={onPendingRecorded} />
+        <PendingSalesBanner onRecorded={onPendingRecorded} />
       </Box>
       {booking && (
         <Box sx={{ mb: 1 }}>

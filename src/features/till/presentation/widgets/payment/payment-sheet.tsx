@@ -102,8 +102,8 @@ function PaymentSheetBody({
   useEffect(() => void cubit.start(), [cubit]);
   useEffect(() => onDismissible(cubit.dismissible));
   useEffect(() => {
-    if (state.recorded) onDone(state.recorded);
-  }, [state.recorded, onDone]);
+    if (state.done) onDone(state.recorded);
+  }, [state.done, state.recorded, onDone]);
 
   const closeDialog = (action: PaymentDialogAction | null) => {
     cubit.dialogClosed();
@@ -143,7 +143,7 @@ function PaymentSheetBody({
             <CloseIcon />
           </IconButton>
         </Stack>
-        {locked && (
+        {state.unrecorded && (
           <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
             {state.tab === 'cash'
               ? l10n.paymentSaleNotConfirmed
