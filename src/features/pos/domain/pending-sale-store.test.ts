@@ -116,3 +116,63 @@ describe('open sales kept until they are recorded', () => {
     expect(store().attempts(DEMO_BUSINESS_A)).toEqual([]);
   });
 });
+
+describe('one store for every tab', () => {
+  it("a tab's write keeps what another tab wrote since", async () => {
+    const { attempt, store } = await chargedSale();
+    const [tab1, tab2] = [store(), store()];
+    expect(tab1.attempts(DEMO_BUSINESS_A)).toEqual([]);
+    await tab2.put({ ...attempt, id: 'cash-of-tab-2' });
+    await tab1.put(attempt);
+    expect(tab2.attempts(DEMO_BUSINESS_A).map((a) => a.id)).toEqual(['cash-of-tab-2', attempt.id]);
+    await tab2.remove(DEMO_BUSINESS_A, 'cash-of-tab-2');
+    expect(tab1.attempts(DEMO_BUSINESS_A).map((a) => a.id)).toEqual([attempt.id]);
+  });
+
+  const stored = (app: { preferences: { getString(k: string): string | null } }) =>
+    JSON.parse(app.preferences.getString(PENDING_SALE_KEY) ?? '{}') as Record<string, unknown[]>;
+
+  it('an entry that cannot be read is kept through other writes and shown with what it holds', async () => {
+    const { app, attempt, store } = await chargedSale();
+    await store().put(attempt);
+    const raw = stored(app);
+    const entry = raw[DEMO_BUSINESS_A]![0] as { params: { items: { quantity: unknown }[] } };
+    entry.params.items[0]!.quantity = '2';
+    await app.preferences.setString(PENDING_SALE_KEY, JSON.stringify(raw));
+
+    await store().put({ ...attempt, id: 'next-sale' });
+    expect(stored(app)[DEMO_BUSINESS_A]).toHaveLength(2);
+    const read = store().read(DEMO_BUSINESS_A);
+    expect(read.attempts.map((a) => a.id)).toEqual(['next-sale']);
+    expect(read.unreadable).toEqual([
+      expect.objectContaining({ ref: attempt.id, amountCents: 2159, method: 'card' }),
+    ]);
+  });
+
+  it.each<[string, (entry: Record<string, unknown> & { params: Record<string, unknown> }) => void]>(
+    [
+      ['its amount is not its lines', (e) => void (e.amountCents = 215900)],
+      [
+        'a line beyond any amount',
+        (e) => {
+          e.params.items = [{ ...(e.params.items as object[])[0], unitPrice: 99_999_999.99 }];
+        },
+      ],
+      ['it names another salon', (e) => void (e.params.businessId = DEMO_BUSINESS_B)],
+    ],
+  )('a stored sale whose %s is never recorded', async (_label, tamper) => {
+    const { app, attempt, store, recorder } = await chargedSale();
+    await store().put(attempt);
+    const raw = stored(app);
+    tamper(
+      raw[DEMO_BUSINESS_A]![0] as Record<string, unknown> & { params: Record<string, unknown> },
+    );
+    await app.preferences.setString(PENDING_SALE_KEY, JSON.stringify(raw));
+
+    const sales = recorder();
+    expect(await sales.resolveAll(DEMO_BUSINESS_A)).toEqual([]);
+    expect(app.sandbox.store.transactions.size).toBe(0);
+    expect(sales.state.unreadable[DEMO_BUSINESS_A]).toHaveLength(1);
+    expect(sales.hasOpen(DEMO_BUSINESS_A)).toBe(true);
+  });
+});
