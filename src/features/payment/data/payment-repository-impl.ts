@@ -63,6 +63,9 @@ export class PaymentRepositoryImpl extends PaymentRepository {
         bookingId: options.bookingId,
         tipCents: options.tipCents,
         tipStaffId: options.tipStaffId,
+        businessId: options.businessId,
+        intentKey: options.intentKey,
+        onIntent: options.onIntent,
       }),
     );
     return result.ok ? ok(result.value.paymentIntentId) : result;

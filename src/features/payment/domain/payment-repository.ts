@@ -39,6 +39,10 @@ export interface CreateIntentOptions {
   readonly bookingId?: string | null;
   readonly tipCents?: number | null;
   readonly tipStaffId?: string | null;
+  /** As for `collectPayment`: the salon, the intent's kept key, and its id as soon as made. */
+  readonly businessId?: string | null;
+  readonly intentKey?: string | null;
+  readonly onIntent?: (paymentIntentId: string) => void | Promise<void>;
 }
 
 /**

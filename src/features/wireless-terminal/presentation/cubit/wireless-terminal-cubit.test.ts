@@ -211,3 +211,54 @@ describe('card payments for the web point of sale', () => {
     expect(cubit.state.phase).toBe('idle');
   });
 });
+
+describe('a charge the device must not lose or repeat', () => {
+  const captured = () => app.intents().filter((i) => i.status === 'succeeded');
+
+  it('a capture whose report never left is told to its pairing after a reload, and never charged again', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 2590, currency: 'EUR' });
+    const first = record();
+    // every report is lost until the page goes
+    app.fault('POST', resultPath(), 503, { message: 'down' }, 10);
+    const tapped = app.tap();
+    await poll();
+    await settle(tapped);
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('success'));
+    expect(first.state).toBe('AWAITING_PAYMENT');
+    await cubit.close();
+    app.sandbox.store.faults.length = 0;
+
+    const next = await makePaymentApp(DEMO_BUSINESS_A, app.restart());
+    registerWirelessTerminal(next.sl);
+    cubit = next.sl.get(WirelessTerminalCubit);
+    await cubit.startPairing(DEMO_BUSINESS_A);
+    await vi.waitFor(() => expect(first.state).toBe('SUCCESS'));
+    expect(first.result).toMatchObject({ paymentIntentId: captured()[0]?.id });
+    expect(captured()).toHaveLength(1);
+    expect(next.preferences.getString('pos.wirelessCharge')).toBeNull();
+  });
+
+  it('a new request on a pairing whose card was charged is told the charge, not charged again', async () => {
+    await pairedAndAsked({ method: 'CARD', amountCents: 990, currency: 'EUR' });
+    app.fault('POST', resultPath(), 503, { message: 'down' }, 10);
+    const tapped = app.tap();
+    await poll();
+    await settle(tapped);
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('success'));
+    app.sandbox.store.faults.length = 0;
+    // the web point of sale asks again before it heard of the charge
+    await webPos(`/${record().id}/request-payment`, { method: 'CARD', amountCents: 990 });
+    for (let i = 0; i < 6; i++) await poll();
+    expect(record().state).toBe('SUCCESS');
+    expect(captured()).toHaveLength(1);
+  });
+
+  it('a charge that cannot be written ahead is not started and is reported failed', async () => {
+    vi.spyOn(app.preferences, 'setString').mockRejectedValue(new Error('quota'));
+    await pairedAndAsked({ method: 'CARD', amountCents: 990, currency: 'EUR' });
+    await poll();
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('failed'));
+    expect(app.intents()).toEqual([]);
+    expect(reports()).toEqual(['FAILED']);
+  });
+});

@@ -1,6 +1,7 @@
 import { Cubit } from '@/core/state/cubit';
 import { errorText, NotFoundException } from '@/shared/errors/exceptions';
-import type { PaymentRepository } from '@/features/payment';
+import { newIntentKey, type PaymentRepository } from '@/features/payment';
+import type { TerminalCharge, TerminalChargeStore } from '../../data/terminal-charge-store';
 import type { PaymentReport } from '../../data/wireless-terminal-remote-datasource';
 import type { WirelessTerminalRepository } from '../../data/wireless-terminal-repository';
 import type { WirelessTerminal, WirelessTerminalServerState } from '../../domain/wireless-terminal';
@@ -12,6 +13,8 @@ import {
 } from './wireless-terminal-ui-state';
 
 export const POLL_INTERVAL_MS = 2_000;
+/** Told to the web point of sale when the charge cannot be written ahead: nothing was charged. */
+const NOT_STORED = 'The payment could not be saved on the device. Nothing was charged.';
 /** Pauses before the repeats of a success report the backend did not take. */
 const REPORT_RETRY_MS = [1_000, 2_000, 4_000];
 
@@ -67,9 +70,13 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   /** Bumped by disconnect and close, so a pairing that answers afterwards is let go. */
   private generation = 0;
 
+  /** Charges of earlier pairings (a reload) whose report is being sent now. */
+  private resuming = false;
+
   constructor(
     private readonly payments: PaymentRepository,
     private readonly terminals: WirelessTerminalRepository,
+    private readonly charges: TerminalChargeStore,
   ) {
     super(initialWirelessTerminalUiState);
   }
@@ -100,6 +107,69 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       }),
     );
     this.startPolling();
+    void this.resumeStored(businessId, terminal.id);
+  }
+
+  /**
+   * Cards charged for earlier pairings (before a reload) are told to their pairing until it
+   * takes the report or is gone; one whose collection was cut off is asked what it became.
+   */
+  private async resumeStored(businessId: string, current: string): Promise<void> {
+    if (this.resuming) return;
+    this.resuming = true;
+    try {
+      for (const stored of this.charges.charges(businessId)) {
+        if (stored.terminalId === current) continue;
+        const charge = stored.report ? stored : await this.settleStored(stored);
+        if (!charge?.report) continue;
+        try {
+          await this.terminals.reportPaymentResult(
+            businessId,
+            'SUCCESS',
+            charge.terminalId,
+            charge.report,
+          );
+          await this.charges.remove(businessId, charge.terminalId);
+        } catch (error) {
+          // a pairing that is gone can take no report; anything else is tried again later
+          if (error instanceof NotFoundException) {
+            await this.charges.remove(businessId, charge.terminalId);
+          }
+        }
+      }
+    } catch {
+      // tried again with the next look
+    } finally {
+      this.resuming = false;
+    }
+  }
+
+  /** What a collection cut off by a reload became: charged (kept, with its report) or not. */
+  private async settleStored(charge: TerminalCharge): Promise<TerminalCharge | null> {
+    const settled = await this.payments.settleIntent(charge.amountCents, {
+      businessId: charge.businessId,
+      currency: charge.currency,
+      intentKey: charge.intentKey,
+      expectedIntentId: charge.intentId,
+    });
+    if (!settled.ok) return null;
+    const result = settled.value;
+    if (result.status === 'cancelled') {
+      await this.charges.remove(charge.businessId, charge.terminalId);
+      return null;
+    }
+    if (result.status !== 'succeeded') return null;
+    const charged: TerminalCharge = {
+      ...charge,
+      intentId: result.paymentIntentId,
+      report: {
+        paymentIntentId: result.paymentIntentId,
+        cardBrand: result.cardBrand,
+        cardLast4: result.cardLast4,
+      },
+    };
+    await this.charges.put(charged);
+    return charged;
   }
 
   /** Ends the pairing once any card collection under way has ended and reported. */
@@ -155,6 +225,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     const terminal = this.state.terminal;
     const businessId = this.businessId;
     if (!terminal || !businessId) return;
+    void this.resumeStored(businessId, terminal.id);
     this.polling = true;
     try {
       const record = await this.terminals.pollState(businessId, terminal.id);
@@ -205,14 +276,48 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   }
 
   private async collect(request: CardRequest, businessId: string, terminalId: string) {
+    let charge = this.charges.find(businessId, terminalId);
+    try {
+      if (charge && !charge.report) charge = await this.settleStored(charge);
+      // this pairing's card was charged already: it is told again, never charged twice
+      if (charge?.report) return await this.reportCharged(charge);
+    } catch (error) {
+      return await this.reportFailure(businessId, terminalId, errorText(error));
+    }
+    let current: TerminalCharge = {
+      businessId,
+      terminalId,
+      amountCents: request.amountCents,
+      currency: request.currency,
+      intentKey: newIntentKey(),
+      intentId: null,
+      report: null,
+    };
+    try {
+      await this.charges.put(current);
+    } catch {
+      // no write ahead, no charge
+      return await this.reportFailure(businessId, terminalId, NOT_STORED);
+    }
     let charged = false;
     try {
       const created = await this.payments.createPaymentIntent(
         request.amountCents,
         request.currency,
+        {
+          businessId,
+          intentKey: current.intentKey,
+          onIntent: async (intentId) => {
+            current = { ...current, intentId };
+            await this.charges.put(current);
+          },
+        },
       );
-      if (!created.ok)
+      if (!created.ok) {
+        // without an intent nothing was charged; with one, its check tells later
+        if (current.intentId === null) await this.charges.remove(businessId, terminalId);
         return await this.reportFailure(businessId, terminalId, created.failure.message);
+      }
       this.intentId = created.value;
       const processed = await this.payments.processPayment(created.value);
       if (!processed.ok) {
@@ -220,30 +325,45 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       }
       const result = processed.value;
       if (result.status !== 'succeeded') {
+        await this.charges.remove(businessId, terminalId);
         return await this.reportFailure(businessId, terminalId, 'Payment failed');
       }
       charged = true;
-      this.emit(
-        changeUiState(this.state, 'success', {
-          lastPaymentIntentId: result.paymentIntentId,
-          lastCardBrand: result.cardBrand,
-          lastCardLast4: result.cardLast4,
-        }),
-      );
-      this.pendingReport = {
-        businessId,
-        terminalId,
-        details: {
+      current = {
+        ...current,
+        intentId: result.paymentIntentId,
+        report: {
           paymentIntentId: result.paymentIntentId,
           cardBrand: result.cardBrand,
           cardLast4: result.cardLast4,
         },
       };
-      if (!(await this.sendPendingReport())) this.scheduleReportRetry(0);
+      // the report is kept before it is sent: a reload sends it again
+      await this.charges.put(current).catch(() => undefined);
+      await this.reportCharged(current);
     } catch (error) {
       // a charged card is never reported as failed: its report is repeated instead
       if (!charged) await this.reportFailure(businessId, terminalId, errorText(error));
     }
+  }
+
+  /** Shows the charged card and tells the pairing, repeating until it takes the report. */
+  private async reportCharged(charge: TerminalCharge): Promise<void> {
+    const report = charge.report;
+    if (!report) return;
+    this.emit(
+      changeUiState(this.state, 'success', {
+        lastPaymentIntentId: report.paymentIntentId,
+        lastCardBrand: report.cardBrand,
+        lastCardLast4: report.cardLast4,
+      }),
+    );
+    this.pendingReport = {
+      businessId: charge.businessId,
+      terminalId: charge.terminalId,
+      details: report,
+    };
+    if (!(await this.sendPendingReport())) this.scheduleReportRetry(0);
   }
 
   /** Sends the waiting success report; true when the backend took it. */
@@ -259,6 +379,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
         pending.details,
       );
       if (this.pendingReport === pending) this.pendingReport = null;
+      await this.charges.remove(pending.businessId, pending.terminalId).catch(() => undefined);
       if (this.state.terminal?.id === record.id) {
         this.emit(changeUiState(this.state, 'success', { terminal: record }));
       }
@@ -267,6 +388,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       if (!(error instanceof NotFoundException)) return false;
       // the pairing is gone: no repeat can land; the device starts over with a new pairing
       if (this.pendingReport === pending) this.pendingReport = null;
+      await this.charges.remove(pending.businessId, pending.terminalId).catch(() => undefined);
       if (this.retryTimer !== null) clearTimeout(this.retryTimer);
       this.retryTimer = null;
       void this.resetToFreshPairing();
