@@ -119,3 +119,26 @@ test('Back while the reader waits for a card leaves at once, and a till card sal
   expect(sales).toEqual([expect.objectContaining({ totalGross: 12 })]);
   expect(captured).toHaveLength(1);
 });
+
+test('a capture whose report was lost is told to the pairing after a reload, and charged once', async ({
+  page,
+}) => {
+  const id = await paired(page);
+  const RESULT = /\/wireless-terminals\/[^/]+\/payment-result$/;
+  await page.route(RESULT, (route) => route.abort('failed'));
+  await askCard(page, id, 2590);
+  await expect(page.getByText('Zahlung erfolgreich')).toBeVisible({ timeout: 15_000 });
+  const state = async () =>
+    (
+      (await (await page.request.get(`/__sandbox/wireless/${id}`)).json()) as {
+        data: { state: string };
+      }
+    ).data.state;
+  expect(await state()).toBe('AWAITING_PAYMENT');
+
+  await page.unroute(RESULT);
+  await page.reload();
+  await expect.poll(state, { timeout: 15_000 }).toBe('SUCCESS');
+  const { captured } = await recorded(page);
+  expect(captured).toHaveLength(1);
+});

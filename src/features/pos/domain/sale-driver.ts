@@ -97,8 +97,8 @@ export class SaleDriver {
         card: draft.card ?? null,
       };
       const run = draft.card
-        ? this.deps.recorder.startCard(start, { ...steps, onStored: (a) => this.hold(a, steps) })
-        : this.deps.recorder.startCash(start, { onStored: (a) => this.hold(a, steps) });
+        ? this.deps.recorder.startCard(start, { ...steps, onBegin: (a) => this.hold(a, steps) })
+        : this.deps.recorder.startCash(start, { onBegin: (a) => this.hold(a, steps) });
       return this.after(await run);
     } catch (error) {
       return this.failed(error);
@@ -130,7 +130,7 @@ export class SaleDriver {
   private hold(attempt: SaleAttempt, steps: ChargeSteps): void {
     this.held = attempt;
     this.deps.recorder.claim(attempt.id);
-    steps.onStored?.(attempt);
+    steps.onBegin?.(attempt);
   }
 
   private after(outcome: SaleOutcome): DriverStep {

@@ -76,8 +76,8 @@ export interface SaleStart {
 
 /** Told to the screen as a card run goes on. */
 export interface ChargeSteps {
-  /** The attempt is written ahead: from here it may be charged. */
-  readonly onStored?: (attempt: SaleAttempt) => void;
+  /** The attempt is made, before it is written ahead: the screen holds it from here. */
+  readonly onBegin?: (attempt: SaleAttempt) => void;
   readonly onCardAsked?: () => void;
   readonly onCharged?: () => void;
 }
@@ -203,18 +203,18 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
   startCard(start: SaleStart, steps: ChargeSteps = {}): Promise<SaleOutcome> {
     const attempt = this.newAttempt(start);
     return this.exclusive(attempt, async () => {
+      steps.onBegin?.(attempt);
       await this.save(attempt);
-      steps.onStored?.(attempt);
       return this.runCard(attempt, steps);
     });
   }
 
   /** Writes a new cash attempt ahead and records it. */
-  startCash(start: SaleStart, steps: Pick<ChargeSteps, 'onStored'> = {}): Promise<SaleOutcome> {
+  startCash(start: SaleStart, steps: Pick<ChargeSteps, 'onBegin'> = {}): Promise<SaleOutcome> {
     const attempt = this.newAttempt(start);
     return this.exclusive(attempt, async () => {
+      steps.onBegin?.(attempt);
       await this.save(attempt);
-      steps.onStored?.(attempt);
       return this.runRecord(attempt);
     });
   }
@@ -244,7 +244,14 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     const outcomes: SaleOutcome[] = [];
     for (const attempt of this.attempts(businessId)) {
       if (this.state.claimed.includes(attempt.id) || this.running.has(attempt.id)) continue;
-      outcomes.push(await this.resolve(attempt));
+      try {
+        outcomes.push(await this.resolve(attempt));
+      } catch (error) {
+        // a reader error on one sale leaves it open; the others are still looked at
+        log.warn(`sale ${attempt.id} not resolved: ${String(error)}`);
+        const failures = { ...this.state.failures, [attempt.id]: String(error) };
+        this.emit({ ...this.state, failures });
+      }
     }
     await this.refresh(businessId);
     return outcomes;
