@@ -264,6 +264,224 @@ test('an intent key that answers another intent than the stored one leaves the c
   expect(stored).toMatchObject({ sales: [], intents: 2, captured: 1, unrecorded: 1 });
 });
 
+const keyed = async (page: Page) => {
+  for (const digit of '1200') await page.getByRole('button', { name: digit, exact: true }).click();
+};
+const fromCatalogue = async (page: Page) => {
+  await page.getByRole('tab', { name: 'Katalog' }).click();
+  await page.getByRole('button', { name: /^Herrenhaarschnitt/ }).click();
+  await page.getByRole('tab', { name: 'Tastatur' }).click();
+};
+
+const equalCarts = [
+  {
+    name: 'the same keyed amount after a reload',
+    fill: keyed,
+    amount: '12.00 €',
+    between: async (page: Page) => {
+      await page.reload();
+      await onTill(page);
+    },
+  },
+  {
+    name: 'the same service after the cart was emptied',
+    fill: fromCatalogue,
+    amount: '28.00 €',
+    between: async (page: Page) => {
+      await page.getByRole('button', { name: /^Warenkorb/ }).click();
+      const cart = page.getByRole('dialog', { name: 'Warenkorb' });
+      await cart.getByRole('button', { name: 'Leeren' }).click();
+      await expect(cart.getByText('Warenkorb ist leer')).toBeVisible();
+      await cart.getByRole('button', { name: 'Schließen' }).click();
+      await expect(cart).toBeHidden();
+    },
+  },
+] as const;
+
+for (const { name, fill, amount, between } of equalCarts) {
+  test(`the next customer's equal cart after an outage is charged anew (${name}); both sales are recorded`, async ({
+    page,
+  }) => {
+    const sheet = paymentSheet(page);
+    const charge = async () => {
+      await page.getByRole('button', { name: 'Kassieren' }).click();
+      const opening = page.getByRole('button', { name: 'Kasse öffnen' });
+      await expect(opening.or(sheet).first()).toBeVisible();
+      if (await opening.isVisible()) await opening.click();
+      await expect(sheet.getByTestId('payment-total')).toHaveText(amount);
+    };
+    await fill(page);
+    await charge();
+    await salesDown(page);
+    await payByCard(page);
+    await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
+      timeout: 15_000,
+    });
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await expect(sheet).toBeHidden();
+    await between(page);
+    await expect(banner(page)).toContainText(amount);
+    await page.unroute(SALES);
+
+    await fill(page);
+    await charge();
+    // a new sale: nothing of the open one is taken up
+    await expect(sheet.getByText('Karte belastet')).toHaveCount(0);
+    await payByCard(page);
+    await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+    await saleCompleteSheet(page).getByRole('button', { name: 'Neuer Verkauf' }).last().click();
+    await banner(page).getByRole('button', { name: 'Verkauf erfassen' }).click();
+    await expect(page.getByText(`Verkauf über ${amount} erfasst`)).toBeVisible();
+    await expect(banner(page)).toBeHidden();
+    await expectBooksHeld(page, { card: 2, cash: 0, sessionCount: 1 });
+  });
+}
+
+const storageFull = [
+  { method: 'card', pay: payByCard, card: 1, cash: 0 },
+  { method: 'cash', pay: (page: Page) => payCash(page, '20.00'), card: 0, cash: 1 },
+] as const;
+
+for (const { method, pay, card, cash } of storageFull) {
+  test(`a ${method} sale that cannot be written ahead charges nothing, and says so`, async ({
+    page,
+  }) => {
+    await chargeAmount(page, '1500');
+    // storage full: every write throws, as the browser's quota error does
+    await page.evaluate(() => {
+      const real = Storage.prototype.setItem;
+      (window as unknown as { realSetItem: typeof real }).realSetItem = real;
+      Storage.prototype.setItem = () => {
+        throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+      };
+    });
+    await pay(page);
+    const sheet = paymentSheet(page);
+    await expect(
+      sheet.getByText(
+        'Der Verkauf konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts belastet.',
+      ),
+    ).toBeVisible();
+    expect(await books(page)).toMatchObject({ sales: [], intents: 0, captured: 0 });
+
+    await page.evaluate(() => {
+      Storage.prototype.setItem = (
+        window as unknown as { realSetItem: Storage['setItem'] }
+      ).realSetItem;
+    });
+    await pay(page);
+    await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+    await expectBooksHeld(page, { card, cash, sessionCount: 1 });
+  });
+}
+
+type Entry = Record<string, unknown>;
+const paramsOf = (entry: Entry) => entry.params as Entry & { items: Entry[] };
+const withLine = (entry: Entry, change: Entry): Entry => {
+  const params = paramsOf(entry);
+  const [first, ...rest] = params.items;
+  return { ...entry, params: { ...params, items: [{ ...first, ...change }, ...rest] } };
+};
+
+/** Changes the salon's one stored attempt as an edit of local storage would. */
+async function tamperStored(page: Page, change: (entry: Entry) => Entry): Promise<Entry> {
+  const [entry] = (await storedSales(page))[SALON_A] ?? [];
+  expect(entry).toBeDefined();
+  const changed = change(entry ?? {});
+  await writeStoredSales(page, { [SALON_A]: [changed] });
+  return changed;
+}
+
+const UNREADABLE = 'Gespeicherter Verkauf nicht lesbar — bitte prüfen, er wird nicht erfasst';
+
+test('a charged sale with a line that cannot be read is kept through a new sale and never recorded', async ({
+  page,
+}) => {
+  await chargeAmount(page, '1500');
+  await salesDown(page);
+  await payByCard(page);
+  const sheet = paymentSheet(page);
+  await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
+    timeout: 15_000,
+  });
+  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  const kept = await tamperStored(page, (entry) => withLine(entry, { quantity: '1' }));
+  await page.unroute(SALES);
+
+  await page.reload();
+  await onTill(page);
+  const row = banner(page);
+  await expect(row).toContainText(UNREADABLE);
+  await expect(row).toContainText('15.00 €');
+  await expect(row).toContainText('Karte');
+  await chargeAmount(page, '900');
+  await payCash(page, '10.00');
+  await expect(saleCompleteSheet(page)).toBeVisible();
+  expect((await storedSales(page))[SALON_A]).toEqual([kept]);
+
+  // asked again, the card says it was charged: it stays, to be recorded by hand
+  await saleCompleteSheet(page).getByRole('button', { name: 'Neuer Verkauf' }).last().click();
+  await row.getByRole('button', { name: 'Erneut prüfen' }).click();
+  await expect(row).toContainText('record this sale by hand');
+  expect((await storedSales(page))[SALON_A]).toEqual([kept]);
+  const stored = await books(page);
+  expect(stored.sales).toEqual([expect.objectContaining({ paymentMethod: 'CASH', totalGross: 9 })]);
+  // the charged card is kept in sight, not lost
+  expect(stored).toMatchObject({ captured: 1, unrecorded: 1, twice: 0 });
+});
+
+const tampers: { name: string; shown: string; change: (entry: Entry) => Entry }[] = [
+  {
+    name: 'an amount that is not its lines',
+    shown: '1.00 €',
+    change: (e) => ({ ...e, amountCents: 100 }),
+  },
+  {
+    name: 'lines that are not its amount',
+    shown: '23.40 €',
+    change: (e) => withLine(e, { unitPrice: 2340 }),
+  },
+  {
+    name: 'a line of 99,999,999.99',
+    shown: '—',
+    change: (e) => ({ ...withLine(e, { unitPrice: 99_999_999.99 }), amountCents: 9_999_999_999 }),
+  },
+  {
+    name: 'another salon named under this salon',
+    shown: '23.40 €',
+    change: (e) => ({ ...e, params: { ...paramsOf(e), businessId: SALON_B } }),
+  },
+];
+
+for (const { name, shown, change } of tampers) {
+  test(`a stored cash sale with ${name} is never recorded; it stays shown until discarded`, async ({
+    page,
+  }) => {
+    await chargeAmount(page, '2340');
+    await salesDown(page);
+    await payCash(page, '50.00');
+    const sheet = paymentSheet(page);
+    await expect(sheet.getByRole('button', { name: 'Verkauf erfassen' })).toBeVisible();
+    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    const kept = await tamperStored(page, change);
+    await page.unroute(SALES);
+
+    await page.reload();
+    await onTill(page);
+    const row = banner(page);
+    await expect(row).toContainText(UNREADABLE);
+    await expect(row).toContainText(shown);
+    expect((await storedSales(page))[SALON_A]).toEqual([kept]);
+    expect((await books(page)).sales).toEqual([]);
+    expect((await books(page, SALON_B)).sales).toEqual([]);
+
+    await row.getByRole('button', { name: 'Verwerfen' }).click();
+    await expect(row).toBeHidden();
+    expect(await storedSales(page)).toEqual({});
+    await expectBooksHeld(page, { card: 0, cash: 0, sessionCount: 1 });
+  });
+}
+
 const plain = [
   { method: 'card', pay: payByCard, cents: '1990', card: 1, cash: 0 },
   { method: 'cash', pay: (page: Page) => payCash(page, '20.00'), cents: '1890', card: 0, cash: 1 },
