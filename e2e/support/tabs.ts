@@ -40,10 +40,10 @@ export async function storedSales(page: Page): Promise<StoredEntries> {
 }
 
 export async function writeStoredSales(page: Page, entries: StoredEntries): Promise<void> {
-  await page.evaluate(
-    ([key, text]) => localStorage.setItem(key, JSON.stringify(text)),
-    [PENDING_KEY, JSON.stringify(entries)] as const,
-  );
+  await page.evaluate(([key, text]) => localStorage.setItem(key, JSON.stringify(text)), [
+    PENDING_KEY,
+    JSON.stringify(entries),
+  ] as const);
 }
 
 /** The sale keys of the salon's stored attempts. */
@@ -107,4 +107,21 @@ export async function watchTexts(page: Page, texts: readonly string[]) {
   return {
     seen: () => page.evaluate(() => (window as unknown as { seenTexts: Seen }).seenTexts),
   };
+}
+
+/** Storage full (or not): while full, every write throws as the browser's quota error does. */
+export async function storageFull(page: Page, full: boolean): Promise<void> {
+  await page.evaluate((on) => {
+    const w = window as unknown as { storageFull?: boolean };
+    if (w.storageFull === undefined) {
+      const real = Reflect.get<Storage, 'setItem'>(Storage.prototype, 'setItem');
+      Storage.prototype.setItem = function (this: Storage, key: string, value: string) {
+        if (w.storageFull) {
+          throw new DOMException('The quota has been exceeded.', 'QuotaExceededError');
+        }
+        real.call(this, key, value);
+      };
+    }
+    w.storageFull = on;
+  }, full);
 }
