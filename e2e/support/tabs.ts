@@ -3,7 +3,7 @@ import { enterPin } from './sign-in';
 import { SALON_A } from './till';
 
 /** The key the open sales are written ahead under (the preferences' own prefix). */
-export const PENDING_KEY = 'prefs:pos.pendingSale';
+const PENDING_KEY = 'prefs:pos.pendingSale';
 
 export const banner = (page: Page) =>
   page.getByRole('alert').filter({ hasText: 'Noch nicht erfasste Verkäufe' });
@@ -29,7 +29,7 @@ export async function secondTab(
   return tab;
 }
 
-export type StoredEntries = Record<string, Record<string, unknown>[]>;
+type StoredEntries = Record<string, Record<string, unknown>[]>;
 
 /** The open sales as this browser stores them (the preference holds a JSON text). */
 export async function storedSales(page: Page): Promise<StoredEntries> {
