@@ -11,20 +11,28 @@ interface StoredSale {
   readonly totalGross: number;
   readonly tip: number;
   readonly posSessionId: string | null;
+  readonly paymentIntentId: string | null;
 }
 
 /** What the stand-in holds for the salon: its sales, and its intents with how many were captured. */
-export async function books(page: Page) {
+export async function books(page: Page, businessId = SALON_A) {
   const read = async <T>(path: string): Promise<T> => {
-    const res = await page.request.get(`/__sandbox/businesses/${SALON_A}/${path}`);
+    const res = await page.request.get(`/__sandbox/businesses/${businessId}/${path}`);
     expect(res.ok()).toBe(true);
     return ((await res.json()) as { data: T }).data;
   };
-  const intents = await read<{ captured: boolean }[]>('payment-intents');
+  const intents = await read<{ id: string; captured: boolean }[]>('payment-intents');
+  const sales = await read<StoredSale[]>('sales');
+  const captured = intents.filter((i) => i.captured).map((i) => i.id);
+  const cardIds = sales.flatMap((s) => (s.paymentIntentId ? [s.paymentIntentId] : []));
   return {
-    sales: await read<StoredSale[]>('sales'),
+    sales,
     intents: intents.length,
-    captured: intents.filter((i) => i.captured).length,
+    captured: captured.length,
+    /** Captured cards no sale was recorded for. */
+    unrecorded: captured.filter((id) => !cardIds.includes(id)).length,
+    /** Sales recorded for a card that has a sale already. */
+    twice: cardIds.length - new Set(cardIds).size,
   };
 }
 
