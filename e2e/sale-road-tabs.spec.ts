@@ -251,10 +251,11 @@ test.describe("every step in the sale's own salon, on its own intent", () => {
     await writeStoredSales(page, {
       [SALON_A]: [{ ...entry, card: { ...(entry?.card as object), intentKey: 'forgotten-key-1' } }],
     });
-    await page.unroute(CAPTURE);
 
+    // the capture stays held through the reload, so the old page cannot finish the sale as it goes
     await page.reload();
     await onTill(page);
+    await page.unroute(CAPTURE);
     const row = banner(page);
     await expect(row).toContainText('18.00 €');
     await expect(row).toContainText('not the one it was charged with');
@@ -558,8 +559,7 @@ test.describe('plain sales', () => {
       await expectBooksHeld(page, { card, cash, sessionCount: 1 });
     });
 
-    // fails: the banner behind the sheet renders the sheet's own sale for one render at the tap
-    test.fixme(`a plain ${method} sale never puts an alarm into the page`, async ({ page }) => {
+    test(`a plain ${method} sale never puts an alarm into the page`, async ({ page }) => {
       const watch = await watchTexts(page, ALARMS);
       await chargeAmount(page, cents);
       await pay(page);
