@@ -65,16 +65,20 @@ export function cashGivenCents(input: string): number {
 const markOf = (cart: CartState) =>
   cartMarkOf(cart.items, cart.booking?.id ?? null, cart.discountCents);
 
-/** The receipt of a recorded sale: from what was charged, not from the cart as it is now. */
-function receiptOfSale(attempt: SaleAttempt, tx: PosTransaction): ReceiptExtra {
+/**
+ * The receipt of a recorded sale: from what was charged, not from the cart as it is now; extras
+ * on a paid booking show the booking's total as already paid while their cart is still shown.
+ */
+function receiptOfSale(attempt: SaleAttempt, tx: PosTransaction, cart: CartState): ReceiptExtra {
   const tipCents = toCents(attempt.sale.tipAmount ?? 0);
+  const extras = cart.mode === 'bookingExtras' && attempt.cartMark === markOf(cart);
   return {
     transactionId: tx.id,
     total: fromCents(attempt.amountCents),
     subtotal: fromCents(attempt.amountCents - tipCents),
     tip: fromCents(tipCents),
     paymentMethod: tx.paymentMethod,
-    alreadyPaid: null,
+    alreadyPaid: extras ? (cart.booking?.total ?? 0) : null,
     zeroChargeBanner: false,
     bookingNumber: tx.booking?.bookingNumber ?? null,
   };
@@ -306,6 +310,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     if (outcome.kind === 'recorded') {
       log.info(`sale ${outcome.sale.id} recorded`);
       this.attempt = null;
+      const receipt = receiptOfSale(outcome.attempt, outcome.sale, this.deps.cart.state);
       // only the cart that was charged is cleared: a new one keyed meanwhile stays
       if (outcome.attempt.cartMark === markOf(this.deps.cart.state)) {
         void this.deps.cart.add(new CartCleared());
@@ -313,7 +318,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       this.change({
         processing: false,
         chargedCents: null,
-        receipt: receiptOfSale(outcome.attempt, outcome.sale),
+        receipt,
       });
       return;
     }
