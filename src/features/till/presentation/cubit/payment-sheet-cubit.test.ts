@@ -160,6 +160,23 @@ describe('a card sale through the simulated reader', () => {
     expect(sheet.state.recorded).not.toBeNull();
   });
 
+  it('during a card run the tab may change while the keys and quick amounts stay locked', async () => {
+    const t = await till();
+    t.app.cardReader.autoPresentMs = 3000;
+    t.cart.addItem(line(12));
+    const sheet = t.sheet();
+    const running = sheet.runTapToPay();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sheet.state.busy).toBe(true);
+    sheet.selectTab('cash');
+    sheet.pressKey('5');
+    sheet.setCashCents(2000);
+    expect(sheet.state).toMatchObject({ tab: 'cash', cashDigits: '', busy: true });
+    await run(running);
+    expect(sales(t.app)).toHaveLength(1);
+    expect(captured(t.app)).toHaveLength(1);
+  });
+
   it('a sale the backend answers "in progress" once is followed up and recorded once', async () => {
     const t = await till();
     t.cart.addItem(line(12));

@@ -109,7 +109,8 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
 
   selectTab(tab: PaymentTab): void {
     paymentLog.debug(`payment tab → ${tab}`);
-    if (this.locked) return;
+    // a run under way may be watched from either tab; a charged sale keeps the tab it was paid on
+    if (this.state.chargedCents !== null) return;
     this.change({ tab });
   }
 
