@@ -1,6 +1,7 @@
 import { settleWithFakeTime as run } from '@/test/fake-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
@@ -101,6 +102,25 @@ describe('a card sale through the simulated reader', () => {
       expect(t.cart.state.isEmpty).toBe(true);
     } else {
       expect(t.cart.state.items).toHaveLength(1);
+    }
+  });
+
+  it.each([
+    ['a decline', 2501, null, 'Stripe', /^card declined: /],
+    ['a refused recording', 1200, 'record', 'Payment', /^completeSale failed: /],
+  ])('%s writes its diagnostic line', async (_label, cents, fault, name, line_) => {
+    const records: LogRecord[] = [];
+    setLogSink((r) => records.push(r));
+    try {
+      const t = await till();
+      t.cart.addItem(line(cents / 100));
+      if (fault) t.app.fault('POST', SALES, 503);
+      await run(t.sheet().runTapToPay());
+      expect(records.filter((r) => r.name === name).map((r) => r.message)).toContainEqual(
+        expect.stringMatching(line_),
+      );
+    } finally {
+      setLogSink(null);
     }
   });
 

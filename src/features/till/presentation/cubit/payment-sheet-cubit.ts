@@ -296,18 +296,21 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
         checkAgain: false,
       } as const;
       if (outcome.failure === null) {
-        if (card) stripeLog.info('card declined');
         this.change({ ...unlocked, error: card ? l10n.paymentCardDeclined : null });
         return;
       }
       const message = this.failureText(outcome.failure);
       paymentLog.warn(`sale not taken: ${outcome.failure.message}`);
+      if (!card || outcome.attempt.card?.charged) {
+        paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
+      }
       this.change({ ...unlocked, error: message });
       if (card) this.snack(l10n.paymentCardFailed(message));
       return;
     }
     this.attempt = outcome.attempt;
     paymentLog.warn(`sale ${outcome.attempt.id} still open: ${outcome.failure.message}`);
+    paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
     this.change({
       ...lockedOn(outcome.attempt),
       busy: false,

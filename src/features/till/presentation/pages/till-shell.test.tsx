@@ -203,9 +203,11 @@ describe('the sales tab', () => {
     );
     // the answer is in, yet nothing of it is drawn while the tab is hidden
     await act(() => new Promise((done) => setTimeout(done, 50)));
-    expect(within(salesPanel()!).queryByText('No transactions yet')).toBeNull();
+    expect(within(salesPanel() as HTMLElement).queryByText('No transactions yet')).toBeNull();
     await userEvent.click(screen.getByRole('button', { name: 'Sales' }));
-    expect(await within(salesPanel()!).findByText('No transactions yet')).toBeTruthy();
+    expect(
+      await within(salesPanel() as HTMLElement).findByText('No transactions yet'),
+    ).toBeTruthy();
   });
 });
 
