@@ -74,10 +74,15 @@ function Section({ title, rows }: { title: string; rows: [string, string][] }) {
           <Stack
             key={label}
             direction="row"
-            sx={{ py: 0.5, flexWrap: 'wrap', columnGap: 2, overflowWrap: 'anywhere' }}
+            sx={{ py: 0.5, flexWrap: 'wrap', columnGap: 2, overflowWrap: 'break-word' }}
           >
-            <Typography color="text.secondary">{label}</Typography>
-            <Typography sx={{ flex: 1, textAlign: 'right', minWidth: 0 }}>{value}</Typography>
+            <Typography color="text.secondary" sx={{ minWidth: 0 }}>
+              {label}
+            </Typography>
+            {/* never squeezed: a value that does not fit beside its label goes below it */}
+            <Typography sx={{ flex: '1 0 auto', maxWidth: '100%', textAlign: 'right' }}>
+              {value}
+            </Typography>
           </Stack>
         ))}
       </Card>
@@ -100,10 +105,14 @@ function Commands({ commands }: { commands: readonly DeviceCommand[] }) {
       ) : (
         <Stack spacing={1}>
           {commands.map((c) => (
-            <Card key={c.id} variant="outlined" sx={{ p: 2, overflowWrap: 'anywhere' }}>
-              <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+            <Card key={c.id} variant="outlined" sx={{ p: 2, overflowWrap: 'break-word' }}>
+              <Stack
+                direction="row"
+                useFlexGap
+                sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}
+              >
                 {ICONS[c.type]}
-                <Box sx={{ flex: 1, minWidth: 0 }}>
+                <Box sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
                   <Typography>{c.type}</Typography>
                   <Typography variant="body2" color="text.secondary">
                     {`Status: ${c.status}`}
