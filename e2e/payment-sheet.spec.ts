@@ -25,6 +25,33 @@ for (const size of [
   });
 }
 
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 1280, height: 800 },
+]) {
+  test(`at ${size.width}x${size.height} the main button stands above the accepted methods, both in view`, async ({
+    page,
+  }) => {
+    await page.setViewportSize(size);
+    await resetSandbox(page);
+    await openTill(page);
+    await chargeAmount(page, '2340');
+    const sheet = paymentSheet(page);
+    const methods = sheet.getByText('Wir akzeptieren');
+    for (const [tab, label] of [
+      [null, 'Barzahlung abschließen'],
+      ['Karte', 'Mit Karte kassieren'],
+    ] as const) {
+      if (tab) await sheet.getByRole('button', { name: tab, exact: true }).click();
+      const button = sheet.getByRole('button', { name: label });
+      await expect(button).toBeInViewport({ ratio: 1 });
+      await expect(methods).toBeInViewport({ ratio: 1 });
+      const [buttonBox, methodsBox] = [await button.boundingBox(), await methods.boundingBox()];
+      expect(methodsBox!.y).toBeGreaterThanOrEqual(buttonBox!.y + buttonBox!.height);
+    }
+  });
+}
+
 test('a card run on a device without a reader ends after a minute with its message, and the sheet closes', async ({
   page,
 }) => {

@@ -174,19 +174,36 @@ const calls: [string, string, (app: App) => Promise<unknown>][] = [
   ],
 ];
 
-describe('a 200 reply without the answer is a failure, never an empty list or zeros', () => {
-  // a bare empty list is a list: no printers, no expenses
-  const lists = new Set(['the printers', 'the expenses']);
-  it.each(
-    calls.flatMap(([call, path, read]) =>
-      noAnswer
-        .filter(([label]) => !(label === '[]' && lists.has(call)))
-        .map(([label, body]) => [call, label, path, read, body] as const),
-    ),
-  )('%s from %s', async (_call, _label, path, read, body) => {
+describe('a 200 reply without the answer is a failure, never zeros; one without a list has none', () => {
+  // a success reply without a list holds no printers, no expenses, nothing pending
+  const lists: Record<string, (value: unknown) => unknown> = {
+    'the printers': (value) => value,
+    'the expenses': (value) => value,
+    'the pending payout': (value) => (value as { pendingAmount: number }).pendingAmount,
+  };
+  const failing = calls.flatMap(([call, path, read]) =>
+    noAnswer
+      .filter(([label]) => !(call in lists) || label === 'an error body')
+      .map(([label, body]) => [call, label, path, read, body] as const),
+  );
+  it.each(failing)('%s from %s fails', async (_call, _label, path, read, body) => {
     const app = await salesApp();
     app.fault('GET', path, 200, body);
     expect(await read(app)).toBe('failed');
+  });
+
+  const empty = calls
+    .filter(([call]) => call in lists)
+    .flatMap(([call, path, read]) =>
+      noAnswer
+        .filter(([label]) => label !== 'an error body')
+        .map(([label, body]) => [call, label, path, read, body] as const),
+    );
+  it.each(empty)('%s from %s is none', async (call, _label, path, read, body) => {
+    const app = await salesApp();
+    app.fault('GET', path, 200, body);
+    const value = lists[call]!(await read(app));
+    expect(value === 0 || (Array.isArray(value) && value.length === 0)).toBe(true);
   });
 
   it('the same calls answer when the stand-in answers', async () => {

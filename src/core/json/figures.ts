@@ -7,8 +7,6 @@ import { JsonReadError } from './read';
 export const MAX_MONEY = MAX_AMOUNT_CENTS / 100;
 /** The largest count read from outside. */
 export const MAX_COUNT = 999_999_999;
-/** The paper widths receipt printers take, in millimetres. */
-export const PAPER_WIDTH_MM = { min: 20, max: 120 } as const;
 
 export interface FieldRules {
   /**
@@ -34,7 +32,8 @@ const COUNT: Range = { min: 0, max: MAX_COUNT, what: 'a count from 0' };
 const SIGNED_COUNT: Range = { min: -MAX_COUNT, max: MAX_COUNT, what: 'a count' };
 const PERCENT: Range = { min: 0, max: 100, what: 'a VAT rate from 0 to 100 %' };
 const FRACTION: Range = { min: 0, max: 1, what: 'a VAT rate from 0 to 1' };
-const PAPER: Range = { ...PAPER_WIDTH_MM, what: 'a paper width from 20 to 120 mm' };
+// a figure read as sent, only kept finite and within what the till can hold
+const FIGURE: Range = { min: -MAX_MONEY, max: MAX_MONEY, what: 'a figure within ±9999999.99' };
 
 const shown = (value: unknown): string => {
   if (typeof value === 'number') return String(value);
@@ -64,7 +63,7 @@ export class Fields {
     return this.number(keys, MONEY);
   }
 
-  /** An amount that may be negative: only where the record means a refund or a discount. */
+  /** An amount that may be negative (a refund, a correction, a discount). */
   signedMoney(...keys: string[]): number | null {
     return this.number(keys, SIGNED_MONEY);
   }
@@ -86,8 +85,8 @@ export class Fields {
     return value === null ? null : Math.trunc(value);
   }
 
-  /** A stock count, which falls below 0 when more was sold than counted; fraction dropped. */
-  stockCount(...keys: string[]): number | null {
+  /** A count that may fall below 0 (stock sold beyond the count, a line read back); fraction dropped. */
+  signedCount(...keys: string[]): number | null {
     const value = this.number(keys, SIGNED_COUNT);
     return value === null ? null : Math.trunc(value) || 0;
   }
@@ -111,10 +110,15 @@ export class Fields {
     return this.number(keys, FRACTION);
   }
 
-  /** A receipt printer's paper width in whole millimetres. */
-  paperWidthMm(key: string): number | null {
-    const value = this.number([key], PAPER);
-    return value === null ? null : Math.trunc(value);
+  /** A number taken as sent, such as a VAT rate where the record allows any. */
+  figure(...keys: string[]): number | null {
+    return this.number(keys, FIGURE);
+  }
+
+  /** A number cut to an integer toward zero, such as a paper width in millimetres. */
+  truncated(...keys: string[]): number | null {
+    const value = this.number(keys, FIGURE);
+    return value === null ? null : Math.trunc(value) || 0;
   }
 
   /** An ISO 8601 date or date-time; a text that does not parse (the empty one too) fails. */

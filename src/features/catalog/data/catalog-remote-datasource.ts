@@ -2,12 +2,12 @@ import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { JsonReadError } from '@/core/json/read';
 import { logger } from '@/core/logging/log';
 import type { ApiClient } from '@/core/network/api-client';
-import { isJsonObject } from '@/core/network/envelope';
+import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { anyText } from '@/core/json/read';
 import { errorText } from '@/shared/errors/exceptions';
 import { Product } from '../domain/product';
 import type { ServiceCategory } from '../domain/service-category';
-import { ServiceItem } from '../domain/service-item';
+import { ServiceItem, serviceVatRate } from '../domain/service-item';
 
 const diag = logger('Diag');
 const log = logger('Catalog');
@@ -31,6 +31,15 @@ function productList(body: unknown): unknown[] {
 
 const LISTED = new Set(['ACTIVE', 'UNLISTED']);
 
+/** The rate a service's record gives, for the log; the raw value when it does not read. */
+function vatRateFound(json: JsonObject): string {
+  try {
+    return String(serviceVatRate(json));
+  } catch {
+    return String(anyText(json.vatRate ?? json.vat_rate));
+  }
+}
+
 export class CatalogRemoteDatasource {
   constructor(private readonly api: ApiClient) {}
 
@@ -51,12 +60,12 @@ export class CatalogRemoteDatasource {
         log.warn(`skip service: not an object (${typeof element})`);
         continue;
       }
+      // written before the read, so a service that fails is in the log too
+      diag.debug(
+        `parsed service id=${anyText(element.id)} name=${anyText(element.name)} vatRate=${vatRateFound(element)} vatPercent_in=${anyText(element.vatPercent)}`,
+      );
       try {
-        const service = ServiceItem.fromJson(element);
-        diag.debug(
-          `parsed service id=${service.id} name=${service.name} vatRate=${service.vatRate} vatPercent_in=${anyText(element.vatPercent)}`,
-        );
-        services.push(service);
+        services.push(ServiceItem.fromJson(element));
       } catch (error) {
         log.warn(`skip service id=${anyText(element.id)}: ${errorText(error)}`);
       }

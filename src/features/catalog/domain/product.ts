@@ -43,7 +43,7 @@ export class Product extends valueClass<Settled<ProductFields>>() {
       throw new JsonReadError('"isForSale" is not a truth value');
     }
     const text = (...keys: string[]) => anyText(firstGiven(json, ...keys));
-    const stock = fieldsOf(json, { otherKind: 'tryNextKey' }).stockCount(
+    const stock = fieldsOf(json, { otherKind: 'tryNextKey' }).signedCount(
       'stock_quantity',
       'stockQuantity',
     );

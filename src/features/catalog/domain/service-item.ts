@@ -84,7 +84,7 @@ export class ServiceItem extends valueClass<Settled<ServiceItemFields>>() {
  * A service prefers "vatRate" to "vat_rate" (a product the other way round). A rate of another
  * kind is passed over; one out of range fails.
  */
-function serviceVatRate(json: JsonObject): number {
+export function serviceVatRate(json: JsonObject): number {
   const f = fieldsOf(json, { otherKind: 'tryNextKey' });
   const percent = f.vatPercent('vatPercent');
   if (percent !== null) return percent / 100;

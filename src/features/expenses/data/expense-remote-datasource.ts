@@ -8,7 +8,7 @@ import { toCreateDto } from './expense-write-body';
 
 const MULTIPART = { contentType: 'multipart/form-data' };
 
-/** The list in one of its envelopes; a reply that holds none is no answer and fails. */
+/** The list in one of its envelopes; a success reply of any other shape holds none. */
 function listOf(body: unknown): unknown[] {
   if (Array.isArray(body)) return body;
   if (isJsonObject(body)) {
@@ -20,7 +20,7 @@ function listOf(body: unknown): unknown[] {
     }
     if (Array.isArray(body.items)) return body.items;
   }
-  throw new JsonReadError('The reply holds no list of expenses');
+  return [];
 }
 
 function objectOf(body: unknown): JsonObject {

@@ -70,17 +70,25 @@ describe('Expense.fromJson', () => {
   it.each([
     ['the largest amount', { amount: 9_999_999.99 }, gross, 9_999_999.99],
     ['one cent more', { amount: 10_000_000 }, gross, 'error'],
-    ['a negative amount', { amount: -0.01 }, gross, 'error'],
+    ['a negative amount', { amount: -0.01 }, gross, -0.01],
+    ['an amount of 0', { amount: 0 }, gross, 0],
     ['an amount of 1e308', { amount: 1e308 }, gross, 'error'],
     ['an amount of 1e400 (Infinity)', { amount: JSON_1E400 }, gross, 'error'],
     ['an amount as the text NaN', { amount: 'NaN' }, gross, 'error'],
     ['a rate of 0 %', { vatPercent: 0 }, rate, 0],
     ['a rate of 100 %', { vat_percent: 100, vatPercent: undefined }, rate, 100],
-    ['a rate of -100 %', { vatPercent: -100 }, rate, 'error'],
-    ['a rate of 101 %', { vatPercent: 101 }, rate, 'error'],
-    ['a rate of 1000 %', { vatPercent: 1000 }, rate, 'error'],
+    ['a rate of -100 %', { vatPercent: -100 }, rate, -100],
+    ['a rate of 101 %', { vatPercent: 101 }, rate, 101],
+    ['a rate of 1000 %', { vatPercent: 1000 }, rate, 1000],
+    ['a rate of 1e400 (Infinity)', { vatPercent: JSON_1E400 }, rate, 'error'],
+    ['a rate as a text', { vatPercent: '19' }, rate, 'error'],
   ])('%s', (_case, json, pick, expected) => {
     expect(readOutcome(() => pick(json))).toBe(expected);
+  });
+
+  it('a negative rate is no VAT: net is the gross', () => {
+    const [item] = Expense.fromJson({ ...base, amount: 10, vatPercent: -7 }).items;
+    expect(item).toMatchObject({ gross: 10, net: 10, vat: 0, vatPercent: -7 });
   });
 
   it('compares without the category and sums without float noise', () => {

@@ -43,8 +43,8 @@ export class Expense extends valueClass<ExpenseFields>() {
   static fromJson(reply: JsonObject): Expense {
     const json = isJsonObject(reply.data) ? reply.data : reply;
     const f = fieldsOf(json);
-    const gross = f.money('amount') ?? 0;
-    const rate = f.vatPercent('vatPercent', 'vat_percent') ?? 17;
+    const gross = f.signedMoney('amount') ?? 0;
+    const rate = f.figure('vatPercent', 'vat_percent') ?? 17;
     const description = optText(json, 'description') ?? '';
     return new Expense({
       id: reqText(json, 'id'),

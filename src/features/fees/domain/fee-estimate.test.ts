@@ -23,7 +23,8 @@ describe('reading a fee estimate', () => {
     ['a total of 1e308', total(1e308), 'error'],
     ['a total of 1e400 (Infinity)', total(JSON_1E400), 'error'],
     ['a total as the text NaN', total('NaN'), 0],
-    ['a negative cost', cost({ transactionCostCents: -1 }), 'error'],
+    ['a negative cost', cost({ transactionCostCents: -1 }), -1],
+    ['a negative total', total(-250), -250],
     ['a cost beyond any amount, whatever follows', cost({ transactionCostCents: 1e300 }), 'error'],
     // a payment smaller than its fee pays out less than nothing
     ['a payout below 0', payout(-15), -15],

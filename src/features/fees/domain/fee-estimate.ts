@@ -15,11 +15,10 @@ export class FeeEstimate {
   static fromJson(json: JsonObject): FeeEstimate {
     const f = fieldsOf(json, { otherKind: 'readsAsNone' });
     return new FeeEstimate(
-      f.cents('subtotalCents', 'subtotal_cents') ?? 0,
-      f.cents('tipCents', 'tip_cents') ?? 0,
-      f.cents('totalCents', 'total_cents') ?? 0,
-      f.cents('transactionCostCents', 'transaction_cost_cents') ?? 0,
-      // a small payment can cost more than it pays out
+      f.signedCents('subtotalCents', 'subtotal_cents') ?? 0,
+      f.signedCents('tipCents', 'tip_cents') ?? 0,
+      f.signedCents('totalCents', 'total_cents') ?? 0,
+      f.signedCents('transactionCostCents', 'transaction_cost_cents') ?? 0,
       f.signedCents('netPayoutCents', 'net_payout_cents') ?? 0,
     );
   }

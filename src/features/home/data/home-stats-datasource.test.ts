@@ -48,21 +48,34 @@ describe('reading a report', () => {
     await expect(replying(body).getMonthReport('b')).rejects.toThrow(JsonReadError);
   });
 
+  it('negative figures (refunds outweighing sales) read as sent, counts cut toward zero', async () => {
+    const report = await replying({
+      kpis: { grossRevenue: -5, ticketCount: -1.5 },
+      paymentBreakdown: [{ method: 'CASH', count: -1, gross: -2 }],
+      cardBrands: [{ brand: 'VISA', count: -3, gross: -4.5 }],
+    }).getDailyReport('b', new Date());
+    expect([
+      report.grossRevenue,
+      report.ticketCount,
+      report.paymentBreakdown[0]?.count,
+      report.paymentBreakdown[0]?.gross,
+      report.cardBrands[0]?.count,
+      report.cardBrands[0]?.gross,
+    ]).toEqual([-5, -1, -1, -2, -3, -4.5]);
+  });
+
   const inKpis = (v: unknown) => ({ kpis: { grossRevenue: v } });
   const inRow = (key: string, v: unknown) => ({ kpis: {}, paymentBreakdown: [{ [key]: v }] });
   const inBrand = (key: string, v: unknown) => ({ kpis: {}, cardBrands: [{ [key]: v }] });
   it.each([
     ['the largest revenue', inKpis(9_999_999.99), 9_999_999.99],
     ['revenue one cent beyond', inKpis(10_000_000), 'error'],
-    ['negative revenue', inKpis(-0.01), 'error'],
+    ['negative revenue', inKpis(-0.01), -0.01],
     ['revenue of 1e308', inKpis(1e308), 'error'],
     ['revenue of 1e400 (Infinity)', inKpis(JSON_1E400), 'error'],
     ['revenue as the text NaN', inKpis('NaN'), 'error'],
-    ['a negative ticket count', { kpis: { ticketCount: -1 } }, 'error'],
     ['a breakdown gross of 1e308', inRow('gross', 1e308), 'error'],
-    ['a negative breakdown count', inRow('count', -1), 'error'],
     ['a card brand gross one cent beyond', inBrand('gross', 10_000_000), 'error'],
-    ['a negative card brand count', inBrand('count', -3), 'error'],
   ])('%s: %s', async (_case, body, expected) => {
     const read = replying(body)
       .getDailyReport('b', new Date())
@@ -137,10 +150,15 @@ describe('the pending payout', () => {
     expect(pendingPayoutCents(body)).toBe(cents);
   });
 
-  const row = (net: unknown) => ({ rows: [{ net, payoutEligibleAt: 'x' }] });
   it.each([
     ['no rows', { data: {} }],
     ['rows that are no list', { rows: {} }],
+  ])('%s is nothing pending', (_case, body) => {
+    expect(pendingPayoutCents(body)).toBe(0);
+  });
+
+  const row = (net: unknown) => ({ rows: [{ net, payoutEligibleAt: 'x' }] });
+  it.each([
     ['a net given as text', row('1')],
     ['a net one cent beyond the largest amount', row(10_000_000)],
     ['a net of 1e308', row(1e308)],

@@ -2,7 +2,7 @@ import { addDays, getISODay, startOfDay, startOfMonth } from 'date-fns';
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import { logger } from '@/core/logging/log';
 import { fieldsOf } from '@/core/json/figures';
-import { JsonReadError, optText } from '@/core/json/read';
+import { optText } from '@/core/json/read';
 import { fromCents, toCents } from '@/core/money';
 import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
@@ -52,15 +52,13 @@ export function nextPayoutDate(dayName: string | null, now: Date): Date | null {
 }
 
 /**
- * What is eligible and not yet paid out, summed in cents. A reply without its "rows" is no
- * answer and fails, so it never shows as nothing pending. A row's net may be negative (a
- * refund).
+ * What is eligible and not yet paid out, summed in cents; a success reply without "rows" has
+ * nothing pending. A row's net may be negative (a refund).
  */
 export function pendingPayoutCents(body: unknown): number {
   const rows = unwrap(body).rows;
-  if (!Array.isArray(rows)) throw new JsonReadError('The payments reply holds no "rows"');
   let total = 0;
-  for (const row of rows) {
+  for (const row of Array.isArray(rows) ? rows : []) {
     if (!isJsonObject(row)) continue;
     if (row.payout !== undefined && row.payout !== null) continue;
     if (row.payoutEligibleAt === undefined || row.payoutEligibleAt === null) continue;

@@ -14,8 +14,8 @@ export class PaymentBreakdownEntry {
     const f = fieldsOf(json);
     return new PaymentBreakdownEntry(
       optText(json, 'method') ?? '',
-      f.count('count') ?? 0,
-      f.money('gross') ?? 0,
+      f.signedCount('count') ?? 0,
+      f.signedMoney('gross') ?? 0,
     );
   }
 }
@@ -32,8 +32,8 @@ export class CardBrandEntry {
     const f = fieldsOf(json);
     return new CardBrandEntry(
       (optText(json, 'brand') ?? 'card').toLowerCase(),
-      f.count('count') ?? 0,
-      f.money('gross') ?? 0,
+      f.signedCount('count') ?? 0,
+      f.signedMoney('gross') ?? 0,
     );
   }
 }
@@ -56,8 +56,8 @@ export class PosReport {
     if (!isJsonObject(kpis)) throw new JsonReadError('The report holds no "kpis"');
     const f = fieldsOf(kpis);
     return new PosReport(
-      f.money('grossRevenue') ?? 0,
-      f.count('ticketCount') ?? 0,
+      f.signedMoney('grossRevenue') ?? 0,
+      f.signedCount('ticketCount') ?? 0,
       objectsOf(json.paymentBreakdown).map((o) => PaymentBreakdownEntry.fromJson(o)),
       objectsOf(json.cardBrands).map((o) => CardBrandEntry.fromJson(o)),
     );

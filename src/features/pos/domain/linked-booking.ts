@@ -54,7 +54,7 @@ export class LinkedBooking {
       optText(json, 'startTime'),
       optText(json, 'endTime'),
       optText(json, 'paymentStatus'),
-      f.money('total'),
+      f.signedMoney('total'),
       optText(json, 'customerName'),
       optText(json, 'customerEmail'),
       optText(json, 'customerPhone'),

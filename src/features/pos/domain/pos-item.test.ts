@@ -62,23 +62,28 @@ describe('reading a line of a recorded sale', () => {
   });
 });
 
-describe('a recorded line with values out of range fails, never reads as 0 or 1', () => {
+describe('a recorded line reads its figures as sent; only one the till cannot hold fails', () => {
   const price = (v: unknown) => () => PosItem.fromJson({ unitPrice: v }).unitPrice;
   const units = (v: unknown) => () => PosItem.fromJson({ unitPrice: 4, quantity: v }).quantity;
   const vat = (json: Record<string, unknown>) => () => PosItem.fromJson(json).vatRate;
   it.each([
     ['the largest unit price', price(9_999_999.99), 9_999_999.99],
     ['a unit price one cent beyond', price(10_000_000), 'error'],
-    ['a negative unit price', price(-0.01), 'error'],
+    ['a negative unit price', price(-0.01), -0.01],
+    ['a unit price of 0', price(0), 0],
     ['a unit price of 1e308', price(1e308), 'error'],
     ['a unit price of 1e400 (Infinity)', price(JSON_1E400), 'error'],
     ['a unit price as the text NaN', price('NaN'), 0],
     ['a quantity that cuts to 0', units(0.5), 0],
-    ['a negative quantity', units(-3), 'error'],
+    ['a negative quantity', units(-3), -3],
+    ['a quantity above 999', units(1000), 1000],
+    ['a quantity that cuts to -2', units(-2.7), -2],
+    ['a quantity as a text', units('2'), 1],
     ['a quantity beyond any line', units(1e308), 'error'],
     ['a VAT of 100 %', vat({ vatPercent: 100 }), 1],
-    ['a VAT of -100 %', vat({ vatPercent: -100 }), 'error'],
-    ['a VAT of 101 %', vat({ vatPercent: 101, vatRate: 0.07 }), 'error'],
+    ['a VAT of -100 %', vat({ vatPercent: -100 }), -1],
+    ['a VAT of 101 %', vat({ vatPercent: 101, vatRate: 0.07 }), 1.01],
+    ['a VAT of 1e400 (Infinity)', vat({ vatPercent: JSON_1E400 }), 'error'],
     ['a VAT fraction of 1e308', vat({ vatRate: 1e308 }), 'error'],
     ['a discount of 1e308', () => PosItem.fromJson({ unitPrice: 4, discount: 1e308 }), 'error'],
   ])('%s', (_case, read, expected) => {

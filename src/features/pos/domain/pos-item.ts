@@ -1,5 +1,5 @@
 import { fieldsOf } from '@/core/json/figures';
-import { anyText, JsonReadError } from '@/core/json/read';
+import { anyText } from '@/core/json/read';
 import { firstGiven } from '@/core/json/pick';
 import type { JsonObject } from '@/core/network/envelope';
 import {
@@ -141,23 +141,21 @@ export class PosItem extends valueClass<Settled<PosItemFields>>() {
   }
 
   /**
-   * A line of a recorded sale. Values of another kind fall back to their defaults; a figure out
-   * of range fails the read, so a line never shows a price or quantity it was not sold at.
+   * A line of a recorded sale, its figures as recorded (a refund line may be negative). Values
+   * of another kind fall back to their defaults; only a figure the till cannot hold (1e400,
+   * beyond 9,999,999.99) fails the read rather than showing a price it was not sold at.
    */
   static fromJson(json: JsonObject): PosItem {
     const f = fieldsOf(json, { otherKind: 'tryNextKey' });
     const productId = firstGiven(json, 'productId', 'product_id');
-    const quantity = f.count('quantity') ?? 1;
-    if (quantity > MAX_LINE_QUANTITY) {
-      throw new JsonReadError(`"quantity" is more than a line holds: ${quantity}`);
-    }
+    const quantity = f.signedCount('quantity') ?? 1;
     // the recorded line's discount in euros, so line totals add up to the sale's total
     const discount = f.signedMoney('discount');
     const discounted = discount !== null && discount > 0;
     return new PosItem({
       id: anyText(firstGiven(json, 'id', 'item_id')) ?? '',
       name: anyText(firstGiven(json, 'description', 'name')) ?? '',
-      unitPrice: f.money('unitPrice', 'unit_price') ?? 0,
+      unitPrice: f.signedMoney('unitPrice', 'unit_price') ?? 0,
       quantity,
       vatRate: lineVatRate(json),
       type: productId !== undefined || json.type === 'product' ? 'product' : 'service',
@@ -169,9 +167,9 @@ export class PosItem extends valueClass<Settled<PosItemFields>>() {
 
 function lineVatRate(json: JsonObject): number {
   const f = fieldsOf(json, { otherKind: 'readsAsNone' });
-  const percent = f.vatPercent('vatPercent');
+  const percent = f.figure('vatPercent');
   if (percent !== null) return percent / 100;
   // a present "vat_rate" decides even when it is not a number
   const key = firstGiven(json, 'vat_rate') !== undefined ? 'vat_rate' : 'vatRate';
-  return f.vatFraction(key) ?? DEFAULT_VAT_RATE;
+  return f.figure(key) ?? DEFAULT_VAT_RATE;
 }

@@ -138,12 +138,15 @@ describe('reading a recorded sale', () => {
   const cases: [string, Record<string, unknown>, (t: PosTransaction) => unknown, unknown][] = [
     ['the largest total', { totalGross: 9_999_999.99 }, (t) => t.total, 9_999_999.99],
     ['a total one cent beyond', { totalGross: 10_000_000, total: 9 }, (t) => t.total, 'error'],
-    ['a negative total', { total: -0.01 }, (t) => t.total, 'error'],
+    ['a negative total', { total: -0.01 }, (t) => t.total, -0.01],
+    ['a total of 0', { totalGross: 0, total: 9 }, (t) => t.total, 0],
     ['a total of 1e308', { totalGross: 1e308, total: 9 }, (t) => t.total, 'error'],
     ['a total of 1e400 (Infinity)', { totalAmount: JSON_1E400 }, (t) => t.total, 'error'],
     ['a total as the text NaN', { total: 'NaN' }, (t) => t.total, 0],
     ['online paid of 1e308', { onlinePaidCardAmount: 1e308 }, (t) => t.onlinePaidTotal, 'error'],
-    ['cash change below 0', { cashChange: -0.01 }, (t) => t.cashChange, 'error'],
+    ['cash change below 0', { cashChange: -0.01 }, (t) => t.cashChange, -0.01],
+    ['a negative booking total', { booking: { total: -5 } }, (t) => t.booking?.total, -5],
+    ['a line of -4.50', { items: [{ unitPrice: -4.5 }] }, (t) => t.items[0]?.unitPrice, -4.5],
     ['a booking total of 1e308', { booking: { total: 1e308 } }, (t) => t.booking?.total, 'error'],
     ['a line of 1e308', { items: [{ unitPrice: 1e308 }] }, (t) => t.items.length, 'error'],
   ];

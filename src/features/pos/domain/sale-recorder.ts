@@ -20,6 +20,7 @@ import type { PosTransaction } from './pos-transaction';
 import type { SaleAttempt } from './sale-attempt';
 
 const log = logger('Payment');
+const stripeLog = logger('Stripe');
 
 const SESSION_CLOSED = 'No open cash session with this id';
 const ALREADY_RECORDED = 'Card payment is already recorded';
@@ -335,9 +336,13 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       await this.afterFailure(current, null);
       throw error;
     }
-    if (!outcome.ok) return this.afterFailure(current, outcome.failure);
+    if (!outcome.ok) {
+      stripeLog.warn(`collectPayment failed: ${outcome.failure.message}`);
+      return this.afterFailure(current, outcome.failure);
+    }
     const result = outcome.value;
     if (result.status !== 'succeeded') {
+      stripeLog.info(`card declined: ${result.declineMessage ?? ''}`);
       log.info(`card of sale ${attempt.id} not charged (${result.status})`);
       await this.drop(current);
       return { kind: 'dropped', attempt: current, failure: null };

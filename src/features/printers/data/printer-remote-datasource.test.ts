@@ -50,8 +50,8 @@ describe('the list reply', () => {
     ['"items"', { items: [one] }],
     ['a text', 'text'],
     ['null', null],
-  ])('fails on %s rather than showing no printer', async (_, body) => {
-    await expect(replying(body).remote.list('b')).rejects.toThrow(TypeError);
+  ])('a success reply with %s holds no printer', async (_, body) => {
+    expect(await replying(body).remote.list('b')).toEqual([]);
   });
 
   it('fails the whole list for one printer that cannot be read', async () => {

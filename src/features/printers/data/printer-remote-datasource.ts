@@ -3,12 +3,11 @@ import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 import { PosPrinter, PosPrinterType } from '../domain/pos-printer';
 
-/** `{data: [...]}` or the bare list; a reply that holds no list is no answer and fails. */
+/** `{data: [...]}` or the bare list; a success reply that holds no list has no printers. */
 function unwrapList(body: unknown): unknown[] {
   const taken =
     isJsonObject(body) && body.data !== undefined && body.data !== null ? body.data : body;
-  if (!Array.isArray(taken)) throw new TypeError('PosPrinter: the reply holds no list');
-  return taken;
+  return Array.isArray(taken) ? taken : [];
 }
 
 /** `{data: {...}}` or the bare object; what is no object reads as an empty one (and fails). */

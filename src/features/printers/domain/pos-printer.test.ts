@@ -46,13 +46,14 @@ describe('reading a printer', () => {
   it.each([
     [20, 20],
     [120, 120],
-    [19.9, 'error'],
-    [-28, 'error'],
-    [121, 'error'],
+    [19.9, 19],
+    [0, 0],
+    [-28, -28],
+    [121, 121],
     [1e308, 'error'],
     [JSON_1E400, 'error'],
     ['NaN', 'error'],
-  ])('a paper width of %j reads as %j, within what printers take', (paperWidthMm, width) => {
+  ])('a paper width of %j reads as %j', (paperWidthMm, width) => {
     expect(readOutcome(() => read({ paperWidthMm }).paperWidthMm, TypeError)).toBe(width);
   });
 

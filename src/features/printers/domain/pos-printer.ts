@@ -62,12 +62,11 @@ function optBool(json: JsonObject, key: string): boolean | null {
   return value;
 }
 
-/** Within what receipt printers take, so the test ticket never prints "Paper: -28mm". */
+/** Any number, cut to whole millimetres; one beyond what the till holds (1e400) fails. */
 function paperWidth(json: JsonObject): number {
   return (
-    fieldsOf(json, { error: (m) => new TypeError(`PosPrinter: ${m}`) }).paperWidthMm(
-      'paperWidthMm',
-    ) ?? 80
+    fieldsOf(json, { error: (m) => new TypeError(`PosPrinter: ${m}`) }).truncated('paperWidthMm') ??
+    80
   );
 }
 

@@ -32,6 +32,14 @@ describe('reading a cash session', () => {
     expect(() => PosSession.fromJson({ ...base, ...json })).toThrow(/amount/);
   });
 
+  it.each([
+    [-20, -20],
+    [0, 0],
+    [9_999_999.99, 9_999_999.99],
+  ])('an opening balance of %d reads as sent', (openingBalance, read) => {
+    expect(PosSession.fromJson({ ...base, openingBalance }).openingBalance).toBe(read);
+  });
+
   it('a closing time makes it closed', () => {
     expect(PosSession.fromJson({ ...base, closedAt: '2025-03-14T18:00:00Z' }).isOpen).toBe(false);
   });

@@ -44,7 +44,7 @@ export class PosSession {
       reqText(json, 'id'),
       optText(json, 'businessId', 'business_id') ?? '',
       openedAt,
-      f.money('openingBalance', 'opening_balance') ?? 0,
+      f.signedMoney('openingBalance', 'opening_balance') ?? 0,
       f.date('closedAt', 'closed_at'),
       f.wholeCount('transactionCount', 'transaction_count'),
       f.signedMoney('totalCash', 'total_cash'),

@@ -19,7 +19,7 @@ export class BookingAddon {
       textLike(json.id) ?? '',
       textLike(json.addonId) ?? textLike(addon.id),
       textLike(json.addonName) ?? localisedName(addon.name) ?? 'Addon',
-      fieldsOf({ price }, { otherKind: 'readsAsNone' }).money('price') ?? 0,
+      fieldsOf({ price }, { otherKind: 'readsAsNone' }).signedMoney('price') ?? 0,
     );
   }
 }

@@ -22,12 +22,12 @@ export class BookingServiceLine {
     const service = isJsonObject(json.service) ? json.service : {};
     const variant = isJsonObject(json.variant) ? json.variant : {};
     const loose = { otherKind: 'tryNextKey' } as const;
-    const vatPercent = fieldsOf(service, loose).vatPercent('vatPercent');
+    const vatPercent = fieldsOf(service, loose).figure('vatPercent');
     return new BookingServiceLine(
       textLike(json.id) ?? '',
       textLike(json.serviceId) ?? textLike(service.id) ?? '',
       localisedName(service.name) ?? textLike(json.serviceName) ?? 'Service',
-      fieldsOf(json, loose).money('price') ?? 0,
+      fieldsOf(json, loose).signedMoney('price') ?? 0,
       textLike(json.variantId) ?? textLike(variant.id),
       localisedName(variant.name),
       vatPercent !== null ? vatPercent / 100 : DEFAULT_VAT_RATE,

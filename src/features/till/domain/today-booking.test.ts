@@ -106,17 +106,27 @@ describe('booking fields', () => {
   });
 
   const line = (json: Record<string, unknown>) => ({ services: [json] });
+  const vatOf = (b: TodayBooking) => b.services[0]?.vatRate;
+  const addonOf = (b: TodayBooking) => b.services[0]?.addons[0]?.price;
   it.each([
     ['the largest total', { total: 9_999_999.99 }, (b: TodayBooking) => b.total, 9_999_999.99],
     ['a total one cent beyond', { totalPrice: 10_000_000 }, (b) => b.total, 'error'],
     ['a total of 1e308', { total: 1e308 }, (b) => b.total, 'error'],
     ['a paid amount of 1e400 (Infinity)', { totalPaid: JSON_1E400 }, (b) => b.totalPaid, 'error'],
-    ['a negative paid amount', { amountPaid: -0.01 }, (b) => b.totalPaid, 'error'],
-    ['a negative service price', line({ price: -0.01 }), (b) => b.services.length, 'error'],
-    ['a service VAT of 101 %', line({ service: { vatPercent: 101 } }), (b) => b.services, 'error'],
-    ['a service VAT of -100 %', line({ service: { vatPercent: -100 } }), (b) => b, 'error'],
+    ['a negative total', { total: -20 }, (b) => b.total, -20],
+    ['a total of 0', { total: 0, totalPrice: 80 }, (b) => b.total, 0],
+    ['a negative paid amount', { amountPaid: -0.01 }, (b) => b.totalPaid, -0.01],
+    ['a negative service price', line({ price: -0.01 }), (b) => b.services[0]?.price, -0.01],
+    ['a service VAT of 101 %', line({ service: { vatPercent: 101 } }), vatOf, 1.01],
+    ['a service VAT of -100 %', line({ service: { vatPercent: -100 } }), vatOf, -1],
+    [
+      'a service VAT of 1e400 (Infinity)',
+      line({ service: { vatPercent: JSON_1E400 } }),
+      vatOf,
+      'error',
+    ],
     ['an add-on of 1e308', line({ addons: [{ price: 1e308 }] }), (b) => b, 'error'],
-    ['a negative add-on', line({ addons: [{ addon: { price: -0.01 } }] }), (b) => b, 'error'],
+    ['a negative add-on', line({ addons: [{ addon: { price: -0.01 } }] }), addonOf, -0.01],
   ] as [string, Record<string, unknown>, (b: TodayBooking) => unknown, unknown][])(
     '%s',
     (_case, json, pick, expected) => {

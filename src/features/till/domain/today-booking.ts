@@ -26,7 +26,7 @@ export function joinDateAndTime(date: string | null, time: string): Date | null 
 
 /** The first present key decides; another kind counts as 0, a figure out of range fails. */
 const amount = (json: JsonObject, ...keys: string[]): number =>
-  fieldsOf(json, { otherKind: 'readsAsNone' }).money(...keys) ?? 0;
+  fieldsOf(json, { otherKind: 'readsAsNone' }).signedMoney(...keys) ?? 0;
 
 /** A booking of the salon's calendar as the till lists and links it. */
 export class TodayBooking {

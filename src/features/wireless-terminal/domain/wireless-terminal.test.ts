@@ -15,6 +15,8 @@ describe('reading a pairing record', () => {
   const cart = (json: Record<string, unknown>) => ({ currentCart: json });
   const event = (json: Record<string, unknown>) => ({ lastEvent: json });
   const item = (json: Record<string, unknown>) => cart({ items: [json] });
+  // seconds from now, rounded: the default expiry is counted from the read
+  const fromNow = (r: WirelessTerminal) => Math.round((r.expiresAt.getTime() - Date.now()) / 1000);
   it.each([
     [
       'an expiry that reads',
@@ -22,10 +24,11 @@ describe('reading a pairing record', () => {
       (r) => r.expiresAt.getTime(),
       Date.UTC(2025, 2, 14, 10, 15),
     ],
-    ['an expiry that is no date', { expires_at: 'soon' }, (r) => r.expiresAt, 'error'],
-    ['an expiry that is a number', { expiresAt: 1741947300 }, (r) => r.expiresAt, 'error'],
-    ['a pairing time that is no date', { pairedAt: 'yesterday' }, (r) => r.pairedAt, 'error'],
-    ['a pairing code that is a number', { pairingCode: 482913 }, (r) => r.pairingCode, 'error'],
+    ['an expiry that is no date lasts 15 minutes', { expires_at: 'soon' }, fromNow, 900],
+    ['an expiry that is a number lasts 15 minutes', { expiresAt: 1741947300 }, fromNow, 900],
+    ['a pairing time that is no date', { pairedAt: 'yesterday' }, (r) => r.pairedAt, null],
+    ['a pairing time that is a number', { paired_at: 7 }, (r) => r.pairedAt, null],
+    ['a pairing code that is a number', { pairingCode: 482913 }, (r) => r.pairingCode, ''],
     [
       'the largest cart total',
       cart({ totalCents: 999_999_999 }),

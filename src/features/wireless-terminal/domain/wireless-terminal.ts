@@ -1,5 +1,6 @@
 import { fieldsOf } from '@/core/json/figures';
-import { JsonReadError, reqText } from '@/core/json/read';
+import { parseIsoDate } from '@/core/json/pick';
+import { reqText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 
 export type WirelessTerminalServerState =
@@ -29,17 +30,10 @@ function field(json: JsonObject, camel: string, snake: string): unknown {
 const text = (v: unknown) => (typeof v === 'string' ? v : null);
 const map = (v: unknown) => (isJsonObject(v) ? v : null);
 
-/** The code the screen shows must be one: another kind fails rather than showing none. */
-function pairingCode(value: unknown): string {
-  if (value === undefined || value === null) return '';
-  if (typeof value !== 'string') throw new JsonReadError('"pairingCode" is not a text');
-  return value;
-}
-
-/** A date that is given must read; only a missing one (or an empty text) is none. */
+/** A date from a non-empty ISO 8601 text; anything else, or a text that does not parse, is none. */
 function date(json: JsonObject, camel: string, snake: string): Date | null {
   const value = field(json, camel, snake);
-  return value === '' ? null : fieldsOf({ [camel]: value }).date(camel);
+  return typeof value === 'string' && value !== '' ? parseIsoDate(value) : null;
 }
 
 /**
@@ -87,7 +81,7 @@ export function wirelessTerminalFromJson(json: JsonObject): WirelessTerminal {
   return {
     id: reqText(json, 'id'),
     businessId: text(field(json, 'businessId', 'business_id')) ?? '',
-    pairingCode: pairingCode(field(json, 'pairingCode', 'pairing_code')),
+    pairingCode: text(field(json, 'pairingCode', 'pairing_code')) ?? '',
     deviceName: text(field(json, 'deviceName', 'device_name')),
     deviceModel: text(field(json, 'deviceModel', 'device_model')),
     state: parseServerState(json.state),

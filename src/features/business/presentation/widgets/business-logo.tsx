@@ -1,12 +1,16 @@
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box } from '@mui/material';
 import { useState } from 'react';
+import { shownImageAddress } from '@/core/network/image-address';
 import { posColors } from '@/core/theme/pos-theme';
+import { appOrigin } from '@/platform/app-origin';
 
 /** The salon's logo, or a storefront icon when it has none or it fails to load. */
 export function BusinessLogo({ url }: { url: string | null }) {
   const [failed, setFailed] = useState(false);
-  const showImage = !!url && !failed;
+  // an address from the backend is shown only over https or from the app's own origin
+  const address = shownImageAddress(url, appOrigin());
+  const showImage = address !== null && !failed;
   return (
     <Box
       sx={{
@@ -24,7 +28,7 @@ export function BusinessLogo({ url }: { url: string | null }) {
       {showImage ? (
         <Box
           component="img"
-          src={url}
+          src={address}
           alt=""
           onError={() => setFailed(true)}
           sx={{ width: 50, height: 50, objectFit: 'cover', borderRadius: 1.5 }}

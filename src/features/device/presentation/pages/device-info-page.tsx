@@ -70,9 +70,17 @@ function Section({ title, rows }: { title: string; rows: [string, string][] }) {
       </Typography>
       <Card variant="outlined" sx={{ p: 2 }}>
         {rows.map(([label, value]) => (
-          <Stack key={label} direction="row" spacing={2} sx={{ py: 0.5 }}>
-            <Typography color="text.secondary">{label}</Typography>
-            <Typography noWrap sx={{ flex: 1, textAlign: 'right', minWidth: 0 }}>
+          // a long value wraps inside its column rather than widening it
+          <Stack
+            key={label}
+            direction="row"
+            sx={{ py: 0.5, flexWrap: 'wrap', columnGap: 2, overflowWrap: 'break-word' }}
+          >
+            <Typography color="text.secondary" sx={{ minWidth: 0 }}>
+              {label}
+            </Typography>
+            {/* never squeezed: a value that does not fit beside its label goes below it */}
+            <Typography sx={{ flex: '1 0 auto', maxWidth: '100%', textAlign: 'right' }}>
               {value}
             </Typography>
           </Stack>
@@ -97,10 +105,14 @@ function Commands({ commands }: { commands: readonly DeviceCommand[] }) {
       ) : (
         <Stack spacing={1}>
           {commands.map((c) => (
-            <Card key={c.id} variant="outlined" sx={{ p: 2 }}>
-              <Stack direction="row" spacing={2} sx={{ alignItems: 'center' }}>
+            <Card key={c.id} variant="outlined" sx={{ p: 2, overflowWrap: 'break-word' }}>
+              <Stack
+                direction="row"
+                useFlexGap
+                sx={{ alignItems: 'center', flexWrap: 'wrap', columnGap: 2, rowGap: 0.5 }}
+              >
                 {ICONS[c.type]}
-                <Box sx={{ flex: 1 }}>
+                <Box sx={{ flex: '1 0 auto', maxWidth: '100%' }}>
                   <Typography>{c.type}</Typography>
                   <Typography variant="body2" color="text.secondary">
                     {`Status: ${c.status}`}
@@ -137,8 +149,8 @@ function Loaded({
       <Box
         sx={{
           display: 'grid',
-          // two columns only where each keeps room for a label and its value
-          gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'repeat(2, minmax(0, 1fr))' },
+          // two columns of equal width at every size
+          gridTemplateColumns: 'repeat(2, minmax(0, 1fr))',
           gap: 2,
         }}
       >

@@ -5,7 +5,7 @@ import type { DocumentScanner } from '@/platform/document-scanner/contract';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
 import { Expense } from '../../domain/expense';
 import { ExpensePaidVia } from '../../domain/expense-paid-via';
-import { isoDay, latestExpenseDay, readExpenseDay } from './expense-day';
+import { latestExpenseDay, readExpenseDay } from './expense-day';
 import { ItemFormRow } from '../widgets/item-form-row';
 import { applyOcr } from './apply-ocr';
 import type { ExpenseCubit } from './expense-cubit';
@@ -167,15 +167,15 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
     }
   }
 
-  /** Marks what stops a save: a blank vendor name, a date outside the limits. */
+  /**
+   * Marks what stops a save: a blank vendor name, a typed date outside the limits. A stored or
+   * recognised date is kept as it is, so an old expense saves without a new date.
+   */
   private valid(): boolean {
     const { form, dateDraft } = this.state;
-    // a stored or recognised day outside the limits is refused like a typed one
-    const dayOk =
-      dateDraft === null && readExpenseDay(isoDay(form.expenseDate), this.state.latestDay) !== null;
+    const dayOk = dateDraft === null;
     const vendorOk = form.vendorName.trim() !== '';
     this.change({
-      dateDraft: dayOk ? dateDraft : (dateDraft ?? isoDay(form.expenseDate)),
       dateChecked: this.state.dateChecked || !dayOk,
       vendorError: this.state.vendorError || !vendorOk,
     });

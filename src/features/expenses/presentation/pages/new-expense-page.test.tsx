@@ -127,6 +127,19 @@ describe('the expense date', () => {
   });
 });
 
+it('an expense stored with a date before 2000 saves without a new date', async () => {
+  const { app, user } = await openForm((a) => {
+    const stored = [...a.sandbox.store.expenses.values()][0]!;
+    stored.expenseDate = '1998-04-02T00:00:00.000Z';
+    return Expense.fromJson({ ...stored });
+  });
+  await user.click(screen.getByRole('button', { name: 'Update' }));
+  await screen.findByText(/^Result: saved /);
+  const patch = app.requests.find((r) => r.method === 'PATCH');
+  const sent = JSON.parse(patch?.data as string) as { expenseDate: string };
+  expect(new Date(sent.expenseDate).getFullYear()).toBe(1998);
+});
+
 it('edits a stored transfer expense: one row, no scan, no payment chosen, sent as transfer', async () => {
   const { app, user } = await openForm((a) => {
     const stored = [...a.sandbox.store.expenses.values()].find((e) => e.receiptUrl !== null)!;

@@ -184,6 +184,26 @@ describe('checkout payments against the stand-in backend', () => {
     expect(captured(t.app).map((i) => i.amount)).toEqual([1200]);
     expect(t.cart.state.booking).toBeNull();
   });
+
+  it('extras on a paid booking paid in cash show the booking as already paid on the receipt', async () => {
+    const t = await checkout();
+    const today = await t.app.sl.get(BookingRepository).getTodayBookings();
+    const paid = today.ok ? today.value.find((b) => b.paymentStatus === 'paid') : undefined;
+    if (!paid) throw new Error('the seed holds a paid booking');
+    void t.cart.add(new CartBookingLoaded(paid));
+    void t.cart.add(new CartExtrasModeEntered());
+    void t.cart.add(new CartItemAdded(line(12)));
+    const cubit = t.make();
+    cubit.setCash(1200);
+    await run(cubit.completeCash());
+    expect(sales(t.app)).toHaveLength(1);
+    expect(cubit.state.receipt).toMatchObject({
+      paymentMethod: 'cash',
+      alreadyPaid: paid.total,
+      subtotal: 12,
+      total: 12,
+    });
+  });
 });
 
 describe('the checkout on the sale road', () => {

@@ -20,7 +20,7 @@ import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { useState, type ReactNode } from 'react';
 import { toCents } from '@/core/money';
 import { useHolderState } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
@@ -68,14 +68,6 @@ export function ExpensesTab({ cubit, businessId, onOpen, onReload, onError }: Ex
   const [menu, setMenu] = useState<{ anchor: HTMLElement; expense: Expense } | null>(null);
   // the asked-about expense stays while the dialog fades out
   const [deleting, setDeleting] = useState<{ expense: Expense; open: boolean } | null>(null);
-
-  // the held list shows at once on a second visit; only a missing one is loaded, and only once
-  // this tab is shown
-  useEffect(() => {
-    const { expenses, loading, businessId: heldFor } = cubit.state;
-    if (businessId === null || loading) return;
-    if (expenses.length === 0 || heldFor !== businessId) void cubit.load(businessId);
-  }, [cubit, businessId]);
 
   const remove = async (expense: Expense) => {
     if (businessId === null) return;

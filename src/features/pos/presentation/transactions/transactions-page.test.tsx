@@ -134,3 +134,45 @@ describe('the expenses tab of the history', () => {
     expect(await screen.findByRole('button', { name: /^Blumen Klein/ })).toBeTruthy();
   });
 });
+
+describe('the history', () => {
+  const expenseLoads = (app: TestApp) =>
+    app.requests.filter((r) => r.method === 'GET' && r.path.endsWith('/expenses'));
+
+  it('loads the expenses at its start; their tab then shows them without a second load', async () => {
+    const app = await salesApp();
+    renderApp(app, '/transactions', routes);
+    await waitFor(() => expect(expenseLoads(app)).toHaveLength(1));
+    await userEvent.setup().click(screen.getByRole('button', { name: 'Expenses' }));
+    expect(await screen.findByRole('button', { name: /^Friseurbedarf Weber GmbH/ })).toBeTruthy();
+    expect(expenseLoads(app)).toHaveLength(1);
+  });
+
+  it('lists a sale with a negative total (a refund ticket) among the others', async () => {
+    const app = await salesApp();
+    const sale = (n: number, total: number, extra: Record<string, unknown> = {}) => ({
+      id: `tx-${n}`,
+      transactionNumber: `POS-${n}`,
+      totalGross: total,
+      createdAt: '2025-03-14T10:00:00Z',
+      items: [{ description: 'Cut', unitPrice: total, quantity: 1 }],
+      ...extra,
+    });
+    // every load of the screen (a development mount loads twice) gets this reply
+    app.fault(
+      'GET',
+      `/businesses/${DEMO_BUSINESS_A}/pos/transactions`,
+      200,
+      { data: [sale(1, 30), sale(2, -30, { status: 'REFUNDED' }), sale(3, 12.5)] },
+      5,
+    );
+    renderApp(app, '/transactions', routes);
+    await screen.findByRole('article', { name: 'POS-1' });
+    expect(screen.getAllByRole('article').map((a) => a.getAttribute('aria-label'))).toEqual([
+      'POS-1',
+      'POS-2',
+      'POS-3',
+    ]);
+    expect(screen.getByRole('article', { name: 'POS-2' }).textContent).toContain('-30.00 EUR');
+  });
+});

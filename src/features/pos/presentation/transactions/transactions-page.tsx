@@ -107,6 +107,20 @@ export function TransactionsPage() {
     if (id !== null) void expenseCubit.load(id);
   };
 
+  // loaded at the history's start, drawn only when its tab is shown; the held list shows at
+  // once on a second visit, so only a missing one (or another salon's) is loaded
+  useEffect(() => {
+    const frame = requestAnimationFrame(() => {
+      const id = expenseBusinessId();
+      const { expenses, loading, businessId } = expenseCubit.state;
+      if (id === null || loading) return;
+      if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
+    });
+    return () => cancelAnimationFrame(frame);
+    // once per visit
+    // eslint-disable-next-line react-hooks/exhaustive-deps
+  }, [expenseCubit]);
+
   const openExpense = (existing?: Expense) => {
     void navigate(paths.transactions(), { replace: true, state: { tab: 'expenses' } });
     void expenseForm.open(existing);

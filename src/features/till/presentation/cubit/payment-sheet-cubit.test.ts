@@ -1,6 +1,7 @@
 import { settleWithFakeTime as run } from '@/test/fake-time';
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
+import { setLogSink, type LogRecord } from '@/core/logging/log';
 import { lookupAppLocalizations } from '@/l10n/lookup-app-localizations';
 import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
@@ -104,6 +105,25 @@ describe('a card sale through the simulated reader', () => {
     }
   });
 
+  it.each([
+    ['a decline', 2501, null, 'Stripe', /^card declined: /],
+    ['a refused recording', 1200, 'record', 'Payment', /^completeSale failed: /],
+  ])('%s writes its diagnostic line', async (_label, cents, fault, name, line_) => {
+    const records: LogRecord[] = [];
+    setLogSink((r) => records.push(r));
+    try {
+      const t = await till();
+      t.cart.addItem(line(cents / 100));
+      if (fault) t.app.fault('POST', SALES, 503);
+      await run(t.sheet().runTapToPay());
+      expect(records.filter((r) => r.name === name).map((r) => r.message)).toContainEqual(
+        expect.stringMatching(line_),
+      );
+    } finally {
+      setLogSink(null);
+    }
+  });
+
   it('after a decline, a 10 % tip makes a new charge that records one sale', async () => {
     const t = await till();
     t.cart.addItem(line(25.01));
@@ -158,6 +178,23 @@ describe('a card sale through the simulated reader', () => {
     const [first, second] = saleBodies(t.app);
     expect(second).toEqual(first);
     expect(sheet.state.recorded).not.toBeNull();
+  });
+
+  it('during a card run the tab may change while the keys and quick amounts stay locked', async () => {
+    const t = await till();
+    t.app.cardReader.autoPresentMs = 3000;
+    t.cart.addItem(line(12));
+    const sheet = t.sheet();
+    const running = sheet.runTapToPay();
+    await vi.advanceTimersByTimeAsync(500);
+    expect(sheet.state.busy).toBe(true);
+    sheet.selectTab('cash');
+    sheet.pressKey('5');
+    sheet.setCashCents(2000);
+    expect(sheet.state).toMatchObject({ tab: 'cash', cashDigits: '', busy: true });
+    await run(running);
+    expect(sales(t.app)).toHaveLength(1);
+    expect(captured(t.app)).toHaveLength(1);
   });
 
   it('a sale the backend answers "in progress" once is followed up and recorded once', async () => {

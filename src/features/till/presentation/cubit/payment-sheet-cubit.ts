@@ -121,7 +121,8 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
 
   selectTab(tab: PaymentTab): void {
     paymentLog.debug(`payment tab → ${tab}`);
-    if (this.locked) return;
+    // a run under way may be watched from either tab; a charged sale keeps the tab it was paid on
+    if (this.state.chargedCents !== null) return;
     this.change({ tab });
   }
 
@@ -281,12 +282,14 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
       case 'dropped': {
         const card = outcome.attempt.card !== null;
         if (outcome.failure === null) {
-          if (card) stripeLog.info('card declined');
           this.change({ ...unlocked, error: card ? l10n.paymentCardDeclined : null });
           return;
         }
         const message = this.failureText(outcome.failure);
         paymentLog.warn(`sale not taken: ${outcome.failure.message}`);
+        if (!card || outcome.attempt.card?.charged) {
+          paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
+        }
         this.change({ ...unlocked, error: message });
         if (card) this.snack(l10n.paymentCardFailed(message));
         return;
@@ -300,6 +303,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
         return;
       case 'open':
         paymentLog.warn(`sale ${outcome.attempt.id} still open: ${outcome.failure.message}`);
+        paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
         this.change({
           ...lockedOn(outcome.attempt),
           busy: false,

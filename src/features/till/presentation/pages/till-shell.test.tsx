@@ -5,6 +5,7 @@ import { DEMO_BUSINESS_A, DEMO_BUSINESS_B } from '../../../../../sandbox/store';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
 import { SessionCubit } from '@/features/session/presentation/cubit/session-cubit';
+import { PosRemoteDatasource } from '@/features/pos';
 import { renderApp } from '@/test/render-app';
 import { renderTill } from '@/test/render-till';
 import { requestsTo, salesApp } from '@/test/sales-app';
@@ -12,6 +13,9 @@ import { TillShellView } from './till-shell-view';
 import { IDLE_TICK_MS } from './use-idle-lock';
 // loaded before the first render, so the route table's on-demand import resolves at once
 import './till-layout';
+
+const salesLoads = (app: Awaited<ReturnType<typeof salesApp>>) =>
+  requestsTo(app, '/pos/transactions').filter((r) => r.method === 'GET').length;
 
 const CASHIER = '{"staffId":"staff-1","firstName":"Lena"}';
 
@@ -180,9 +184,30 @@ describe('the sales tab', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Register' }));
     act(() => view.holders.paymentInProgress.start());
     expect(salesPanel()).toBe(third);
+    const before = salesLoads(app);
     act(() => view.holders.paymentInProgress.stop());
     expect(salesPanel()).not.toBe(third);
     expect(screen.getByRole('heading', { name: 'Register', level: 1 })).toBeTruthy();
+    // the hidden tab loads the new sale in the background
+    await waitFor(() => expect(salesLoads(app)).toBe(before + 1));
+  });
+
+  it('loads the sales list at its start while hidden, and draws it once Sales is shown', async () => {
+    const app = await tillOf(DEMO_BUSINESS_A, { cashier: true });
+    const lists = vi.spyOn(app.sl.get(PosRemoteDatasource), 'getTransactions');
+    renderTill(app, <TillShellView businessId={DEMO_BUSINESS_A} />);
+    await screen.findByRole('heading', { name: 'Register', level: 1 });
+    // the sales tab asks for its 100; the home tab for its own
+    await waitFor(() =>
+      expect(lists.mock.calls.filter(([limit]) => limit === 100)).toHaveLength(1),
+    );
+    // the answer is in, yet nothing of it is drawn while the tab is hidden
+    await act(() => new Promise((done) => setTimeout(done, 50)));
+    expect(within(salesPanel() as HTMLElement).queryByText('No transactions yet')).toBeNull();
+    await userEvent.click(screen.getByRole('button', { name: 'Sales' }));
+    expect(
+      await within(salesPanel() as HTMLElement).findByText('No transactions yet'),
+    ).toBeTruthy();
   });
 });
 

@@ -61,14 +61,16 @@ export function UmsaetzeTab() {
       });
   }, [locator, shown]);
 
-  // one load per tab, also when strict mode mounts it twice; a tab built while hidden (after a
-  // sale) loads once it is shown
-  const tabShown = useTabShown();
+  // one load per tab, also when strict mode mounts it twice; a tab built while hidden (at the
+  // shell's start, after a sale) loads at once and draws its list once it is shown
   useEffect(() => {
-    if (started.current || !tabShown) return;
+    if (started.current) return;
     started.current = true;
     reload();
-  }, [reload, tabShown]);
+  }, [reload]);
+  const tabShown = useTabShown();
+  const [everShown, setEverShown] = useState(tabShown);
+  if (tabShown && !everShown) setEverShown(true);
 
   const openSale = useCallback(
     (id: string) => void navigate(paths.tillTransaction(id)),
@@ -96,7 +98,7 @@ export function UmsaetzeTab() {
           }}
           sx={{ mb: 2, maxWidth: 560 }}
         />
-        <SalesBody load={load} search={search} onOpen={openSale} />
+        {everShown && <SalesBody load={load} search={search} onOpen={openSale} />}
       </TabPage>
     </PullToRefresh>
   );

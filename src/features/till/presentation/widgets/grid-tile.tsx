@@ -3,8 +3,10 @@ import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
 import { eurosText } from '@/core/money';
+import { shownImageAddress } from '@/core/network/image-address';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
+import { appOrigin } from '@/platform/app-origin';
 import type { GridEntry } from './grid-entries';
 
 /** "12,50 €". */
@@ -25,7 +27,9 @@ function stockMark(entry: GridEntry): Stock {
 export function GridTile({ entry: item, onTap }: { entry: GridEntry; onTap: () => void }) {
   const l10n = useL10n();
   const [imageFailed, setImageFailed] = useState(false);
-  const image = item.imageUrl && !imageFailed ? item.imageUrl : null;
+  // an address from the backend is shown only over https or from the app's own origin
+  const address = shownImageAddress(item.imageUrl ?? null, appOrigin());
+  const image = address && !imageFailed ? address : null;
   const stock = stockMark(item);
   const ink = image ? posColors.white : posColors.ink;
   const shadow = image ? `0 1px 3px ${posColors.imageShade}` : 'none';

@@ -114,13 +114,6 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
       )}
       <CashPresets cubit={cubit} dueCents={dueCents} locked={locked} />
       <Keypad disabled={locked} onKey={pressKey} />
-      <MethodsRow
-        iconHeight={22}
-        brands={CASH_BRANDS}
-        caption={l10n.paymentMethodsAccepted}
-        gap={10}
-        align="center"
-      />
     </Box>
   );
 }
@@ -189,20 +182,13 @@ export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
       </Stack>
       <TipSection locked={charged !== null || busy} />
       {charged === null && <FeePreviewLine />}
-      <MethodsRow
-        iconHeight={24}
-        brands={CARD_BRANDS}
-        caption={l10n.paymentMethodsAccepted}
-        gap={10}
-        align="center"
-      />
     </Box>
   );
 }
 
 /**
- * The sheet's main action and the last message, kept in view below the tab: the cash sale, or
- * the card run (or finishing the sale the sheet is locked on).
+ * The sheet's last message, main action and accepted methods, kept in view below the tab: the
+ * cash sale, or the card run (or finishing the sale the sheet is locked on).
  */
 export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
   const l10n = useL10n();
@@ -211,7 +197,7 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
   if (state.tab === 'cash') {
     const covered = cubit.cashCents >= dueCents;
     return (
-      <Box>
+      <Stack spacing={1.5}>
         <ErrorText text={state.error} />
         <Button
           fullWidth
@@ -229,11 +215,18 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
             l10n.paymentCashSubmit
           )}
         </Button>
-      </Box>
+        <MethodsRow
+          iconHeight={22}
+          brands={CASH_BRANDS}
+          caption={l10n.paymentMethodsAccepted}
+          gap={10}
+          align="center"
+        />
+      </Stack>
     );
   }
   return (
-    <Box>
+    <Stack spacing={1.5}>
       <ErrorText text={state.error} />
       <Button
         fullWidth
@@ -258,6 +251,13 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
               ? l10n.paymentRecordSale
               : l10n.paymentChargeCard}
       </Button>
-    </Box>
+      <MethodsRow
+        iconHeight={24}
+        brands={CARD_BRANDS}
+        caption={l10n.paymentMethodsAccepted}
+        gap={10}
+        align="center"
+      />
+    </Stack>
   );
 }
