@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox, setPaymentStatus } from './support/sign-in';
-import { afterApplied, books, CAPTURE, SALES, salesDown } from './support/sale-road';
+import {
+  afterApplied,
+  books,
+  CAPTURE,
+  chargedNotRecorded,
+  payByCard,
+  SALES,
+  salesDown,
+} from './support/sale-road';
 import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
 import {
   banner,
@@ -15,12 +23,6 @@ import {
   watchTexts,
   writeStoredSales,
 } from './support/tabs';
-
-const payByCard = async (page: Page) => {
-  const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
-};
 
 const payCash = async (page: Page, given: string) => {
   const sheet = paymentSheet(page);
@@ -61,13 +63,7 @@ test.describe('two tabs of one browser', () => {
   test('a charged sale held in tab 1 outlives a cash sale sold in tab 2, and is recorded once', async ({
     page,
   }) => {
-    await chargeAmount(page, '1500');
-    await salesDown(page);
-    await payByCard(page);
-    const sheet = paymentSheet(page);
-    await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
-      timeout: 15_000,
-    });
+    const sheet = await chargedNotRecorded(page, '1500');
     const [held] = await storedKeys(page);
     expect(held).toBeDefined();
 
@@ -394,13 +390,7 @@ test.describe('stored sales are read with checks', () => {
   test('a charged sale with a line that cannot be read is kept through a new sale and never recorded', async ({
     page,
   }) => {
-    await chargeAmount(page, '1500');
-    await salesDown(page);
-    await payByCard(page);
-    const sheet = paymentSheet(page);
-    await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
-      timeout: 15_000,
-    });
+    const sheet = await chargedNotRecorded(page, '1500');
     await sheet.getByRole('button', { name: 'Schließen' }).click();
     const kept = await tamperStored(page, (entry) => withLine(entry, { quantity: '1' }));
     await page.unroute(SALES);

@@ -1,6 +1,15 @@
 import { expect, test, type Page } from './support/test';
 import { enterPin, resetSandbox } from './support/sign-in';
-import { afterApplied, books, CAPTURE, RETRIEVE, SALES, salesDown } from './support/sale-road';
+import {
+  afterApplied,
+  books,
+  CAPTURE,
+  chargedNotRecorded,
+  payByCard,
+  RETRIEVE,
+  SALES,
+  salesDown,
+} from './support/sale-road';
 import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
 
 /** After a reload the till may ask for the cashier's PIN again. */
@@ -18,12 +27,6 @@ const openSession = async (page: Page) => {
   });
   expect(res.ok()).toBe(true);
   return ((await res.json()) as { data: { id: string } }).data.id;
-};
-
-const payByCard = async (page: Page) => {
-  const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
 };
 
 test.beforeEach(async ({ page }) => {
@@ -124,13 +127,7 @@ test('a cash sale whose reply was lost, closed and paid again, is recorded once'
 test('a charged sale whose session was closed elsewhere is recorded once, under the session open now', async ({
   page,
 }) => {
-  await chargeAmount(page, '1500');
-  await salesDown(page);
-  await payByCard(page);
-  const sheet = paymentSheet(page);
-  await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
-    timeout: 15_000,
-  });
+  await chargedNotRecorded(page, '1500');
   expect(
     (await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session/close`)).ok(),
   ).toBe(true);
@@ -149,12 +146,7 @@ test('a charged sale whose session was closed elsewhere is recorded once, under 
 test('the close page records a waiting card sale before it closes the session', async ({
   page,
 }) => {
-  await chargeAmount(page, '1500');
-  await salesDown(page);
-  await payByCard(page);
-  await expect(paymentSheet(page).getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
-    timeout: 15_000,
-  });
+  await chargedNotRecorded(page, '1500');
   await page.goto('/close-session');
   await expect(page.getByText('Noch nicht erfasste Verkäufe')).toBeVisible();
   await page.unroute(SALES);

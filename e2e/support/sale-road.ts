@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { SALON_A } from './till';
+import { chargeAmount, paymentSheet, SALON_A } from './till';
 
 export const SALES = /\/api\/v1\/businesses\/biz-salon-a\/pos\/transactions$/;
 export const CAPTURE = /\/stripe-terminal\/payment-intents\/[^/]+\/capture$/;
@@ -61,4 +61,26 @@ export async function salesDown(page: Page): Promise<void> {
       ? route.fulfill({ status: 503, json: { message: 'down' } })
       : route.fallback(),
   );
+}
+
+/** On the open payment sheet: the card tab, then "Mit Karte kassieren". */
+export async function payByCard(page: Page): Promise<void> {
+  const sheet = paymentSheet(page);
+  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+}
+
+/**
+ * Keys the amount and charges it by card while every recording fails: the sheet ends on a
+ * charged sale that is not recorded (`page.unroute(SALES)` lets recordings through again).
+ */
+export async function chargedNotRecorded(page: Page, digits: string) {
+  await chargeAmount(page, digits);
+  await salesDown(page);
+  await payByCard(page);
+  const sheet = paymentSheet(page);
+  await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
+    timeout: 15_000,
+  });
+  return sheet;
 }
