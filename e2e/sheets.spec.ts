@@ -87,10 +87,15 @@ const sheets: SheetCase[] = [
     session: true,
     open: async (page) => {
       await chargeAmount(page, '5000');
-      await paymentSheet(page).getByRole('button', { name: /Eigener Betrag/ }).click();
+      await paymentSheet(page)
+        .getByRole('button', { name: /Eigener Betrag/ })
+        .click();
     },
     over: 'Bezahlen',
-    again: (page) => paymentSheet(page).getByRole('button', { name: /Eigener Betrag/ }).click(),
+    again: (page) =>
+      paymentSheet(page)
+        .getByRole('button', { name: /Eigener Betrag/ })
+        .click(),
   },
   {
     name: 'Sprache',

@@ -9,6 +9,8 @@ export const posColors = {
   white: '#FFFFFF',
   muted: '#6B6B73',
   faint: '#9A9AA0',
+  // the light grey of an amount still 0: large figures, so 3:1 on white is enough
+  emptyAmount: '#8E8E93',
   field: '#F5F5F7',
   danger: '#EF4444',
   success: '#22C55E',

@@ -1,0 +1,112 @@
+import { expect, test, type Locator, type Page } from './support/test';
+import { resetSandbox } from './support/sign-in';
+import { chargeAmount, openTill, paymentSheet, saleCompleteSheet, SALON_A } from './support/till';
+
+test.beforeEach(async ({ page }) => resetSandbox(page));
+
+/** Why a control cannot be tapped where it is: outside the screen, or under something else. */
+async function blocked(control: Locator): Promise<string | null> {
+  return control.evaluate((element) => {
+    const box = element.getBoundingClientRect();
+    const inside =
+      box.top >= 0 &&
+      box.left >= 0 &&
+      box.bottom <= window.innerHeight &&
+      box.right <= window.innerWidth;
+    if (!inside)
+      return `at ${Math.round(box.left)},${Math.round(box.top)}-${Math.round(box.bottom)}`;
+    // a disabled button lets taps through: hit-test it as if it were enabled
+    const before = element.style.pointerEvents;
+    element.style.pointerEvents = 'auto';
+    const hit = document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2);
+    element.style.pointerEvents = before;
+    return hit !== null && element.contains(hit)
+      ? null
+      : `covered by ${hit?.outerHTML.slice(0, 80)}`;
+  });
+}
+
+/** Every control given is in view as the screen first shows, with nothing scrolled. */
+async function allInView(page: Page, controls: Record<string, Locator>) {
+  const scrolled = await page.evaluate(() => {
+    const moved = [...document.querySelectorAll<HTMLElement>('*')].filter((e) => e.scrollTop > 0);
+    return window.scrollY > 0 || moved.length > 0;
+  });
+  const faults: Record<string, string> = {};
+  for (const [name, control] of Object.entries(controls)) {
+    await expect(control).toBeVisible();
+    const why = await blocked(control);
+    if (why !== null) faults[name] = why;
+  }
+  expect({ scrolled, faults }).toEqual({ scrolled: false, faults: {} });
+}
+
+const key = (scope: Page | Locator, name: string) =>
+  scope.getByRole('button', { name, exact: true }).first();
+
+for (const size of [
+  { width: 390, height: 844 },
+  { width: 844, height: 390 },
+  { width: 1280, height: 800 },
+]) {
+  test.describe(`${size.width}x${size.height}`, () => {
+    test.use({ viewport: size, hasTouch: size.width < 900 });
+
+    test('a sale is keyed, paid in cash and started anew without scrolling', async ({ page }) => {
+      const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+        data: { openingBalance: 100 },
+      });
+      expect(opened.ok()).toBe(true);
+      await openTill(page);
+      const keys = [
+        '1',
+        '2',
+        '3',
+        '4',
+        '5',
+        '6',
+        '7',
+        '8',
+        '9',
+        '00',
+        '0',
+        'Letzte Ziffer löschen',
+      ];
+      await allInView(page, {
+        amount: page.getByRole('status').filter({ hasText: '€' }),
+        ...Object.fromEntries(keys.map((k) => [k, key(page, k)])),
+        charge: page.getByRole('button', { name: 'Kassieren' }),
+      });
+
+      await chargeAmount(page, '2340');
+      const sheet = paymentSheet(page);
+      await expect(sheet).toHaveCSS('transform', 'none');
+      await allInView(page, {
+        '5': key(sheet, '5'),
+        '0': key(sheet, '0'),
+        C: key(sheet, 'Alles löschen'),
+        pay: sheet.getByRole('button', { name: 'Barzahlung abschließen' }),
+      });
+      for (const digit of '5000') await key(sheet, digit).click();
+      await sheet.getByRole('button', { name: 'Barzahlung abschließen' }).click();
+
+      const done = saleCompleteSheet(page);
+      await expect(done).toHaveCSS('transform', 'none');
+      await allInView(page, {
+        next: done.getByRole('button', { name: 'Neuer Verkauf' }).last(),
+      });
+    });
+
+    test('the till is closed without scrolling to its button', async ({ page }) => {
+      const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+        data: { openingBalance: 100, cash: 40.5 },
+      });
+      expect(opened.ok()).toBe(true);
+      await openTill(page);
+      await page.goto('/close-session');
+      const close = page.getByRole('button', { name: 'Kasse schließen' });
+      await expect(close).toBeVisible();
+      await allInView(page, { '0': key(page, '0'), close });
+    });
+  });
+}
