@@ -4,6 +4,9 @@ import { sheetBackStack } from './sheet-back-stack';
 
 const STEP = 'sheetStep';
 
+/** Our history step: being pushed, the current entry, or being taken back by ourselves. */
+type Step = { kind: 'pushing' } | { kind: 'on'; key: string } | { kind: 'leaving' } | null;
+
 /**
  * Holds one history step while any sheet is open: the system back takes that step, and the top
  * sheet closes (or stays, when it cannot be closed now) instead of the app leaving the page.
@@ -15,21 +18,20 @@ export function SheetBackGuard() {
   const navigationType = useNavigationType();
   const navigate = useNavigate();
   const onTop = (location.state as Record<string, unknown> | null)?.[STEP] === true;
-  // our step: none, being pushed, or the key of its entry once it is the current one
-  const step = useRef<{ key: string | null } | null>(null);
+  const step = useRef<Step>(null);
 
   useEffect(() => {
+    const ours = step.current;
     if (onTop) {
-      step.current = { key: location.key };
+      // our own way back is under way: the entry it leaves is not ours any more
+      if (ours?.kind !== 'leaving') step.current = { kind: 'on', key: location.key };
       return;
     }
-    if (step.current?.key === null) return;
-    if (step.current !== null) {
-      step.current = null;
-      if (navigationType === NavigationType.Pop) sheetBackStack.back();
-    }
+    if (ours?.kind === 'pushing') return;
+    step.current = null;
+    if (ours?.kind === 'on' && navigationType === NavigationType.Pop) sheetBackStack.back();
     if (!sheetBackStack.held()) return;
-    step.current = { key: null };
+    step.current = { kind: 'pushing' };
     const state: unknown = location.state;
     void navigate(
       { pathname: location.pathname, search: location.search, hash: location.hash },
@@ -42,7 +44,7 @@ export function SheetBackGuard() {
     // a sheet that closes as the next one opens (cart, then payment) keeps the step
     const timer = setTimeout(() => {
       if (sheetBackStack.held()) return;
-      step.current = null;
+      step.current = { kind: 'leaving' };
       void navigate(-1);
     }, 0);
     return () => clearTimeout(timer);
