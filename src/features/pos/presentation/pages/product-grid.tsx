@@ -84,6 +84,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                hyphens: 'auto',
               }}
             >
               {entry.name}
