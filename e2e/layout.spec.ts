@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { resetSandbox } from './support/sign-in';
+import { demoAccount, enterPin, pickSalon, resetSandbox } from './support/sign-in';
 import { chargeAmount, openTill, paymentSheet, saleCompleteSheet, SALON_A } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
@@ -107,6 +107,63 @@ for (const size of [
       const close = page.getByRole('button', { name: 'Kasse schließen' });
       await expect(close).toBeVisible();
       await allInView(page, { '0': key(page, '0'), close });
+    });
+  });
+}
+
+test.describe('1280x800, checkout', () => {
+  test.use({ viewport: { width: 1280, height: 800 } });
+
+  test('cash on the checkout is keyed and completed without scrolling', async ({ page }) => {
+    const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+      data: { openingBalance: 100 },
+    });
+    expect(opened.ok()).toBe(true);
+    await openTill(page);
+    await page.goto('/pos');
+    await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
+    await page.getByRole('button', { name: 'Checkout 45.00' }).click();
+    await page.getByRole('button', { name: 'Cash', exact: true }).click();
+    await page.getByRole('button', { name: '50.00' }).click();
+    await allInView(page, {
+      '0': key(page, '0'),
+      complete: page.getByRole('button', { name: 'Complete Payment' }),
+    });
+  });
+});
+
+for (const locale of ['de-DE', 'en-GB', 'fr-FR', 'it-IT', 'pt-PT']) {
+  test.describe(`390x844 in ${locale}`, () => {
+    test.use({ viewport: { width: 390, height: 844 }, locale });
+
+    test('no label of the bottom bar is cut, plain or chosen', async ({ page }) => {
+      const opened = await page.request.post(`/__sandbox/businesses/${SALON_A}/cash-session`, {
+        data: { openingBalance: 100 },
+      });
+      expect(opened.ok()).toBe(true);
+      // signed in by the fields themselves: their names are in the page's language
+      await page.goto('/');
+      await page.getByRole('textbox').first().fill(demoAccount.email);
+      await page.locator('input[type="password"]').fill(demoAccount.password);
+      await page.keyboard.press('Enter');
+      await pickSalon(page, 'Salon Lumière');
+      await enterPin(page, '1234');
+      const tiles = page.getByRole('navigation').getByRole('button');
+      await expect(tiles).toHaveCount(5);
+      const cut = () =>
+        tiles.evaluateAll((buttons) =>
+          buttons
+            .map((b) => b.querySelector('span:last-of-type') ?? b)
+            .filter((label) => label.scrollWidth > label.clientWidth)
+            .map((label) => label.textContent),
+        );
+      expect(await cut()).toEqual([]);
+      for (const index of [0, 4]) {
+        await tiles.nth(index).click();
+        // the chosen label is drawn bold once its change has run
+        await page.waitForTimeout(250);
+        expect(await cut()).toEqual([]);
+      }
     });
   });
 }

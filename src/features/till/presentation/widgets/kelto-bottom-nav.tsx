@@ -46,7 +46,7 @@ export function KeltoBottomNav({ currentIndex, onTap, items }: KeltoBottomNavPro
         mx: 'auto',
         maxWidth: 640,
         borderRadius: 4,
-        p: 0.75,
+        p: 0.5,
         display: 'flex',
         bgcolor: posColors.white,
         zIndex: (theme) => theme.zIndex.appBar,
@@ -83,7 +83,6 @@ function NavTile({
         flexDirection: 'column',
         gap: 0.25,
         py: 0.75,
-        px: 0.25,
         borderRadius: 3,
         // icon and label side by side, the bar half as high
         [SHORT_SCREEN]: { flexDirection: 'row', gap: 0.75, py: 0.5 },
@@ -96,8 +95,8 @@ function NavTile({
         component="span"
         noWrap
         sx={{
-          fontSize: 12,
           // the longest labels (pt "Ferramentas") still fit a fifth of a phone's width
+          fontSize: { xs: 11, sm: 12 },
           letterSpacing: '-0.02em',
           fontWeight: selected ? 700 : 500,
           maxWidth: '100%',
