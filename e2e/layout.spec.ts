@@ -1,5 +1,5 @@
 import { expect, test, type Locator, type Page } from './support/test';
-import { demoAccount, enterPin, pickSalon, resetSandbox } from './support/sign-in';
+import { demoAccount, enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
 import { chargeAmount, openTill, paymentSheet, saleCompleteSheet, SALON_A } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
@@ -95,6 +95,14 @@ for (const size of [
       await allInView(page, {
         next: done.getByRole('button', { name: 'Neuer Verkauf' }).last(),
       });
+    });
+
+    test('every PIN key is in view', async ({ page }) => {
+      await page.goto('/');
+      await signIn(page);
+      await pickSalon(page, 'Salon Lumière');
+      const digits = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '0'];
+      await allInView(page, Object.fromEntries(digits.map((d) => [d, key(page, d)])));
     });
 
     test('the till is closed without scrolling to its button', async ({ page }) => {

@@ -56,10 +56,10 @@ function MethodCard(props: {
       onClick={props.onClick}
       sx={{
         flex: 1,
-        py: 2,
+        // icon beside the label: the keys below keep their room on a tablet
+        py: 1.5,
         gap: 1,
         borderRadius: 2,
-        flexDirection: 'column',
         border: props.chosen ? `3px solid ${props.colour}` : `1px solid ${posColors.lineStrong}`,
         bgcolor: props.chosen ? `${props.colour}1A` : 'common.white',
         color: props.chosen ? props.colour : 'grey.600',
