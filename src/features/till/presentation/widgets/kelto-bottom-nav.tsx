@@ -19,7 +19,7 @@ interface KeltoBottomNavProps {
 }
 
 /** Where the screen is short (a phone on its side) the bar is drawn flatter. */
-export const SHORT_SCREEN = '@media (max-height: 499px)';
+const SHORT_SCREEN = '@media (max-height: 499px)';
 
 /** Space the tabs keep free at their bottom so nothing hides behind the floating bar. */
 export const BOTTOM_NAV_CLEARANCE =
