@@ -47,7 +47,7 @@ export function CartCustomerStrip() {
       <Avatar sx={{ bgcolor: 'grey.100', color: posColors.ink }}>
         {customer ? <Person /> : <PersonOutlined />}
       </Avatar>
-      <Box sx={{ flex: '1 1 8rem', minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }} data-testid="cart-customer">
           {customer ? customer.displayName : l10n.cartCustomerNone}
         </Typography>
