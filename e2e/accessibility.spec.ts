@@ -6,18 +6,10 @@ import { chargeAmount, openTill, paymentSheet } from './support/till';
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
 /**
- * Text colours the product's design fixes (its muted greys, the pad's light grey for an amount
- * of 0, the status colours); their contrast is the design's, not a fault of a screen.
+ * Text colours the product's design fixes (its muted greys, the status colours); their contrast
+ * is the design's, not a fault of a screen.
  */
-const DESIGN_COLOURS = [
-  '#9a9aa0',
-  '#6b6b73',
-  '#bdbdbd',
-  '#22c55e',
-  '#ef4444',
-  '#f59e0b',
-  '#3b82f6',
-];
+const DESIGN_COLOURS = ['#9a9aa0', '#6b6b73', '#22c55e', '#ef4444', '#f59e0b', '#3b82f6'];
 const designColour = (summary: string | undefined) =>
   DESIGN_COLOURS.some((c) => summary?.includes(`foreground color: ${c}`));
 

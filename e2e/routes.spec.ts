@@ -1,5 +1,5 @@
 import { expect, test } from './support/test';
-import { pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
+import { enterPin, pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -34,6 +34,11 @@ test('the salon with a pending payment account lands on the onboarding gate, als
   await page.goto('/till');
   await expect(page).toHaveURL(/\/onboarding-gate\?reason=stripe$/);
   await expect(page.getByRole('heading', { name: 'Verification in progress' })).toBeVisible();
+  // the way out: another salon, which opens its till
+  await page.getByRole('button', { name: 'Choose another salon' }).click();
+  await pickSalon(page, 'Salon Lumière');
+  await enterPin(page, '1234');
+  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
 });
 
 test('the page names its icon, and the icon is served', async ({ page }) => {

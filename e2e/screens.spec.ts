@@ -141,6 +141,11 @@ test('history: a new expense with a typed date lands in the Expenses tab and in 
   await page.getByRole('button', { name: 'Expenses' }).click();
   await expect(page.getByRole('button', { name: /^Blumen Klein/ })).toBeVisible();
   await page.getByRole('button', { name: 'New expense' }).click();
+  // the day in German words, and a way out at the top of the form
+  await expect(page.getByText(/^(Mo|Di|Mi|Do|Fr|Sa|So), \d{1,2}\. \S+ \d{4}$/)).toBeVisible();
+  await page.getByRole('button', { name: 'Schließen' }).click();
+  await expect(page.getByRole('button', { name: /^Blumen Klein/ })).toBeVisible();
+  await page.getByRole('button', { name: 'New expense' }).click();
   await page.getByLabel('Lieferantenname *').fill('Salon Bedarf');
   await page.getByLabel('Brutto').fill('12,50');
   // the date typed digit by digit, as on a keyboard

@@ -2,6 +2,7 @@ import { useEffect, useLayoutEffect, useState, type ComponentType, type ReactNod
 import { BrowserRouter, type RouteObject } from 'react-router';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
+import { SheetBackGuard } from '@/core/ui/sheet-back-guard';
 import { LocatorProvider } from '@/core/locator-context';
 import { AuthBlocProvider, dropBootForm } from '@/features/auth';
 import { BusinessCubitProvider } from '@/features/business';
@@ -62,6 +63,7 @@ export function NalvettoPosApp({
                       <CartBlocProvider value={holders.cartBloc}>
                         <BookingsBlocProvider value={holders.bookingsBloc}>
                           <Router>
+                            <SheetBackGuard />
                             {/* every screen is the page's one main part; sheets lie over it */}
                             <main>
                               <AppRoutes routes={routes} />

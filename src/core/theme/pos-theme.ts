@@ -9,6 +9,8 @@ export const posColors = {
   white: '#FFFFFF',
   muted: '#6B6B73',
   faint: '#9A9AA0',
+  // the light grey of an amount still 0: large figures, so 3:1 on white is enough
+  emptyAmount: '#8E8E93',
   field: '#F5F5F7',
   danger: '#EF4444',
   success: '#22C55E',
@@ -69,6 +71,15 @@ export const printerMakerColours = {
 } as const;
 
 const { ink, white, muted, field, danger } = posColors;
+
+/** Lets a control drawn smaller than 44 px take taps on a 44 px square around its centre. */
+const touchArea = {
+  '&::after': {
+    content: '""',
+    position: 'absolute',
+    inset: 'min(0px, calc((100% - 44px) / 2))',
+  },
+} as const;
 const focusRing = posColors.infoText;
 
 const headlineFont = "'Baloo 2', system-ui, sans-serif";
@@ -158,9 +169,13 @@ function options(texts: ThemeTexts | undefined): ThemeOptions {
         defaultProps: { elevation: 0, color: 'inherit' },
         styleOverrides: { root: { backgroundColor: white, color: ink } },
       },
+      // small controls keep their drawn size and get a touch area of at least 44 px
+      MuiIconButton: { styleOverrides: { root: touchArea } },
+      MuiChip: { styleOverrides: { clickable: { position: 'relative', ...touchArea } } },
       MuiButton: {
         defaultProps: { disableElevation: true },
         styleOverrides: {
+          root: touchArea,
           contained: {
             minWidth: 48,
             minHeight: 52,

@@ -1,3 +1,4 @@
+import CloseIcon from '@mui/icons-material/Close';
 import Check from '@mui/icons-material/Check';
 import Add from '@mui/icons-material/Add';
 import CreditCard from '@mui/icons-material/CreditCard';
@@ -20,6 +21,7 @@ import {
   Radio,
   RadioGroup,
   TextField,
+  IconButton,
   Toolbar,
   Typography,
 } from '@mui/material';
@@ -137,6 +139,10 @@ function ExpenseFormView({ cubit, expenses, onSaved }: ExpenseFormViewProps) {
     <Box sx={{ bgcolor: 'background.paper', minHeight: '100dvh', position: 'relative' }}>
       <AppBar position="sticky" color="inherit" elevation={0}>
         <Toolbar>
+          {/* a full-screen form closes from its title bar, as the cancel at its foot does */}
+          <IconButton edge="start" aria-label={l10n.cartClose} onClick={leave} sx={{ mr: 1 }}>
+            <CloseIcon />
+          </IconButton>
           <Typography variant="h6" component="h1" sx={{ flex: 1 }}>
             {existing === null ? l10n.expenseNewTitle : l10n.expenseEditTitle}
           </Typography>

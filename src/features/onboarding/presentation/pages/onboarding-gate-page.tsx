@@ -5,6 +5,7 @@ import OpenInNew from '@mui/icons-material/OpenInNew';
 import PointOfSale from '@mui/icons-material/PointOfSale';
 import Refresh from '@mui/icons-material/Refresh';
 import ReportOutlined from '@mui/icons-material/ReportOutlined';
+import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
 import { Box, Button, CircularProgress, Stack, Typography } from '@mui/material';
 import { alpha } from '@mui/material/styles';
 import { useState, type ReactNode } from 'react';
@@ -205,6 +206,15 @@ export function OnboardingGatePage({ reason: _reason }: { reason: GateReason }) 
         </Button>
         <Button variant="text" disabled={busy} onClick={() => void refresh()}>
           Refresh status
+        </Button>
+        {/* the way out for a salon that is not ready: another salon, or signing out there */}
+        <Button
+          variant="text"
+          startIcon={<StorefrontOutlined />}
+          disabled={busy}
+          onClick={() => void navigate(paths.selectSalon())}
+        >
+          Choose another salon
         </Button>
       </Stack>
     </Box>

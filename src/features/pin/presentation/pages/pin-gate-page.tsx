@@ -1,3 +1,4 @@
+import { useViewport } from '@/core/layout/use-viewport';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -74,6 +75,8 @@ function useBusy(cubit: PinCubit | null): boolean {
  */
 function PinView({ cubit }: { cubit: PinCubit | null }) {
   const l10n = useL10n();
+  const viewport = useViewport();
+  const split = viewport.height < 500 && viewport.width > viewport.height;
   const navigate = useNavigate();
   const auth = useAuthBloc();
   const haptics = useLocator().get(Haptics);
@@ -151,6 +154,71 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
     return () => window.removeEventListener('keydown', listener);
   }, []);
 
+  const keypad = <PinKeypad onDigit={digit} onBackspace={backspace} />;
+  const heading = (
+    <>
+      <Box
+        sx={{
+          width: 72,
+          height: 72,
+          borderRadius: '50%',
+          bgcolor: posColors.field,
+          display: 'grid',
+          placeItems: 'center',
+        }}
+      >
+        <LockOutlined fontSize="large" />
+      </Box>
+      <Typography variant="h4" component="h1">
+        Nalvetto POS
+      </Typography>
+      <Typography color="text.secondary">{l10n.pinPrompt}</Typography>
+      <PinDots filled={entered.length} shaking={shaking} />
+      <Box sx={{ minHeight: 24, display: 'flex', alignItems: 'center', gap: 1 }}>
+        {busy ? (
+          <>
+            <CircularProgress size={16} />
+            <Typography variant="body2">{l10n.pinChecking}</Typography>
+          </>
+        ) : error ? (
+          <Typography variant="body2" color="error" role="alert">
+            {error === NO_BUSINESS ? l10n.pinWrong : error}
+          </Typography>
+        ) : null}
+      </Box>
+    </>
+  );
+  const ways = (
+    <>
+      <Button variant="text" onClick={() => show({ text: l10n.pinResetHint, tone: 'plain' })}>
+        {l10n.pinForgot}
+      </Button>
+      <Stack direction="row" spacing={1}>
+        <Button
+          size="small"
+          startIcon={<StorefrontOutlined />}
+          sx={{ minHeight: 44 }}
+          onClick={() => {
+            haptics.feedback('selection');
+            void navigate(paths.selectSalon());
+          }}
+        >
+          {l10n.salonPickerTitle}
+        </Button>
+        <Button
+          size="small"
+          startIcon={<LogoutOutlined />}
+          sx={{ minHeight: 44 }}
+          onClick={() => {
+            haptics.feedback('selection');
+            void auth.add(new AuthLogoutRequested());
+          }}
+        >
+          {l10n.commonLogout}
+        </Button>
+      </Stack>
+    </>
+  );
   return (
     <Box
       ref={focus}
@@ -160,70 +228,30 @@ function PinView({ cubit }: { cubit: PinCubit | null }) {
         bgcolor: 'background.paper',
         display: 'flex',
         justifyContent: 'center',
+        alignItems: split ? 'center' : undefined,
         outline: 'none',
         overflowY: 'auto',
       }}
     >
-      <Stack
-        spacing={2.5}
-        sx={{ alignItems: 'center', width: '100%', maxWidth: 360, py: 5, px: 2 }}
-      >
-        <Box
-          sx={{
-            width: 72,
-            height: 72,
-            borderRadius: '50%',
-            bgcolor: posColors.field,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <LockOutlined fontSize="large" />
-        </Box>
-        <Typography variant="h4" component="h1">
-          Nalvetto POS
-        </Typography>
-        <Typography color="text.secondary">{l10n.pinPrompt}</Typography>
-        <PinDots filled={entered.length} shaking={shaking} />
-        <Box sx={{ minHeight: 24, display: 'flex', alignItems: 'center', gap: 1 }}>
-          {busy ? (
-            <>
-              <CircularProgress size={16} />
-              <Typography variant="body2">{l10n.pinChecking}</Typography>
-            </>
-          ) : error ? (
-            <Typography variant="body2" color="error" role="alert">
-              {error === NO_BUSINESS ? l10n.pinWrong : error}
-            </Typography>
-          ) : null}
-        </Box>
-        <PinKeypad onDigit={digit} onBackspace={backspace} />
-        <Button variant="text" onClick={() => show({ text: l10n.pinResetHint, tone: 'plain' })}>
-          {l10n.pinForgot}
-        </Button>
-        <Stack direction="row" spacing={1}>
-          <Button
-            size="small"
-            startIcon={<StorefrontOutlined />}
-            onClick={() => {
-              haptics.feedback('selection');
-              void navigate(paths.selectSalon());
-            }}
-          >
-            {l10n.salonPickerTitle}
-          </Button>
-          <Button
-            size="small"
-            startIcon={<LogoutOutlined />}
-            onClick={() => {
-              haptics.feedback('selection');
-              void auth.add(new AuthLogoutRequested());
-            }}
-          >
-            {l10n.commonLogout}
-          </Button>
+      {split ? (
+        // a phone on its side: the prompt beside the keys, all of them in view
+        <Stack direction="row" spacing={4} sx={{ alignItems: 'center', px: 3, py: 1 }}>
+          <Stack spacing={1} sx={{ alignItems: 'center', maxWidth: 320 }}>
+            {heading}
+            {ways}
+          </Stack>
+          {keypad}
         </Stack>
-      </Stack>
+      ) : (
+        <Stack
+          spacing={2.5}
+          sx={{ alignItems: 'center', width: '100%', maxWidth: 360, py: 5, px: 2 }}
+        >
+          {heading}
+          {keypad}
+          {ways}
+        </Stack>
+      )}
       {snackBar}
     </Box>
   );

@@ -56,10 +56,10 @@ function MethodCard(props: {
       onClick={props.onClick}
       sx={{
         flex: 1,
-        py: 2,
+        // icon beside the label: the keys below keep their room on a tablet
+        py: 1.5,
         gap: 1,
         borderRadius: 2,
-        flexDirection: 'column',
         border: props.chosen ? `3px solid ${props.colour}` : `1px solid ${posColors.lineStrong}`,
         bgcolor: props.chosen ? `${props.colour}1A` : 'common.white',
         color: props.chosen ? props.colour : 'grey.600',
@@ -76,49 +76,59 @@ function CashSection({ cubit, state, cart }: SectionProps) {
   const given = cashGivenCents(state.cashInput);
   const covered = due <= given;
   return (
-    <Stack sx={{ gap: 1.5 }}>
-      <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
-        Amount Given
-      </Typography>
-      <Box
-        data-testid="cash-given"
-        sx={{
-          fontSize: 32,
-          textAlign: 'right',
-          border: `1px solid ${posColors.lineStrong}`,
-          borderRadius: 2,
-          p: 1,
-        }}
-      >
-        {state.cashInput === '' ? '0.00' : state.cashInput}
-      </Box>
-      {covered && (
-        <Stack
-          direction="row"
+    // a wide screen: the keys beside the amounts, so "Complete Payment" stays in view
+    <Box
+      sx={{
+        display: 'grid',
+        gap: 1.5,
+        gridTemplateColumns: { xs: 'minmax(0, 1fr)', md: 'minmax(0, 1fr) auto' },
+        alignItems: 'start',
+      }}
+    >
+      <Stack sx={{ gap: 1.5 }}>
+        <Typography variant="subtitle1" sx={{ fontWeight: 700 }}>
+          Amount Given
+        </Typography>
+        <Box
+          data-testid="cash-given"
           sx={{
-            justifyContent: 'space-between',
-            bgcolor: posColors.successSoft,
-            p: 1.5,
+            fontSize: 32,
+            textAlign: 'right',
+            border: `1px solid ${posColors.lineStrong}`,
             borderRadius: 2,
+            p: 1,
           }}
         >
-          <Typography sx={{ fontWeight: 700 }}>Change</Typography>
-          <Typography data-testid="cash-change" sx={{ fontWeight: 700 }}>
-            {eur(given - due)}
-          </Typography>
-        </Stack>
-      )}
-      <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
-        {quickAmountsCents(due).map((cents) => (
-          <Button
-            key={cents}
-            variant="outlined"
-            sx={{ width: 90, height: 44 }}
-            onClick={() => cubit.setCash(cents)}
+          {state.cashInput === '' ? '0.00' : state.cashInput}
+        </Box>
+        {covered && (
+          <Stack
+            direction="row"
+            sx={{
+              justifyContent: 'space-between',
+              bgcolor: posColors.successSoft,
+              p: 1.5,
+              borderRadius: 2,
+            }}
           >
-            {centsText(cents)}
-          </Button>
-        ))}
+            <Typography sx={{ fontWeight: 700 }}>Change</Typography>
+            <Typography data-testid="cash-change" sx={{ fontWeight: 700 }}>
+              {eur(given - due)}
+            </Typography>
+          </Stack>
+        )}
+        <Stack direction="row" sx={{ flexWrap: 'wrap', gap: 1 }}>
+          {quickAmountsCents(due).map((cents) => (
+            <Button
+              key={cents}
+              variant="outlined"
+              sx={{ width: 90, height: 44 }}
+              onClick={() => cubit.setCash(cents)}
+            >
+              {centsText(cents)}
+            </Button>
+          ))}
+        </Stack>
       </Stack>
       <Numpad
         onKey={(key) => cubit.pressKey(key)}
@@ -126,7 +136,7 @@ function CashSection({ cubit, state, cart }: SectionProps) {
         onSubmit={covered && cart.isNotEmpty ? () => void cubit.completeCash() : undefined}
         submitLabel="Complete Payment"
       />
-    </Stack>
+    </Box>
   );
 }
 

@@ -39,6 +39,7 @@ function TipChip(props: {
       onClick={props.onClick}
       sx={{
         minWidth: 96,
+        minHeight: 44,
         px: 1.5,
         py: 1,
         borderRadius: 2,
@@ -50,9 +51,14 @@ function TipChip(props: {
     >
       <Stack direction="row" sx={{ alignItems: 'center', gap: 0.5 }}>
         {props.icon}
-        <Typography sx={{ fontWeight: 600 }}>{props.label}</Typography>
+        {/* the theme gives text its own colour: the chip's is passed on */}
+        <Typography sx={{ fontWeight: 600, color: 'inherit' }}>{props.label}</Typography>
       </Stack>
-      {props.second && <Typography variant="caption">{props.second}</Typography>}
+      {props.second && (
+        <Typography variant="caption" sx={{ color: 'inherit' }}>
+          {props.second}
+        </Typography>
+      )}
     </ButtonBase>
   );
 }

@@ -107,9 +107,17 @@ export function PosHomePage() {
     '&:hover': { bgcolor: posColors.charcoalHover },
   };
   return (
-    <Box sx={{ display: 'flex', height: '100dvh', bgcolor: posColors.canvas }}>
-      <Stack sx={{ flex: 6, minWidth: 0, p: 2, gap: 1 }}>
-        <Stack direction="row" sx={{ alignItems: 'center', gap: 1 }}>
+    // a phone: the cart below the catalogue, so neither is squeezed to a sliver
+    <Box
+      sx={{
+        display: 'flex',
+        flexDirection: { xs: 'column', md: 'row' },
+        height: '100dvh',
+        bgcolor: posColors.canvas,
+      }}
+    >
+      <Stack sx={{ flex: 6, minWidth: 0, minHeight: 0, p: 2, gap: 1 }}>
+        <Stack direction="row" sx={{ alignItems: 'center', gap: 1, flexWrap: 'wrap' }}>
           <PointOfSaleIcon />
           <Typography variant="h6" component="h1">
             Nalvetto POS
@@ -118,7 +126,7 @@ export function PosHomePage() {
           <TextField
             size="small"
             placeholder="Search items..."
-            sx={{ width: 240 }}
+            sx={{ flex: '1 1 160px', maxWidth: 240 }}
             slotProps={{
               htmlInput: { 'aria-label': 'Search items' },
               input: {
@@ -211,7 +219,15 @@ export function PosHomePage() {
         )}
         <Box sx={{ flex: 1, minHeight: 0 }}>{products}</Box>
       </Stack>
-      <Box sx={{ flex: 4, minWidth: 0, borderLeft: `1px solid ${posColors.line}` }}>
+      <Box
+        sx={{
+          flex: 4,
+          minWidth: 0,
+          minHeight: 0,
+          borderLeft: { md: `1px solid ${posColors.line}` },
+          borderTop: { xs: `1px solid ${posColors.line}`, md: 'none' },
+        }}
+      >
         <CartPanel
           onCheckout={() => {
             if (cart.state.isNotEmpty) void navigate(paths.checkout());

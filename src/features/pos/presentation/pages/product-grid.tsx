@@ -31,6 +31,9 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
         display: 'grid',
         gridTemplateColumns: 'repeat(auto-fill, minmax(140px, 180px))',
         gap: '10px',
+        // scrolls within its share of the screen, also where the cart lies below it
+        maxHeight: '100%',
+        boxSizing: 'border-box',
         overflowY: 'auto',
         p: 1,
       }}
@@ -84,6 +87,7 @@ export function ProductGrid({ items, onPick }: ProductGridProps) {
                 WebkitLineClamp: 2,
                 WebkitBoxOrient: 'vertical',
                 overflow: 'hidden',
+                hyphens: 'auto',
               }}
             >
               {entry.name}

@@ -1,7 +1,6 @@
 import Add from '@mui/icons-material/Add';
 import {
   Box,
-  Divider,
   List,
   ListItem,
   ListItemAvatar,
@@ -9,7 +8,7 @@ import {
   ListItemText,
   Typography,
 } from '@mui/material';
-import { Fragment, type ReactNode } from 'react';
+import type { ReactNode } from 'react';
 
 /** Title and hint at the top of each printer sheet. */
 export function SheetHeading({ title, hint }: { title: string; hint: string }) {
@@ -50,20 +49,18 @@ export function PickList({
     <Box sx={{ maxHeight: `${String(maxVh)}vh`, overflowY: 'auto' }}>
       <List disablePadding>
         {items.map((item, i) => (
-          <Fragment key={item.key}>
-            {i > 0 && <Divider component="li" />}
-            <ListItem disablePadding>
-              <ListItemButton onClick={item.onPick}>
-                <ListItemAvatar>{item.avatar}</ListItemAvatar>
-                <ListItemText
-                  primary={item.primary}
-                  secondary={item.secondary}
-                  slotProps={{ primary: { noWrap: true } }}
-                />
-                {add && <Add />}
-              </ListItemButton>
-            </ListItem>
-          </Fragment>
+          // a line under each row but the last; a list holds nothing but its items
+          <ListItem key={item.key} disablePadding divider={i < items.length - 1}>
+            <ListItemButton onClick={item.onPick}>
+              <ListItemAvatar>{item.avatar}</ListItemAvatar>
+              <ListItemText
+                primary={item.primary}
+                secondary={item.secondary}
+                slotProps={{ primary: { noWrap: true } }}
+              />
+              {add && <Add />}
+            </ListItemButton>
+          </ListItem>
         ))}
       </List>
     </Box>

@@ -165,9 +165,11 @@ export function CloseSessionPage() {
           <Box sx={{ flex: '1 1 0', minWidth: 0, overflowY: 'auto' }}>{cashPad}</Box>
         </Box>
       ) : (
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto' }}>
-          {summary}
-          {cashPad}
+        // the summary scrolls above the cash pad, which stays in view with its close button
+        <Box sx={{ flex: 1, minHeight: 0, display: 'flex', flexDirection: 'column' }}>
+          <Box sx={{ flex: '1 1 auto', minHeight: 96, overflowY: 'auto' }}>{summary}</Box>
+          <Divider />
+          <Box sx={{ flexShrink: 0 }}>{cashPad}</Box>
         </Box>
       )}
     </Box>

@@ -30,7 +30,7 @@ function Row({
 }) {
   const sx = { fontWeight: bold ? 700 : 400, color, fontVariantNumeric: 'tabular-nums' };
   return (
-    <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.75 }}>
+    <Stack direction="row" sx={{ justifyContent: 'space-between', py: 0.5 }}>
       <Typography sx={sx}>{label}</Typography>
       <Typography sx={sx}>{value}</Typography>
     </Stack>
@@ -42,7 +42,7 @@ export function CloseSessionSummary({ openedAt, figures, notes, onNotesChange, o
   const l10n = useL10n();
   const short = figures.differenceCents < 0;
   return (
-    <Box sx={{ p: 3 }}>
+    <Box sx={{ p: { xs: 2, sm: 3 } }}>
       <Typography variant="h6" component="h2" sx={{ mb: 1 }}>
         {l10n.closeSessionSummary}
       </Typography>

@@ -20,18 +20,39 @@ const KEYS: readonly CentsKey[] = [
   'back',
 ];
 
-/** The keypad of a typed cash amount: 1-2-3 / 4-5-6 / 7-8-9 / clear-0-back. */
-export function OpenSessionKeypad({ onKey }: { onKey: (key: CentsKey) => void }) {
+/**
+ * The keypad of a typed cash amount: 1-2-3 / 4-5-6 / 7-8-9 / clear-0-back. `fill`: on a short
+ * screen the rows share the height they are given.
+ */
+export function OpenSessionKeypad({
+  onKey,
+  fill = false,
+}: {
+  onKey: (key: CentsKey) => void;
+  fill?: boolean;
+}) {
   const l10n = useL10n();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridAutoRows: { xs: 48, sm: 56 },
+        gap: 1,
+        ...(fill && {
+          '@media (max-height: 499px)': {
+            flex: 1,
+            gridTemplateRows: 'repeat(4, minmax(44px, 1fr))',
+          },
+        }),
+      }}
+    >
       {KEYS.map((key) => (
         <ButtonBase
           key={key}
           aria-label={centsKeyLabel(key, l10n)}
           onClick={() => onKey(key)}
           sx={{
-            height: 56,
             borderRadius: 3,
             bgcolor: posColors.field,
             fontSize: 24,

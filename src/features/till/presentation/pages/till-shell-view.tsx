@@ -19,7 +19,7 @@ import { KontoTab } from '../tabs/konto-tab';
 import { TabShownContext } from '../tabs/tab-shown';
 import { ToolsTab } from '../tabs/tools-tab';
 import { UmsaetzeTab } from '../tabs/umsaetze-tab';
-import { KeltoBottomNav, type KeltoNavItem } from '../widgets/kelto-bottom-nav';
+import { bottomNavSpace, KeltoBottomNav, type KeltoNavItem } from '../widgets/kelto-bottom-nav';
 import { useCashPermissionsRequest } from './use-cash-permissions-request';
 import { useIdleLock } from './use-idle-lock';
 import { useTillStartUp } from './use-till-start-up';
@@ -84,7 +84,7 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
   };
 
   return (
-    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default' }}>
+    <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', ...bottomNavSpace }}>
       <TabSlot shown={tab === 0}>{home}</TabSlot>
       <TabSlot shown={tab === 1}>{register}</TabSlot>
       <TabSlot shown={tab === SALES_TAB}>{sales}</TabSlot>

@@ -219,7 +219,7 @@ describe('the till belongs to one business', () => {
       await screen.findByRole('tab', { name: 'Catalogue' }, { timeout: 10_000 }),
     );
     await userEvent.click(await screen.findByRole('button', { name: /^Herrenhaarschnitt/ }));
-    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+    expect(screen.getByRole('button', { name: 'Cart (1)', hidden: true })).toBe(badge());
   }
 
   it("a switch to another salon starts with an empty cart and that salon's catalogue", async () => {
@@ -245,7 +245,7 @@ describe('the till belongs to one business', () => {
     await userEvent.click(screen.getByRole('button', { name: 'Account' }));
     await act(() => app.sl.get(BusinessCubit).load());
     expect(screen.getByRole('heading', { name: 'Account', level: 1 })).toBeTruthy();
-    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+    expect(screen.getByRole('button', { name: 'Cart (1)', hidden: true })).toBe(badge());
   });
 
   it('a page opened over it still shows on its own when loaded directly', async () => {
@@ -282,7 +282,7 @@ describe('the till belongs to one business', () => {
     expect(
       within(tools.parentElement!).getByRole('button', { name: 'Close session' }),
     ).toBeTruthy();
-    expect(badge().getAttribute('aria-label')).toBe('Cart (1)');
+    expect(screen.getByRole('button', { name: 'Cart (1)', hidden: true })).toBe(badge());
     expect(requestsTo(app, '/services')).toHaveLength(services);
   });
 });

@@ -8,7 +8,7 @@ import { useState } from 'react';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { useMounted } from '@/core/state/use-mounted';
-import type { useSwipeDown } from '@/core/ui/use-swipe-down';
+import { useSheetGrip } from '@/core/ui/bottom-sheet';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { selectedBusinessOnly, BusinessCubit } from '@/features/business';
@@ -31,14 +31,12 @@ function selectedBusinessId(lookup: () => BusinessCubit): string | null {
 export function BelegSheet({
   transaction,
   onSent,
-  grip,
 }: {
   transaction: PosTransaction;
   /** After a successful send, with the address it went to. */
   onSent: (address: string) => void;
-  /** What lets the sheet be swiped down by its top part. */
-  grip?: ReturnType<typeof useSwipeDown>;
 }) {
+  const grip = useSheetGrip();
   const l10n = useL10n();
   const locator = useLocator();
   const shown = useMounted();

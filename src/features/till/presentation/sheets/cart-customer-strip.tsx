@@ -38,11 +38,16 @@ export function CartCustomerStrip() {
   };
 
   return (
-    <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', py: 1 }}>
+    // a long "no customer" text and the pick button take two lines rather than cut each other
+    <Stack
+      direction="row"
+      useFlexGap
+      sx={{ alignItems: 'center', py: 1, gap: 1.5, flexWrap: 'wrap' }}
+    >
       <Avatar sx={{ bgcolor: 'grey.100', color: posColors.ink }}>
         {customer ? <Person /> : <PersonOutlined />}
       </Avatar>
-      <Box sx={{ flex: 1, minWidth: 0 }}>
+      <Box sx={{ flex: '1 1 auto', minWidth: 0 }}>
         <Typography noWrap sx={{ fontWeight: 700 }} data-testid="cart-customer">
           {customer ? customer.displayName : l10n.cartCustomerNone}
         </Typography>
@@ -57,6 +62,7 @@ export function CartCustomerStrip() {
           <IconButton
             size="small"
             aria-label={l10n.cartCustomerRemove}
+            sx={{ width: 44, height: 44 }}
             onClick={() => customerCubit.clear()}
           >
             <CloseIcon fontSize="small" />
@@ -69,7 +75,7 @@ export function CartCustomerStrip() {
         disabled={businessId === null}
         startIcon={customer ? <SwapHoriz /> : <PersonSearch />}
         onClick={() => void pick()}
-        sx={{ borderRadius: 999, flexShrink: 0 }}
+        sx={{ borderRadius: 999, flexShrink: 0, minHeight: 44, ml: 'auto' }}
       >
         {customer ? l10n.kontoSwitch : l10n.cartCustomerPick}
       </Button>

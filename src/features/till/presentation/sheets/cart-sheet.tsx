@@ -142,7 +142,7 @@ const CartLineRow = memo(function CartLineRow({
 }) {
   return (
     <Box ref={observe} data-row-key={line.id}>
-      {!first && <Divider sx={{ ml: 2 }} />}
+      {!first && <Divider aria-hidden sx={{ ml: 2 }} />}
       <CartLineTile line={line} openDiscount={openDiscount} />
     </Box>
   );

@@ -159,7 +159,8 @@ function BookingsBody({ bookings, onDone }: { bookings: TodayBookingsCubit; onDo
             setTab(next);
           }}
           variant="fullWidth"
-          sx={{ px: 2.5 }}
+          // the longer languages' labels ("Anteriores") need the room of the tab's padding
+          sx={{ px: 2.5, '& .MuiTab-root': { px: 0.5, minWidth: 0 } }}
         >
           <Tab value="upcoming" label={l10n.bookingsTabUpcoming} />
           <Tab value="ongoing" label={l10n.bookingsTabOngoing} />

@@ -2,9 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
-import { useCloseOnBack } from '@/core/ui/use-close-on-back';
 import { useModalRequest } from '@/core/ui/use-modal-request';
-import { useSwipeDown } from '@/core/ui/use-swipe-down';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { PosTransaction } from '@/features/pos';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -24,8 +22,6 @@ export function useBelegSheet(): {
   const { request, open, close } = useModalRequest<PosTransaction, true>();
   const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
   const dismiss = useCallback(() => close(null), [close]);
-  const swipe = useSwipeDown(dismiss);
-  useCloseOnBack(request?.open ?? false, dismiss);
   const show = useCallback(
     async (transaction: PosTransaction) => {
       await open(transaction);
@@ -45,7 +41,6 @@ export function useBelegSheet(): {
         open={request?.open ?? false}
         onDismiss={dismiss}
         handle
-        grip={swipe}
         label={l10n.belegTitle}
         paperSx={{ maxHeight: '100dvh', pb: 0 }}
       >
@@ -57,7 +52,7 @@ export function useBelegSheet(): {
               </Box>
             }
           >
-            <BelegSheet key={request.key} transaction={request.args} onSent={sent} grip={swipe} />
+            <BelegSheet key={request.key} transaction={request.args} onSent={sent} />
           </Suspense>
         )}
       </BottomSheet>

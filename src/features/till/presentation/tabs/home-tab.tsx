@@ -167,7 +167,7 @@ export function HomeTab() {
   return (
     <PullToRefresh onRefresh={refresh} refreshing={refreshing}>
       <Box sx={{ minHeight: '100dvh', px: 2.5, pt: 2, pb: BOTTOM_NAV_CLEARANCE }}>
-        <Stack spacing={1.5} sx={{ maxWidth: 760 }}>
+        <Stack spacing={1.5} sx={{ maxWidth: 760, mx: 'auto' }}>
           <Stack direction="row" spacing={1} sx={{ alignItems: 'center' }}>
             <Box component="img" src={logo} alt="" sx={{ width: 24, height: 24 }} />
             <Typography sx={{ fontWeight: 700 }}>Nalvetto</Typography>

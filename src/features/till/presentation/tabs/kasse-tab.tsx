@@ -27,6 +27,7 @@ import { GridPane } from '../widgets/grid-pane';
 import { KasseBottomRow, type BottomRowProps } from '../widgets/kasse-bottom-row';
 import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
 import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
+import { useViewport } from '@/core/layout/use-viewport';
 import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
 import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -49,6 +50,9 @@ export function KasseTab() {
   const [vatRate, setVatRate] = useState(0.17);
   const pad = useRef<NumpadPaneHandle>(null);
 
+  const viewport = useViewport();
+  // a phone on its side: the pad's keys beside the amount, so both are in view
+  const split = mode === 'numpad' && viewport.height < 500 && viewport.width > viewport.height;
   const booking = useSelect(cart, (s) => s.booking);
   const busy = useSelect(action, (s) => s.kind === 'inProgress');
 
@@ -98,20 +102,31 @@ export function KasseTab() {
 
   return (
     <Box
-      sx={{
-        height: '100dvh',
-        display: 'flex',
-        flexDirection: 'column',
-        maxWidth: 760,
-        mx: 'auto',
-        px: 2,
-        pt: 1.5,
-        pb: BOTTOM_NAV_CLEARANCE,
-      }}
+      sx={[
+        {
+          height: '100dvh',
+          display: 'flex',
+          flexDirection: 'column',
+          maxWidth: 760,
+          mx: 'auto',
+          px: 2,
+          pt: 1.5,
+          pb: BOTTOM_NAV_CLEARANCE,
+        },
+        split && {
+          display: 'grid',
+          maxWidth: 960,
+          pt: 1,
+          columnGap: 3,
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gridTemplateRows: 'auto auto auto minmax(0, 1fr) auto',
+          gridTemplateAreas: '"head keys" "note keys" "mode keys" "pane keys" "foot keys"',
+        },
+      ]}
     >
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
+      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1, gridArea: 'head' }}>
         <Box component="img" src={logo} alt="" sx={{ width: 32, height: 32 }} />
-        <Typography variant="h5" component="h1" sx={{ flex: 1 }}>
+        <Typography variant="h5" component="h1" sx={{ flex: 1, minWidth: 0 }} noWrap>
           {l10n.kasseTitle}
         </Typography>
         <Button
@@ -121,30 +136,36 @@ export function KasseTab() {
             haptics.feedback('selection');
             void bookingsSheet.show();
           }}
-          sx={{ borderRadius: 999 }}
+          sx={{ borderRadius: 999, minHeight: 44, flexShrink: 0 }}
         >
           {l10n.bookingsButtonLabel}
         </Button>
       </Stack>
-      <Box sx={{ mb: 1, '&:empty': { display: 'none' } }}>
-        <PendingSalesBanner onRecorded={onPendingRecorded} />
-      </Box>
-      {booking && (
-        <Box sx={{ mb: 1 }}>
-          <TillBookingLinkBanner booking={booking} onRemove={() => cart.clear()} />
+      <Box sx={{ gridArea: 'note' }}>
+        <Box sx={{ mb: 1, '&:empty': { display: 'none' } }}>
+          <PendingSalesBanner onRecorded={onPendingRecorded} />
         </Box>
-      )}
-      <KasseModeSwitch mode={mode} onChange={setMode} />
+        {booking && (
+          <Box sx={{ mb: 1 }}>
+            <TillBookingLinkBanner booking={booking} onRemove={() => cart.clear()} />
+          </Box>
+        )}
+      </Box>
+      <Box sx={{ gridArea: 'mode' }}>
+        <KasseModeSwitch mode={mode} onChange={setMode} />
+      </Box>
       <Fade in key={mode} timeout={220}>
-        <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}>
+        <Box
+          sx={split ? { display: 'contents' } : { flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}
+        >
           {mode === 'numpad' ? (
-            <NumpadPane ref={pad} vatRate={vatRate} onVatRateChange={setVatRate} />
+            <NumpadPane ref={pad} vatRate={vatRate} onVatRateChange={setVatRate} split={split} />
           ) : (
             <GridPane />
           )}
         </Box>
       </Fade>
-      <Box sx={{ pt: 1 }}>
+      <Box sx={{ pt: 1, gridArea: 'foot' }}>
         <CartBottomRow
           busy={busy}
           onCharge={() => void onCharge()}

@@ -39,6 +39,8 @@ export function UmsaetzeTab() {
   const shown = useMounted();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [search, setSearch] = useState('');
+  // a pull shows its indicator until its load has answered
+  const [pulled, setPulled] = useState(false);
   const latest = useRef(0);
   const started = useRef(false);
 
@@ -57,7 +59,9 @@ export function UmsaetzeTab() {
       )
       .then((next) => {
         // a pull during a load: only the newest answer counts
-        if (shown.current && seq === latest.current) setLoad(next);
+        if (!shown.current || seq !== latest.current) return;
+        setLoad(next);
+        setPulled(false);
       });
   }, [locator, shown]);
 
@@ -78,7 +82,13 @@ export function UmsaetzeTab() {
   );
 
   return (
-    <PullToRefresh onRefresh={reload}>
+    <PullToRefresh
+      onRefresh={() => {
+        setPulled(true);
+        reload();
+      }}
+      refreshing={pulled}
+    >
       <TabPage title={l10n.umsaetzeTitle}>
         <TextField
           fullWidth

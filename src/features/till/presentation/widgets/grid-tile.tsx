@@ -83,7 +83,9 @@ export function GridTile({ entry: item, onTap }: { entry: GridEntry; onTap: () =
             WebkitLineClamp: 2,
             WebkitBoxOrient: 'vertical',
             overflow: 'hidden',
-            // one long word breaks where it must instead of pushing the price out
+            // a long word is hyphenated by the page's language, or else broken where it must,
+            // instead of pushing the price out
+            hyphens: 'auto',
             overflowWrap: 'anywhere',
           }}
         >

@@ -2,6 +2,7 @@ import AddShoppingCart from '@mui/icons-material/AddShoppingCart';
 import CheckIcon from '@mui/icons-material/Check';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Badge from '@mui/material/Badge';
+import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
 import CircularProgress from '@mui/material/CircularProgress';
 import IconButton from '@mui/material/IconButton';
@@ -71,23 +72,38 @@ export function KasseBottomRow(props: BottomRowProps) {
   );
 }
 
+// read by screen readers, not drawn
+const visuallyHidden = {
+  position: 'absolute',
+  width: 1,
+  height: 1,
+  overflow: 'hidden',
+  clip: 'rect(0 0 0 0)',
+  whiteSpace: 'nowrap',
+} as const;
+
 function CartBadge({ count, onOpen }: { count: number; onOpen: () => void }) {
   const l10n = useL10n();
   return (
     <IconButton
-      aria-label={count > 0 ? `${l10n.cartTitle} (${count})` : l10n.cartTitle}
+      // with a count, the name is read from the content, so it holds the count it shows
+      aria-label={count > 0 ? undefined : l10n.cartTitle}
       disabled={count === 0}
       onClick={onOpen}
       sx={{ width: 56, height: 56, bgcolor: 'grey.100', '&:hover': { bgcolor: 'grey.200' } }}
     >
       {/* an empty cart carries no count at all, not even a hidden one */}
       {count > 0 ? (
-        <Badge
-          badgeContent={count}
-          sx={{ '& .MuiBadge-badge': { bgcolor: posColors.ink, color: posColors.white } }}
-        >
-          <ShoppingBagOutlined />
-        </Badge>
+        <>
+          <Box component="span" sx={visuallyHidden}>{`${l10n.cartTitle} (${count})`}</Box>
+          <Badge
+            aria-hidden
+            badgeContent={count}
+            sx={{ '& .MuiBadge-badge': { bgcolor: posColors.ink, color: posColors.white } }}
+          >
+            <ShoppingBagOutlined />
+          </Badge>
+        </>
       ) : (
         <ShoppingBagOutlined />
       )}

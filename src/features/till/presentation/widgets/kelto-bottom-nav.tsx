@@ -18,8 +18,18 @@ interface KeltoBottomNavProps {
   readonly items: readonly KeltoNavItem[];
 }
 
+/** Where the screen is short (a phone on its side) the bar is drawn flatter. */
+const SHORT_SCREEN = '@media (max-height: 499px)';
+
 /** Space the tabs keep free at their bottom so nothing hides behind the floating bar. */
-export const BOTTOM_NAV_CLEARANCE = 'calc(96px + env(safe-area-inset-bottom, 0px))';
+export const BOTTOM_NAV_CLEARANCE =
+  'calc(var(--bottom-nav-space) + env(safe-area-inset-bottom, 0px))';
+
+/** Sets the bar's space for everything below the shell. */
+export const bottomNavSpace = {
+  '--bottom-nav-space': '96px',
+  [SHORT_SCREEN]: { '--bottom-nav-space': '68px' },
+};
 
 /** The till's floating bottom bar; a tap on any tile, the selected one too, is reported. */
 export function KeltoBottomNav({ currentIndex, onTap, items }: KeltoBottomNavProps) {
@@ -36,7 +46,7 @@ export function KeltoBottomNav({ currentIndex, onTap, items }: KeltoBottomNavPro
         mx: 'auto',
         maxWidth: 640,
         borderRadius: 4,
-        p: 0.75,
+        p: 0.5,
         display: 'flex',
         bgcolor: posColors.white,
         zIndex: (theme) => theme.zIndex.appBar,
@@ -74,6 +84,8 @@ function NavTile({
         gap: 0.25,
         py: 0.75,
         borderRadius: 3,
+        // icon and label side by side, the bar half as high
+        [SHORT_SCREEN]: { flexDirection: 'row', gap: 0.75, py: 0.5 },
         bgcolor: selected ? 'grey.100' : 'transparent',
         transition: 'background-color 180ms ease-out',
       }}
@@ -83,7 +95,9 @@ function NavTile({
         component="span"
         noWrap
         sx={{
-          fontSize: 12,
+          // the longest labels (pt "Ferramentas") still fit a fifth of a phone's width
+          fontSize: { xs: 11, sm: 12 },
+          letterSpacing: '-0.02em',
           fontWeight: selected ? 700 : 500,
           maxWidth: '100%',
           transition: 'font-weight 180ms ease-out',

@@ -12,14 +12,23 @@ const KEYS = ['1', '2', '3', '4', '5', '6', '7', '8', '9', '00', '0', 'back'] as
 
 interface NumpadGridProps {
   readonly onKey: (key: string) => void;
+  /** The keys share the height they are given, in place of 64 px rows. */
+  readonly fill?: boolean;
 }
 
 /** The register pad's keys; each tap gives a selection click and passes the key's value on. */
-export const NumpadGrid = memo(function NumpadGrid({ onKey }: NumpadGridProps) {
+export const NumpadGrid = memo(function NumpadGrid({ onKey, fill = false }: NumpadGridProps) {
   const l10n = useL10n();
   const haptics = useLocator().get(Haptics);
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gridAutoRows: '64px' }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridTemplateRows: fill ? 'repeat(4, minmax(44px, 1fr))' : 'repeat(4, 64px)',
+        flex: 1,
+      }}
+    >
       {KEYS.map((key) => (
         <ButtonBase
           key={key}

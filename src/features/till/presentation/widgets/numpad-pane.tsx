@@ -27,6 +27,11 @@ interface NumpadPaneProps {
   /** A fraction, or -1 for no VAT; owned by the register tab. */
   readonly vatRate: number;
   readonly onVatRateChange: (rate: number) => void;
+  /**
+   * The keys go to the register's "keys" column and the amount to its "pane" area, side by side
+   * (the register lays out both areas).
+   */
+  readonly split?: boolean;
   readonly ref?: Ref<NumpadPaneHandle>;
 }
 
@@ -45,6 +50,7 @@ function vatChipLabel(rate: number): string {
 export const NumpadPane = memo(function NumpadPane({
   vatRate,
   onVatRateChange,
+  split = false,
   ref,
 }: NumpadPaneProps) {
   const l10n = useL10n();
@@ -94,44 +100,56 @@ export const NumpadPane = memo(function NumpadPane({
   };
 
   return (
-    <Stack spacing={1.5} sx={{ alignItems: 'center', px: 2 }}>
-      <Typography
-        component="output"
-        aria-live="polite"
-        sx={{
-          fontSize: 56,
-          fontWeight: 800,
-          lineHeight: 1.1,
-          color: cents > 0 ? posColors.ink : 'grey.400',
-        }}
+    <Box sx={split ? { display: 'contents' } : undefined}>
+      <Stack
+        spacing={1.5}
+        sx={{ alignItems: 'center', px: 2, gridArea: 'pane', justifyContent: 'center' }}
       >
-        {centsText(cents).replace('.', ',')}
-        <Box component="span" sx={{ fontSize: 28, ml: 0.5 }}>
-          €
-        </Box>
-      </Typography>
-      <Button
-        variant="outlined"
-        size="small"
-        endIcon={<KeyboardArrowDownIcon />}
-        onClick={() => void pickRate()}
-        sx={{ borderRadius: 999, minHeight: 36, py: 0.5, borderColor: posColors.divider }}
+        <Typography
+          component="output"
+          aria-live="polite"
+          sx={{
+            fontSize: 56,
+            fontWeight: 800,
+            lineHeight: 1.1,
+            color: cents > 0 ? posColors.ink : posColors.emptyAmount,
+          }}
+        >
+          {centsText(cents).replace('.', ',')}
+          <Box component="span" sx={{ fontSize: 28, ml: 0.5 }}>
+            €
+          </Box>
+        </Typography>
+        <Button
+          variant="outlined"
+          size="small"
+          endIcon={<KeyboardArrowDownIcon />}
+          onClick={() => void pickRate()}
+          sx={{ borderRadius: 999, minHeight: 44, py: 0.5, borderColor: posColors.divider }}
+        >
+          {vatChipLabel(vatRate)}
+        </Button>
+        <Link
+          component="button"
+          underline="always"
+          color="text.secondary"
+          onClick={() => void editDescription()}
+          sx={{ minHeight: 44 }}
+        >
+          {entry.description === '' ? l10n.numpadAddDescription : entry.description}
+        </Link>
+      </Stack>
+      <Box
+        sx={
+          split
+            ? { gridArea: 'keys', display: 'flex', flexDirection: 'column', py: 1, minHeight: 0 }
+            : { alignSelf: 'stretch', px: 2, mt: 1.5 }
+        }
       >
-        {vatChipLabel(vatRate)}
-      </Button>
-      <Link
-        component="button"
-        underline="always"
-        color="text.secondary"
-        onClick={() => void editDescription()}
-      >
-        {entry.description === '' ? l10n.numpadAddDescription : entry.description}
-      </Link>
-      <Box sx={{ alignSelf: 'stretch' }}>
-        <NumpadGrid onKey={pressKey} />
+        <NumpadGrid onKey={pressKey} fill={split} />
       </Box>
       {taxRateSheet}
       {descriptionSheet}
-    </Stack>
+    </Box>
   );
 });

@@ -13,7 +13,10 @@ const ROWS: readonly (readonly CentsKey[])[] = [
   ['clear', '0', 'back'],
 ];
 
-/** The cash keypad: digits of cents, "C" to clear and a backspace key. */
+/**
+ * The cash keypad: digits of cents, "C" to clear and a backspace key. Its keys shrink from 52 to
+ * 44 px high where the sheet is short, so all four rows stay in view with the main button.
+ */
 export function PaymentKeypad({
   onKey,
   disabled = false,
@@ -24,7 +27,18 @@ export function PaymentKeypad({
   const haptics = useLocator().get(Haptics);
   const l10n = useL10n();
   return (
-    <Box sx={{ display: 'grid', gridTemplateColumns: 'repeat(3, 1fr)', gap: 1, my: 1.5 }}>
+    <Box
+      sx={{
+        display: 'grid',
+        gridTemplateColumns: 'repeat(3, 1fr)',
+        gridTemplateRows: 'repeat(4, minmax(0, 1fr))',
+        gap: 1,
+        my: 1,
+        flex: `1 1 ${4 * 52 + 3 * 8}px`,
+        minHeight: 4 * 44 + 3 * 8,
+        maxHeight: 4 * 52 + 3 * 8,
+      }}
+    >
       {ROWS.flat().map((key) => (
         <ButtonBase
           key={key}
@@ -35,7 +49,6 @@ export function PaymentKeypad({
             onKey(key);
           }}
           sx={{
-            height: 52,
             borderRadius: 2,
             bgcolor: posColors.field,
             opacity: disabled ? 0.5 : 1,

@@ -3,6 +3,7 @@ import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
+import { useViewport } from '@/core/layout/use-viewport';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { centsText } from '@/core/money';
@@ -28,7 +29,7 @@ import type { PaymentTab } from '../../cubit/payment-sheet-state';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../../cubit/till-customer-context';
 import { PaymentDialogs, type PaymentDialogAction } from './payment-dialogs';
-import { CardTab, CashTab, PaymentFooter } from './payment-tabs';
+import { CardTab, CashKeypad, CashTab, PaymentFooter } from './payment-tabs';
 
 interface BodyProps {
   /** Ends the sheet: with the recorded sale, or none. */
@@ -118,79 +119,155 @@ function PaymentSheetBody({
 
   const shownCents = state.chargedCents ?? due;
   const locked = state.chargedCents !== null;
-  return (
-    // the header and the main action stay in view; what lies between scrolls
-    <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
-      <Box sx={{ px: 2.5, pt: 1, flexShrink: 0 }}>
-        <Stack direction="row" sx={{ alignItems: 'center', mb: 2 }}>
-          <Box sx={{ flex: 1 }}>
-            <Typography variant="body2" sx={{ color: posColors.muted }}>
-              {l10n.paymentTitle}
-            </Typography>
-            <Typography
-              component="h2"
-              data-testid="payment-total"
-              sx={{ fontSize: 32, fontWeight: 700, fontVariantNumeric: 'tabular-nums' }}
-            >
-              {`${centsText(shownCents)} €`}
-            </Typography>
-          </Box>
-          <IconButton
-            aria-label={l10n.cartClose}
-            disabled={state.busy}
-            onClick={() => onDone(null)}
-          >
-            <CloseIcon />
-          </IconButton>
-        </Stack>
-        {state.unrecorded && (
-          <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
-            {state.tab === 'cash'
-              ? l10n.paymentSaleNotConfirmed
-              : state.checkAgain
-                ? l10n.paymentCaptureUnknown
-                : l10n.paymentChargedNotRecorded}
+  const split = useSplitLayout();
+  const header = (
+    <Box sx={{ px: 2.5, pt: 1, flexShrink: 0, gridArea: 'head' }}>
+      <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
+        <Box sx={{ flex: 1 }}>
+          <Typography variant="body2" sx={{ color: posColors.muted }}>
+            {l10n.paymentTitle}
           </Typography>
-        )}
-      </Box>
-      <Box sx={{ flex: 1, minHeight: 0, overflowY: 'auto', px: 2.5 }}>
-        <Stack direction="row" spacing={1.5} sx={{ mb: 2 }}>
-          <MethodCard
-            icon={<PaymentsOutlined />}
-            label={l10n.paymentMethodCash}
-            selected={state.tab === 'cash'}
-            disabled={locked}
-            onClick={() => cubit.selectTab('cash' satisfies PaymentTab)}
-          />
-          <MethodCard
-            icon={<ContactlessOutlined />}
-            label={l10n.paymentMethodCard}
-            selected={state.tab === 'tap'}
-            disabled={locked}
-            onClick={() => cubit.selectTab('tap' satisfies PaymentTab)}
-          />
-        </Stack>
-        {state.tab === 'tap' ? (
-          <CardTab state={state} dueCents={shownCents} />
-        ) : (
-          <CashTab cubit={cubit} state={state} dueCents={shownCents} />
-        )}
-      </Box>
-      <Box
-        sx={{
-          flexShrink: 0,
-          px: 2.5,
-          pt: 1,
-          pb: 2,
-          borderTop: `1px solid ${posColors.divider}`,
-        }}
-      >
-        <PaymentFooter cubit={cubit} state={state} dueCents={shownCents} />
-      </Box>
-      <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
-      {snackBar}
+          <Typography
+            component="h2"
+            data-testid="payment-total"
+            sx={{
+              fontSize: 32,
+              fontWeight: 700,
+              lineHeight: 1.25,
+              fontVariantNumeric: 'tabular-nums',
+            }}
+          >
+            {`${centsText(shownCents)} €`}
+          </Typography>
+        </Box>
+        <IconButton
+          aria-label={l10n.cartClose}
+          disabled={state.busy}
+          onClick={() => onDone(null)}
+          sx={{ width: 48, height: 48 }}
+        >
+          <CloseIcon />
+        </IconButton>
+      </Stack>
+      {state.unrecorded && (
+        <Typography role="status" sx={{ fontWeight: 700, color: posColors.danger, mb: 1 }}>
+          {state.tab === 'cash'
+            ? l10n.paymentSaleNotConfirmed
+            : state.checkAgain
+              ? l10n.paymentCaptureUnknown
+              : l10n.paymentChargedNotRecorded}
+        </Typography>
+      )}
     </Box>
   );
+  const content = (
+    <Box
+      sx={{
+        gridArea: 'main',
+        flex: 1,
+        minHeight: 0,
+        overflowY: 'auto',
+        px: 2.5,
+        display: 'flex',
+        flexDirection: 'column',
+      }}
+    >
+      <Stack direction="row" spacing={1.5} sx={{ mb: 1, flexShrink: 0 }}>
+        <MethodCard
+          icon={<PaymentsOutlined />}
+          label={l10n.paymentMethodCash}
+          selected={state.tab === 'cash'}
+          disabled={locked}
+          onClick={() => cubit.selectTab('cash' satisfies PaymentTab)}
+        />
+        <MethodCard
+          icon={<ContactlessOutlined />}
+          label={l10n.paymentMethodCard}
+          selected={state.tab === 'tap'}
+          disabled={locked}
+          onClick={() => cubit.selectTab('tap' satisfies PaymentTab)}
+        />
+      </Stack>
+      {state.tab === 'tap' ? (
+        <CardTab state={state} dueCents={shownCents} />
+      ) : (
+        <CashTab cubit={cubit} state={state} dueCents={shownCents} keypad={!split} />
+      )}
+    </Box>
+  );
+  const footer = (
+    <Box
+      sx={{
+        flexShrink: 0,
+        px: 2.5,
+        pt: 1,
+        pb: 2,
+        borderTop: split ? undefined : `1px solid ${posColors.divider}`,
+      }}
+    >
+      <PaymentFooter cubit={cubit} state={state} dueCents={shownCents} />
+    </Box>
+  );
+  return (
+    <>
+      {split ? (
+        // a wide, short screen: the amounts on the left, the keys and the main action beside them
+        <Box
+          sx={{
+            flex: 1,
+            minHeight: 0,
+            display: 'grid',
+            gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+            gridTemplateRows: 'auto minmax(0, 1fr)',
+            gridTemplateAreas: '"head side" "main side"',
+          }}
+        >
+          {header}
+          {content}
+          <Box
+            sx={{
+              gridArea: 'side',
+              minHeight: 0,
+              display: 'flex',
+              flexDirection: 'column',
+              justifyContent: 'flex-end',
+              '& > :first-of-type': { px: 2.5 },
+            }}
+          >
+            {state.tab === 'cash' && (
+              <Box
+                sx={{
+                  flex: '1 1 auto',
+                  minHeight: 0,
+                  display: 'flex',
+                  flexDirection: 'column',
+                  justifyContent: 'flex-end',
+                }}
+              >
+                <CashKeypad cubit={cubit} state={state} />
+              </Box>
+            )}
+            {footer}
+          </Box>
+        </Box>
+      ) : (
+        // the header and the main action stay in view; what lies between scrolls
+        <Box sx={{ display: 'flex', flexDirection: 'column', minHeight: 0 }}>
+          {header}
+          {content}
+          {footer}
+        </Box>
+      )}
+      <PaymentDialogs dialog={state.dialog} onClose={closeDialog} />
+      {snackBar}
+    </>
+  );
+}
+
+/** Wider than high (a tablet, a phone on its side): the sheet lays its keys beside the amounts. */
+function useSplitLayout(): boolean {
+  const { width, height } = useViewport();
+  return width > height;
 }
 
 function MethodCard(props: {
@@ -209,7 +286,7 @@ function MethodCard(props: {
       sx={{
         flex: 1,
         gap: 1,
-        py: 1.5,
+        py: 1.25,
         borderRadius: 3,
         bgcolor: selected ? posColors.ink : posColors.field,
         color: selected ? posColors.white : posColors.ink,
@@ -233,6 +310,7 @@ export function usePaymentSheet(): {
   const { request, open, close } = useModalRequest<undefined, PosTransaction>();
   const [dismissible, setDismissible] = useState(true);
   const title = useL10n().paymentTitle;
+  const split = useSplitLayout();
   const show = useCallback(() => openAfterFeedback(() => open(undefined)), [open]);
   const sheet = (
     <BottomSheet
@@ -242,7 +320,8 @@ export function usePaymentSheet(): {
       dismissible={dismissible}
       handle
       label={title}
-      paperSx={{ maxHeight: '92dvh', pb: 0 }}
+      // side by side, the columns share the sheet's full height
+      paperSx={{ maxHeight: '92dvh', height: split ? '92dvh' : undefined, pb: 0 }}
     >
       {request?.open && (
         <PaymentSheet key={request.key} onDone={close} onDismissible={setDismissible} />

@@ -58,7 +58,7 @@ function AmountBox({ label, cents, accent }: { label: string; cents: number; acc
         bgcolor: posColors.field,
         borderRadius: 2,
         px: 2,
-        py: 1.25,
+        py: 0.75,
         mb: 1,
         border: accent ? `2px solid ${accent}` : `1px solid ${posColors.divider}`,
       }}
@@ -88,15 +88,20 @@ function ErrorText({ text }: { text: string | null }) {
   );
 }
 
-export function CashTab({ cubit, state, dueCents }: TabProps) {
+/** The cash tab; `keypad` false where the sheet shows the keypad beside it. */
+export function CashTab({
+  cubit,
+  state,
+  dueCents,
+  keypad = true,
+}: TabProps & { keypad?: boolean }) {
   const l10n = useL10n();
   const given = cubit.cashCents;
   const covered = given >= dueCents;
-  const open = state.chargedCents !== null;
-  const locked = open || state.busy;
-  const pressKey = useCallback((key: CentsKey) => cubit.pressKey(key), [cubit]);
+  const locked = state.chargedCents !== null || state.busy;
   return (
-    <Box>
+    // only the keypad gives way where the sheet is short: the rest keeps its content's height
+    <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
       <TipSection locked={locked} />
       <AmountBox label={l10n.paymentCashGiven} cents={given} />
       {covered ? (
@@ -113,9 +118,14 @@ export function CashTab({ cubit, state, dueCents }: TabProps) {
         />
       )}
       <CashPresets cubit={cubit} dueCents={dueCents} locked={locked} />
-      <Keypad disabled={locked} onKey={pressKey} />
+      {keypad && <CashKeypad cubit={cubit} state={state} />}
     </Box>
   );
+}
+
+export function CashKeypad({ cubit, state }: Omit<TabProps, 'dueCents'>) {
+  const pressKey = useCallback((key: CentsKey) => cubit.pressKey(key), [cubit]);
+  return <Keypad disabled={state.chargedCents !== null || state.busy} onKey={pressKey} />;
 }
 
 /** The quick amounts, the same while the amount due stays. */
@@ -129,7 +139,7 @@ const CashPresets = memo(function CashPresets({
   locked: boolean;
 }) {
   return (
-    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, my: 1 }}>
+    <Stack direction="row" useFlexGap sx={{ flexWrap: 'wrap', gap: 1, my: 0.5 }}>
       {cashPresets(dueCents).map((cents) => (
         <Chip
           key={cents}

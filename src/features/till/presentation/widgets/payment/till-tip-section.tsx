@@ -34,8 +34,8 @@ export function TillTipSection({ locked = false }: { readonly locked?: boolean }
   };
 
   return (
-    <Box component="section" aria-label={l10n.tipTitle} sx={{ my: 1.5 }}>
-      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 1 }}>
+    <Box component="section" aria-label={l10n.tipTitle} sx={{ my: 1 }}>
+      <Stack direction="row" spacing={1} sx={{ alignItems: 'center', mb: 0.75 }}>
         <FavoriteBorder fontSize="small" />
         <Typography variant="subtitle2" sx={{ flex: 1 }}>
           {l10n.tipTitle}
@@ -98,7 +98,7 @@ function TipChip({ label, sublabel, icon, selected, disabled, onClick }: TipChip
       sx={{
         flex: 1,
         width: '100%',
-        height: 52,
+        height: 48,
         borderRadius: 2,
         gap: 0.75,
         border: `1px solid ${selected ? posColors.ink : posColors.divider}`,

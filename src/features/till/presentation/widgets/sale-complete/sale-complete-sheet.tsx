@@ -15,6 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
+import { useViewport } from '@/core/layout/use-viewport';
 import { logger } from '@/core/logging/log';
 import { centsText, toCents } from '@/core/money';
 import { useMounted } from '@/core/state/use-mounted';
@@ -102,12 +103,16 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
           <SendOutlined />
         )
       }
-      sx={sent ? { '&.Mui-disabled': { bgcolor: posColors.success, color: posColors.white } } : {}}
+      sx={[
+        { flexShrink: 0, px: 1.5 },
+        sent && { '&.Mui-disabled': { bgcolor: posColors.success, color: posColors.white } },
+      ]}
     >
       {sent ? l10n.saleEmailSent : l10n.saleEmailSend}
     </Button>
   );
 
+  const split = useSplitLayout();
   const method =
     tx.paymentMethod === 'cash'
       ? l10n.salePaymentMethodCash
@@ -115,69 +120,8 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
         ? l10n.salePaymentMethodSplit
         : l10n.salePaymentMethodCard;
 
-  return (
-    <Box sx={{ px: 2.5, pt: 1, pb: 3, overflowY: 'auto' }}>
-      <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
-        <Box
-          sx={{
-            width: 40,
-            height: 40,
-            borderRadius: '50%',
-            bgcolor: posColors.successSoft,
-            display: 'grid',
-            placeItems: 'center',
-          }}
-        >
-          <Check sx={{ color: posColors.success }} />
-        </Box>
-        <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
-          {l10n.saleCompletedTitle}
-        </Typography>
-        <Tooltip title={l10n.saleNewSale}>
-          <IconButton aria-label={l10n.saleNewSale} onClick={newSale}>
-            <CloseIcon />
-          </IconButton>
-        </Tooltip>
-      </Stack>
-      <Typography
-        data-testid="sale-total"
-        sx={{
-          textAlign: 'center',
-          fontSize: 40,
-          fontWeight: 700,
-          fontVariantNumeric: 'tabular-nums',
-        }}
-      >
-        {centsText(toCents(tx.total))}
-      </Typography>
-      <Typography variant="body2" sx={{ textAlign: 'center', color: posColors.muted }}>
-        {`${tx.transactionNumber ?? tx.id} — ${method}`}
-      </Typography>
-      {tx.paymentMethod === 'cash' && (
-        <Stack
-          direction="row"
-          sx={{
-            mt: 2,
-            p: 2,
-            borderRadius: 2,
-            bgcolor: posColors.successPale,
-            color: posColors.successDeep,
-            alignItems: 'center',
-          }}
-        >
-          <Box sx={{ flex: 1 }}>
-            <Typography variant="body2" sx={{ color: 'inherit' }}>
-              {l10n.saleCashGiven(centsText(toCents(tx.cashGiven ?? tx.total)))}
-            </Typography>
-            <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
-              {l10n.saleCashChange}
-            </Typography>
-          </Box>
-          <Typography data-testid="sale-change" sx={{ fontSize: 28, fontWeight: 700 }}>
-            {centsText(toCents(tx.cashChange ?? 0))}
-          </Typography>
-        </Stack>
-      )}
+  const details = (
+    <>
       <ReceiptPreview transaction={tx} />
       {lockedEmail === null ? (
         <Stack direction="row" spacing={1} sx={{ alignItems: 'flex-start', mb: 2 }}>
@@ -202,7 +146,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
               htmlInput: { enterKeyHint: 'send', inputMode: 'email' },
               input: {
                 startAdornment: (
-                  <InputAdornment position="start">
+                  <InputAdornment position="start" sx={{ mr: 0.5 }}>
                     <MailOutlined fontSize="small" />
                   </InputAdornment>
                 ),
@@ -238,19 +182,114 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
           {sendButton}
         </Stack>
       )}
-      <Button
-        fullWidth
-        variant="contained"
-        size="large"
-        startIcon={<ShoppingCartOutlined />}
-        onClick={newSale}
-        sx={{ py: 1.5, borderRadius: 3 }}
+    </>
+  );
+  return (
+    <Box
+      sx={[
+        { flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' },
+        split && {
+          display: 'grid',
+          columnGap: 3,
+          gridTemplateColumns: 'minmax(0, 1fr) minmax(0, 1fr)',
+          gridTemplateRows: 'minmax(0, 1fr) auto',
+          gridTemplateAreas: '"sum details" "next details"',
+        },
+      ]}
+    >
+      {/* what is read scrolls; "new sale" stays in view below it */}
+      <Box
+        sx={{ gridArea: 'sum', flex: '1 1 auto', minHeight: 0, overflowY: 'auto', px: 2.5, pt: 1 }}
       >
-        {l10n.saleNewSale}
-      </Button>
+        <Stack direction="row" spacing={1.5} sx={{ alignItems: 'center', mb: 1 }}>
+          <Box
+            sx={{
+              width: 40,
+              height: 40,
+              borderRadius: '50%',
+              bgcolor: posColors.successSoft,
+              display: 'grid',
+              placeItems: 'center',
+            }}
+          >
+            <Check sx={{ color: posColors.success }} />
+          </Box>
+          <Typography variant="h6" component="h2" sx={{ flex: 1 }}>
+            {l10n.saleCompletedTitle}
+          </Typography>
+          <Tooltip title={l10n.saleNewSale}>
+            <IconButton aria-label={l10n.saleNewSale} onClick={newSale}>
+              <CloseIcon />
+            </IconButton>
+          </Tooltip>
+        </Stack>
+        <Typography
+          data-testid="sale-total"
+          sx={{
+            textAlign: 'center',
+            fontSize: 40,
+            fontWeight: 700,
+            fontVariantNumeric: 'tabular-nums',
+          }}
+        >
+          {centsText(toCents(tx.total))}
+        </Typography>
+        <Typography variant="body2" sx={{ textAlign: 'center', color: posColors.muted }}>
+          {`${tx.transactionNumber ?? tx.id} — ${method}`}
+        </Typography>
+        {tx.paymentMethod === 'cash' && (
+          <Stack
+            direction="row"
+            sx={{
+              mt: 2,
+              p: 2,
+              borderRadius: 2,
+              bgcolor: posColors.successPale,
+              color: posColors.successDeep,
+              alignItems: 'center',
+            }}
+          >
+            <Box sx={{ flex: 1 }}>
+              <Typography variant="body2" sx={{ color: 'inherit' }}>
+                {l10n.saleCashGiven(centsText(toCents(tx.cashGiven ?? tx.total)))}
+              </Typography>
+              <Typography variant="subtitle2" sx={{ color: 'inherit' }}>
+                {l10n.saleCashChange}
+              </Typography>
+            </Box>
+            <Typography data-testid="sale-change" sx={{ fontSize: 28, fontWeight: 700 }}>
+              {centsText(toCents(tx.cashChange ?? 0))}
+            </Typography>
+          </Stack>
+        )}
+        {!split && details}
+      </Box>
+      {split && (
+        <Box sx={{ gridArea: 'details', minHeight: 0, overflowY: 'auto', pr: 2.5, pt: 1, pb: 2 }}>
+          {details}
+        </Box>
+      )}
+      <Box sx={{ gridArea: 'next', flexShrink: 0, px: 2.5, pt: 1, pb: 2 }}>
+        <Button
+          fullWidth
+          variant="contained"
+          size="large"
+          startIcon={<ShoppingCartOutlined />}
+          onClick={newSale}
+          sx={{ py: 1.5, borderRadius: 3 }}
+        >
+          {l10n.saleNewSale}
+        </Button>
+      </Box>
       {snackBar}
     </Box>
   );
+}
+
+/** A phone on its side: the receipt and its e-mail beside the sum and "new sale". */
+function useSplitLayout(): boolean {
+  const { width, height } = useViewport();
+  return height < 500 && width > height;
 }
 
 /** The sale-complete sheet: `show(sale, customer)` completes when the sheet closes. */
@@ -260,6 +299,7 @@ export function useSaleCompleteSheet(): {
 } {
   const { request, open, close } = useModalRequest<Args, true>();
   const title = useL10n().saleCompletedTitle;
+  const split = useSplitLayout();
   const show = useCallback(
     async (transaction: PosTransaction, customer: TillCustomer | null) => {
       await open({ transaction, customer });
@@ -275,7 +315,7 @@ export function useSaleCompleteSheet(): {
       dismissible={false}
       handle
       label={title}
-      paperSx={{ maxHeight: '94dvh', pb: 0 }}
+      paperSx={{ maxHeight: '94dvh', height: split ? '94dvh' : undefined, pb: 0 }}
     >
       {request?.open && <SaleCompleteSheet key={request.key} {...request.args} onDone={done} />}
     </BottomSheet>
