@@ -12,6 +12,8 @@ interface PaymentMethodsRowProps {
   readonly caption?: string;
   readonly gap?: number;
   readonly align?: 'left' | 'center' | 'right';
+  /** The caption beside the pictures, not above them: one line where height is short. */
+  readonly inline?: boolean;
 }
 
 const justify = { left: 'flex-start', center: 'center', right: 'flex-end' } as const;
@@ -23,9 +25,18 @@ export function PaymentMethodsRow({
   caption,
   gap = 8,
   align = 'center',
+  inline = false,
 }: PaymentMethodsRowProps) {
   return (
-    <Stack spacing={0.75} sx={{ alignItems: justify[align] }}>
+    <Stack
+      direction={inline ? 'row' : 'column'}
+      sx={{
+        gap: inline ? 1.25 : 0.75,
+        alignItems: inline ? 'center' : justify[align],
+        justifyContent: inline ? justify[align] : undefined,
+        flexWrap: 'wrap',
+      }}
+    >
       {caption !== undefined && (
         <Typography variant="caption" sx={{ color: posColors.muted }}>
           {caption}

@@ -201,7 +201,7 @@ function PaymentSheetBody({
         flexShrink: 0,
         px: 2.5,
         pt: 1,
-        pb: 2,
+        pb: 1.5,
         borderTop: split ? undefined : `1px solid ${posColors.divider}`,
       }}
     >

@@ -207,7 +207,7 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
   if (state.tab === 'cash') {
     const covered = cubit.cashCents >= dueCents;
     return (
-      <Stack spacing={1.5}>
+      <Stack spacing={1}>
         <ErrorText text={state.error} />
         <Button
           fullWidth
@@ -215,7 +215,7 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
           size="large"
           disabled={busy || (!covered && !open)}
           onClick={() => void cubit.completeCash()}
-          sx={{ py: 1.5, borderRadius: 3 }}
+          sx={{ py: 1.25, borderRadius: 3 }}
         >
           {busy ? (
             <CircularProgress size={20} color="inherit" aria-label={l10n.paymentProcessing} />
@@ -226,11 +226,12 @@ export function PaymentFooter({ cubit, state, dueCents }: TabProps) {
           )}
         </Button>
         <MethodsRow
-          iconHeight={22}
+          iconHeight={18}
           brands={CASH_BRANDS}
           caption={l10n.paymentMethodsAccepted}
-          gap={10}
+          gap={8}
           align="center"
+          inline
         />
       </Stack>
     );
