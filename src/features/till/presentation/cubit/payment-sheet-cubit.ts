@@ -8,7 +8,7 @@ import { errorText } from '@/shared/errors/exceptions';
 import type { Failure } from '@/shared/errors/failures';
 import type { BusinessCubit } from '@/features/business';
 import { CaptureUnknownFailure, TerminalException } from '@/features/payment';
-import { readSavedCashier } from '@/features/pin/domain/cashier';
+import { readSavedCashier } from '@/features/pin';
 import { spreadCartDiscount, type PaymentMethod } from '@/features/pos';
 import {
   cartMarkOf,
@@ -20,7 +20,7 @@ import {
   type SaleRecorder,
 } from '@/features/pos/widgets';
 import type { SessionCubit } from '@/features/session';
-import { pressCentsKey, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+import { pressCentsKey, type CentsKey } from '@/features/session/widgets';
 import type { PaymentInProgressCubit } from './payment-in-progress-cubit';
 import {
   initialPaymentSheetState,
