@@ -1,5 +1,6 @@
 import { toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { DocumentScanner } from '@/platform/document-scanner/contract';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
@@ -44,7 +45,7 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
   }
 
   edit(changes: Partial<ExpenseForm>): void {
-    this.change({ form: { ...this.state.form, ...changes } });
+    this.change({ form: change(this.state.form, changes) });
   }
 
   setNotes(notes: string): void {
@@ -73,7 +74,7 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
   typeDate(text: string): void {
     const day = readExpenseDay(text, this.state.latestDay);
     this.change({
-      form: day ? { ...this.state.form, expenseDate: day } : this.state.form,
+      form: day ? change(this.state.form, { expenseDate: day }) : this.state.form,
       dateDraft: day ? null : text,
     });
   }
@@ -208,6 +209,6 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
   }
 
   private change(changes: Partial<ExpenseFormState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }

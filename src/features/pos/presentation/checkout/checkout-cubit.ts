@@ -1,6 +1,7 @@
 import { logger } from '@/core/logging/log';
 import { fromCents, toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
 import { errorText } from '@/shared/errors/exceptions';
 import { ExtraLine, type BookingActionCubit } from '@/features/bookings';
 import type { BusinessCubit } from '@/features/business';
@@ -384,6 +385,6 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   }
 
   private change(changes: Partial<CheckoutState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }

@@ -1,6 +1,7 @@
 import { logger } from '@/core/logging/log';
 import { fromCents, ratePercent } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { Preferences } from '@/platform/preferences/contract';
 import type { SystemUi } from '@/platform/system-ui/contract';
@@ -370,6 +371,6 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
   }
 
   private change(changes: Partial<PaymentSheetState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }
