@@ -20,7 +20,7 @@ import { useHolderListener, useHolderState } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { BookingActionCubit } from '@/features/bookings';
 import { BookingLinkBanner } from '@/features/bookings/widgets';
-import { useBusinessCubit } from '@/features/business';
+import { useBusinessCubit, useSelectedBusinessOnly } from '@/features/business';
 import { FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import { PaymentRepository } from '@/features/payment';
@@ -229,7 +229,7 @@ export function CheckoutPage() {
   const session = useSessionCubit();
   const business = useBusinessCubit();
   const fees = useFeeBloc();
-  const businessId = useHolderState(business).selected?.id ?? '';
+  const businessId = useSelectedBusinessOnly() ?? '';
   const cubit = useOwnedHolder(
     businessId,
     () =>

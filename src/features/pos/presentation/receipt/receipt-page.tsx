@@ -16,7 +16,7 @@ import { useNavigate } from 'react-router';
 import { centsText, toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
-import { useBusinessCubit } from '@/features/business';
+import { useSelectedBusinessOnly } from '@/features/business';
 import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { twoDigits } from '@/core/time/two-digits';
@@ -67,7 +67,8 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const navigate = useNavigate();
   const fees = useFeeBloc();
   const feeState = useHolderState(fees);
-  const business = useBusinessCubit();
+  // the receipt is sent for the selected salon only
+  const selectedBusinessId = useSelectedBusinessOnly();
   const [emailOpen, setEmailOpen] = useState(false);
   const { snackBar, show: showSnack } = useSnackBar();
   const receiptEmail = useReceiptEmail();
@@ -119,7 +120,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const settled = props.status !== 'voided' && props.status !== 'refunded';
 
   const send = async (text: string) => {
-    const businessId = business.selectedId;
+    const businessId = selectedBusinessId;
     if (!businessId) {
       showSnack(resultSnack({ text: 'No business context', error: true }));
       return;
@@ -237,7 +238,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             variant="outlined"
             startIcon={<EmailIcon />}
             onClick={() => {
-              if (!business.selectedId) {
+              if (!selectedBusinessId) {
                 showSnack(resultSnack({ text: 'No business context', error: true }));
                 return;
               }

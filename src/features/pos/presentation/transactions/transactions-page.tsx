@@ -32,8 +32,7 @@ import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
-import { useAuthBloc } from '@/features/auth';
-import { businessInForce, useBusinessCubit } from '@/features/business';
+import { useBusinessInForce, useSelectedBusinessOnly } from '@/features/business';
 import { ExpenseCubit, useOpenNewExpense, type Expense } from '@/features/expenses';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
@@ -73,8 +72,9 @@ export function TransactionsPage() {
   const sl = useLocator();
   const pos = usePosBloc();
   const posState = useHolderState(pos);
-  const business = useBusinessCubit();
-  const auth = useAuthBloc();
+  // the sales are the selected salon's; the expenses the salon in force
+  const salesBusinessId = useSelectedBusinessOnly();
+  const expenseBusinessId = useBusinessInForce();
   // the app's one expense holder
   const expenseCubit = sl.get(ExpenseCubit);
   const expenseForm = useOpenNewExpense();
@@ -100,10 +100,8 @@ export function TransactionsPage() {
     };
   }, [pos]);
 
-  /** The selected salon, else the signed-in user's own. */
-  const expenseBusinessId = (): string | null => businessInForce(business.selectedId, auth.state);
   const loadExpenses = () => {
-    const id = expenseBusinessId();
+    const id = expenseBusinessId;
     if (id !== null) void expenseCubit.load(id);
   };
 
@@ -111,7 +109,7 @@ export function TransactionsPage() {
   // once on a second visit, so only a missing one (or another salon's) is loaded
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const id = expenseBusinessId();
+      const id = expenseBusinessId;
       const { expenses, loading, businessId } = expenseCubit.state;
       if (id === null || loading) return;
       if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
@@ -131,7 +129,7 @@ export function TransactionsPage() {
     else loadExpenses();
   };
   const withBusiness = (then: (businessId: string) => void) => {
-    const id = business.selectedId;
+    const id = salesBusinessId;
     if (id) then(id);
     else showSnack(resultSnack({ text: 'No business context', error: true }));
   };
@@ -152,7 +150,7 @@ export function TransactionsPage() {
   };
 
   const sendEmail = async (tx: PosTransaction, address: string) => {
-    const id = business.selectedId;
+    const id = salesBusinessId;
     if (!id) return;
     const result = await receiptEmail.send(id, tx.id, address);
     if (!live.current) return;
@@ -170,7 +168,7 @@ export function TransactionsPage() {
     body = (
       <ExpensesTab
         cubit={expenseCubit}
-        businessId={expenseBusinessId()}
+        businessId={expenseBusinessId}
         onOpen={openExpense}
         onReload={loadExpenses}
         onError={(text) => showSnack(resultSnack({ text, error: true }))}
@@ -351,10 +349,10 @@ export function TransactionsPage() {
           }}
         />
       )}
-      {voiding && business.selectedId && (
+      {voiding && salesBusinessId && (
         <VoidDialog
           transaction={voiding}
-          businessId={business.selectedId}
+          businessId={salesBusinessId}
           voidTransaction={sl.get(VoidTransaction)}
           onClose={(voided) => {
             setVoiding(null);
