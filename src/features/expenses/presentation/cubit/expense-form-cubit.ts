@@ -1,6 +1,7 @@
 import { toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
 import { change } from '@/core/state/change';
+import type { NoticeTone } from '@/core/ui/notice';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { DocumentScanner } from '@/platform/document-scanner/contract';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
@@ -13,7 +14,6 @@ import type { ExpenseCubit } from './expense-cubit';
 import {
   initialExpenseFormState,
   type ExpenseForm,
-  type ExpenseFormNotice,
   type ExpenseFormState,
   type ExpensePageResult,
 } from './expense-form-state';
@@ -203,7 +203,7 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
     });
   }
 
-  private notify(text: string, tone: ExpenseFormNotice['tone']): void {
+  private notify(text: string, tone: NoticeTone): void {
     this.noticeId += 1;
     this.change({ notice: { id: this.noticeId, text, tone } });
   }

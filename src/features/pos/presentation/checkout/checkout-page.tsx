@@ -38,7 +38,7 @@ import { cashGivenCents, CheckoutCubit, type CheckoutState } from './checkout-cu
 import { quickAmountsCents } from './cash-input';
 import { TipSection } from './tip-section';
 import { BackBar } from '@/core/ui/back-bar';
-import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { useHolderNotices, useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
 
 const eur = (cents: number) => `${centsText(cents)} EUR`;
@@ -260,11 +260,9 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   const l10n = useL10n();
   const { snackBar, show: showSnack } = useSnackBar();
   useEffect(() => void cubit.start(), [cubit]);
+  useHolderNotices(cubit, (s) => s.notice, showSnack, 5000);
   const letGoOf = (attempt: SaleAttempt) => cubit.letGoOfCart(attempt);
   useHolderListener(cubit, (next, previous) => {
-    if (next.error && next.error.id !== previous.error?.id) {
-      showSnack({ text: next.error.text, tone: 'error', ms: 5000 });
-    }
     if (next.receipt && next.receipt !== previous.receipt)
       void navigate(paths.receipt(), { state: next.receipt });
   });

@@ -20,7 +20,6 @@ import { useSelectedBusinessOnly } from '@/features/business';
 import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { twoDigits } from '@/core/time/two-digits';
-import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
@@ -122,16 +121,14 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const send = async (text: string) => {
     const businessId = selectedBusinessId;
     if (!businessId) {
-      showSnack(resultSnack({ text: 'No business context', error: true }));
+      showSnack({ text: 'No business context', tone: 'error' });
       return;
     }
     const result = await receiptEmail.send(businessId, props.transactionId, text);
     showSnack(
-      resultSnack(
-        result.ok
-          ? { text: `Receipt sent to ${text}`, error: false }
-          : { text: `Could not send: ${result.failure.message}`, error: true },
-      ),
+      result.ok
+        ? { text: `Receipt sent to ${text}`, tone: 'success' }
+        : { text: `Could not send: ${result.failure.message}`, tone: 'error' },
     );
   };
 
@@ -229,7 +226,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             sx={{ flex: 1 }}
             variant="outlined"
             startIcon={<PrintIcon />}
-            onClick={() => showSnack(resultSnack({ text: 'Printing receipt...', error: false }))}
+            onClick={() => showSnack({ text: 'Printing receipt...', tone: 'success' })}
           >
             Print
           </Button>
@@ -239,7 +236,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             startIcon={<EmailIcon />}
             onClick={() => {
               if (!selectedBusinessId) {
-                showSnack(resultSnack({ text: 'No business context', error: true }));
+                showSnack({ text: 'No business context', tone: 'error' });
                 return;
               }
               setEmailOpen(true);

@@ -45,7 +45,6 @@ import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ExpensesTab } from './expenses-tab';
 import { VoidDialog } from './void-dialog';
 import { BackBar } from '@/core/ui/back-bar';
-import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
@@ -131,7 +130,7 @@ export function TransactionsPage() {
   const withBusiness = (then: (businessId: string) => void) => {
     const id = salesBusinessId;
     if (id) then(id);
-    else showSnack(resultSnack({ text: 'No business context', error: true }));
+    else showSnack({ text: 'No business context', tone: 'error' });
   };
 
   const run = (action: 'view' | 'email' | 'void', tx: PosTransaction) => {
@@ -155,11 +154,9 @@ export function TransactionsPage() {
     const result = await receiptEmail.send(id, tx.id, address);
     if (!live.current) return;
     showSnack(
-      resultSnack(
-        result.ok
-          ? { text: `Receipt sent to ${address}`, error: false }
-          : { text: `Could not send: ${result.failure.message}`, error: true },
-      ),
+      result.ok
+        ? { text: `Receipt sent to ${address}`, tone: 'success' }
+        : { text: `Could not send: ${result.failure.message}`, tone: 'error' },
     );
   };
 
@@ -171,7 +168,7 @@ export function TransactionsPage() {
         businessId={expenseBusinessId}
         onOpen={openExpense}
         onReload={loadExpenses}
-        onError={(text) => showSnack(resultSnack({ text, error: true }))}
+        onError={(text) => showSnack({ text, tone: 'error' })}
       />
     );
   } else if (posState.kind === 'loading') {
@@ -359,12 +356,10 @@ export function TransactionsPage() {
             if (!voided || !live.current) return;
             list.current?.scrollTo({ top: 0, behavior: 'smooth' });
             const number = voided.transactionNumber;
-            showSnack(
-              resultSnack({
-                text: number ? `Transaction ${number} voided` : 'Transaction voided',
-                error: false,
-              }),
-            );
+            showSnack({
+              text: number ? `Transaction ${number} voided` : 'Transaction voided',
+              tone: 'success',
+            });
             void pos.add(new PosLoadTransactionsRequested());
           }}
         />

@@ -87,7 +87,7 @@ function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
  * sheet opened on the very cart whose sale is still open resumes that sale, never a new charge.
  */
 export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
-  private snackId = 0;
+  private noticeId = 0;
   private readonly driver: SaleDriver;
 
   constructor(private readonly deps: PaymentSheetDeps) {
@@ -292,7 +292,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
           paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
         }
         this.change({ ...unlocked, error: message });
-        if (card) this.snack(l10n.paymentCardFailed(message));
+        if (card) this.notify(l10n.paymentCardFailed(message));
         return;
       }
       case 'elsewhere':
@@ -327,13 +327,13 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
             : error.message;
       const dialog = DIALOG_BY_CODE[error.code] ?? null;
       this.change({ busy: false, phase: 'idle', error: label, dialog });
-      if (dialog === null) this.snack(l10n.paymentCardError(label));
+      if (dialog === null) this.notify(l10n.paymentCardError(label));
       return;
     }
     const text = errorText(error);
     stripeLog.warn(`Tap-to-Pay unexpected error: ${text}`);
     this.change({ busy: false, phase: 'idle', error: text });
-    this.snack(l10n.paymentCardError(text));
+    this.notify(l10n.paymentCardError(text));
   }
 
   private failureText(failure: Failure): string {
@@ -365,9 +365,9 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     };
   }
 
-  private snack(text: string): void {
-    this.snackId += 1;
-    this.change({ snack: { id: this.snackId, text } });
+  private notify(text: string): void {
+    this.noticeId += 1;
+    this.change({ notice: { id: this.noticeId, text, tone: 'error' } });
   }
 
   private change(changes: Partial<PaymentSheetState>): void {
