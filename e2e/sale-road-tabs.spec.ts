@@ -1,7 +1,15 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox, setPaymentStatus } from './support/sign-in';
 import { afterApplied, books, CAPTURE, SALES, salesDown } from './support/sale-road';
-import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  SALON_A,
+  saleCompleteSheet,
+  registerTab,
+  chargeCardButton,
+} from './support/till';
 import {
   banner,
   closeSessionElsewhere,
@@ -19,7 +27,7 @@ import {
 const payByCard = async (page: Page) => {
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
 };
 
 const payCash = async (page: Page, given: string) => {
@@ -310,7 +318,7 @@ test.describe('a new sale is its own', () => {
     }) => {
       const sheet = paymentSheet(page);
       const charge = async () => {
-        await page.getByRole('button', { name: 'Kassieren' }).click();
+        await registerTab(page).charge.click();
         const opening = page.getByRole('button', { name: 'Kasse öffnen' });
         await expect(opening.or(sheet).first()).toBeVisible();
         if (await opening.isVisible()) await opening.click();

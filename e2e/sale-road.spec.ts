@@ -1,11 +1,19 @@
 import { expect, test, type Page } from './support/test';
 import { enterPin, resetSandbox } from './support/sign-in';
 import { afterApplied, books, CAPTURE, RETRIEVE, SALES, salesDown } from './support/sale-road';
-import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  SALON_A,
+  saleCompleteSheet,
+  registerTab,
+  chargeCardButton,
+} from './support/till';
 
 /** After a reload the till may ask for the cashier's PIN again. */
 async function backOnTill(page: Page): Promise<void> {
-  const charge = page.getByRole('button', { name: 'Kassieren' });
+  const charge = registerTab(page).charge;
   const pin = page.getByRole('button', { name: '1', exact: true });
   await expect(charge.or(pin).first()).toBeVisible();
   if (!(await charge.isVisible())) await enterPin(page, '1234');
@@ -23,7 +31,7 @@ const openSession = async (page: Page) => {
 const payByCard = async (page: Page) => {
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
 };
 
 test.beforeEach(async ({ page }) => {
@@ -57,7 +65,7 @@ test('a reload after the capture reached the backend: the charged sale is offere
   ]);
 
   // the keyed cart is still there to be sold
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(paymentSheet(page).getByTestId('payment-total')).toHaveText('9.00 €');
 });
 
@@ -80,7 +88,7 @@ test('a capture that cannot be told keeps the sheet on that sale; charging again
 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
   await expect(sheet).toBeHidden();
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
   const stored = await books(page);
   expect(stored).toMatchObject({ intents: 1, captured: 1 });
@@ -113,7 +121,7 @@ test('a cash sale whose reply was lost, closed and paid again, is recorded once'
   await page.unroute(SALES);
 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(saleCompleteSheet(page).getByTestId('sale-change')).toHaveText('26.60');
   const stored = await books(page);
   expect(stored.sales).toEqual([
