@@ -7,6 +7,27 @@ import globals from 'globals';
 import { createTypeScriptImportResolver } from 'eslint-import-resolver-typescript';
 
 const feature = (name) => `./src/features/${name}`;
+const features = [
+  'auth',
+  'pin',
+  'business',
+  'onboarding',
+  'pos',
+  'catalog',
+  'fees',
+  'session',
+  'payment',
+  'till',
+  'bookings',
+  'device',
+  'tap-to-pay',
+  'wireless-terminal',
+  'home',
+  'expenses',
+  'printers',
+];
+// what a feature offers the others: index.ts (first load may carry it), widgets.ts (on demand)
+const featureEntries = ['./src/features/*/index.ts', './src/features/*/widgets.ts'];
 
 export default tseslint.config(
   {
@@ -49,29 +70,18 @@ export default tseslint.config(
             { target: './src/features', from: './src/app' },
             // the app bundle never includes the stand-in backend
             { target: './src', from: './sandbox', except: [] },
-            // a feature's domain stays free of its data and presentation layers
-            ...[
-              'auth',
-              'pin',
-              'business',
-              'onboarding',
-              'pos',
-              'catalog',
-              'fees',
-              'session',
-              'payment',
-              'till',
-              'bookings',
-              'device',
-              'tap-to-pay',
-              'wireless-terminal',
-              'home',
-              'expenses',
-              'printers',
-            ].flatMap((f) => [
+            ...features.flatMap((f) => [
+              // a feature's domain stays free of its data and presentation layers
               {
                 target: `${feature(f)}/domain`,
                 from: [`${feature(f)}/data`, `${feature(f)}/presentation`],
+              },
+              // another feature is reached only through its index.ts or widgets.ts
+              {
+                target: feature(f),
+                from: './src/features/**/*',
+                except: [`${feature(f)}/**`, ...featureEntries],
+                message: `Import another feature through its index.ts or widgets.ts.`,
               },
             ]),
           ],

@@ -2,6 +2,9 @@ import { defineConfig } from 'vite';
 import react from '@vitejs/plugin-react';
 import { fileURLToPath } from 'node:url';
 import { appLanguages } from './src/core/locale/app-languages.ts';
+import { PrefKeys } from './src/core/network/secure-keys.ts';
+import { posColors } from './src/core/theme/pos-theme.ts';
+import { preferenceStorageKey } from './src/platform/preferences/storage-key.ts';
 import { bootSignIn } from './scripts/boot-sign-in.ts';
 
 const sandboxPort = Number(process.env.SANDBOX_PORT ?? 8787);
@@ -13,7 +16,15 @@ const proxy = {
 };
 
 export default defineConfig({
-  plugins: [react(), bootSignIn(appLanguages, new URL('./', import.meta.url))],
+  plugins: [
+    react(),
+    bootSignIn({
+      languages: appLanguages,
+      root: new URL('./', import.meta.url),
+      colors: posColors,
+      localeStorageKey: preferenceStorageKey(PrefKeys.locale),
+    }),
+  ],
   resolve: { alias: { '@': fileURLToPath(new URL('./src', import.meta.url)) } },
   server: {
     host: '127.0.0.1',

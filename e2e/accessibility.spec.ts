@@ -1,7 +1,13 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 import { demoAccount, pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  registerTab,
+  chargeCardButton,
+} from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -72,7 +78,7 @@ for (const size of [
 
       // a keyed amount goes into the cart with "Kassieren", which first asks to open the till
       await page.getByRole('button', { name: '5', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Kassieren' }).click();
+      await registerTab(page).charge.click();
       await expect(page.getByRole('dialog', { name: 'Kasse öffnen' })).toBeVisible();
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Warenkorb (1)' }).click();
@@ -102,7 +108,7 @@ test('the payment sheet has no serious accessibility fault, for cash and for car
   const sheet = paymentSheet(page);
   expect(await seriousViolations(page), 'payment sheet, cash').toEqual([]);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await expect(sheet.getByRole('button', { name: 'Mit Karte kassieren' })).toBeVisible();
+  await expect(chargeCardButton(page)).toBeVisible();
   expect(await seriousViolations(page), 'payment sheet, card').toEqual([]);
 });
 

@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { demoAccount, enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, saleCompleteSheet, SALON_A } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  saleCompleteSheet,
+  SALON_A,
+  registerTab,
+} from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -75,7 +82,7 @@ for (const size of [
       await allInView(page, {
         amount: page.getByRole('status').filter({ hasText: '€' }),
         ...Object.fromEntries(keys.map((k) => [k, key(page, k)])),
-        charge: page.getByRole('button', { name: 'Kassieren' }),
+        charge: registerTab(page).charge,
       });
 
       await chargeAmount(page, '2340');

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, recorded } from './support/till';
+import { chargeAmount, openTill, paymentSheet, recorded, chargeCardButton } from './support/till';
+import { de } from './support/texts';
 
 for (const size of [
   { width: 390, height: 844 },
@@ -19,7 +20,7 @@ for (const size of [
       ratio: 1,
     });
     await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-    await expect(sheet.getByRole('button', { name: 'Mit Karte kassieren' })).toBeInViewport({
+    await expect(chargeCardButton(page)).toBeInViewport({
       ratio: 1,
     });
   });
@@ -40,7 +41,7 @@ for (const size of [
     const methods = sheet.getByText('Wir akzeptieren');
     for (const [tab, label] of [
       [null, 'Barzahlung abschließen'],
-      ['Karte', 'Mit Karte kassieren'],
+      ['Karte', de('paymentChargeCard')],
     ] as const) {
       if (tab) await sheet.getByRole('button', { name: tab, exact: true }).click();
       const button = sheet.getByRole('button', { name: label });
@@ -67,7 +68,7 @@ test('a card run on a device without a reader ends after a minute with its messa
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
   // the reader's search asks the stand-in first; its minute is counted from then
   const searching = page.waitForRequest(/\/__sandbox\/simulated-reader$/);
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
   await searching;
   // no reader was ever connected: nobody is asked to present a card
   await expect(sheet.getByText('Verbindung zum Lesegerät…').first()).toBeVisible();

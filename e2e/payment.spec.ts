@@ -1,6 +1,13 @@
 import { expect, test } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, recorded, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  recorded,
+  saleCompleteSheet,
+  chargeCardButton,
+} from './support/till';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -29,7 +36,7 @@ test('a card sale of 12.00 is charged once and recorded once', async ({ page }) 
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
 
   const done = saleCompleteSheet(page);
   await expect(done.getByText(/— Karte$/)).toBeVisible({ timeout: 15_000 });
@@ -43,11 +50,11 @@ test('a declined card at 25.01 keeps the sheet open and records nothing', async 
   await chargeAmount(page, '2501');
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
 
   await expect(sheet.getByRole('alert')).toHaveText('Karte abgelehnt.', { timeout: 15_000 });
   await expect(sheet).toBeVisible();
-  await expect(sheet.getByRole('button', { name: 'Mit Karte kassieren' })).toBeEnabled();
+  await expect(chargeCardButton(page)).toBeEnabled();
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([]);
   expect(captured).toEqual([]);

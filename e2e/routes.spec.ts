@@ -1,4 +1,5 @@
 import { expect, test } from './support/test';
+import { registerTab } from './support/till';
 import { enterPin, pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
@@ -38,7 +39,7 @@ test('the salon with a pending payment account lands on the onboarding gate, als
   await page.getByRole('button', { name: 'Choose another salon' }).click();
   await pickSalon(page, 'Salon Lumière');
   await enterPin(page, '1234');
-  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+  await expect(registerTab(page).charge).toBeVisible();
 });
 
 test('the page names its icon, and the icon is served', async ({ page }) => {

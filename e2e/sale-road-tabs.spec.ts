@@ -9,7 +9,14 @@ import {
   SALES,
   salesDown,
 } from './support/sale-road';
-import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  SALON_A,
+  saleCompleteSheet,
+  registerTab,
+} from './support/till';
 import {
   banner,
   closeSessionElsewhere,
@@ -306,7 +313,7 @@ test.describe('a new sale is its own', () => {
     }) => {
       const sheet = paymentSheet(page);
       const charge = async () => {
-        await page.getByRole('button', { name: 'Kassieren' }).click();
+        await registerTab(page).charge.click();
         const opening = page.getByRole('button', { name: 'Kasse öffnen' });
         await expect(opening.or(sheet).first()).toBeVisible();
         if (await opening.isVisible()) await opening.click();

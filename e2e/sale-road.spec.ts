@@ -10,11 +10,18 @@ import {
   SALES,
   salesDown,
 } from './support/sale-road';
-import { chargeAmount, openTill, paymentSheet, SALON_A, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  SALON_A,
+  saleCompleteSheet,
+  registerTab,
+} from './support/till';
 
 /** After a reload the till may ask for the cashier's PIN again. */
 async function backOnTill(page: Page): Promise<void> {
-  const charge = page.getByRole('button', { name: 'Kassieren' });
+  const charge = registerTab(page).charge;
   const pin = page.getByRole('button', { name: '1', exact: true });
   await expect(charge.or(pin).first()).toBeVisible();
   if (!(await charge.isVisible())) await enterPin(page, '1234');
@@ -60,7 +67,7 @@ test('a reload after the capture reached the backend: the charged sale is offere
   ]);
 
   // the keyed cart is still there to be sold
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(paymentSheet(page).getByTestId('payment-total')).toHaveText('9.00 €');
 });
 
@@ -83,7 +90,7 @@ test('a capture that cannot be told keeps the sheet on that sale; charging again
 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
   await expect(sheet).toBeHidden();
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
   const stored = await books(page);
   expect(stored).toMatchObject({ intents: 1, captured: 1 });
@@ -116,7 +123,7 @@ test('a cash sale whose reply was lost, closed and paid again, is recorded once'
   await page.unroute(SALES);
 
   await sheet.getByRole('button', { name: 'Schließen' }).click();
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   await expect(saleCompleteSheet(page).getByTestId('sale-change')).toHaveText('26.60');
   const stored = await books(page);
   expect(stored.sales).toEqual([

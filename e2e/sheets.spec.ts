@@ -1,6 +1,13 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, saleCompleteSheet, SALON_A } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  saleCompleteSheet,
+  SALON_A,
+  registerTab,
+} from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -60,7 +67,7 @@ const sheets: SheetCase[] = [
     open: async (page) => {
       // the keyed amount goes into the cart as the till asks to be opened
       await page.getByRole('button', { name: '5', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Kassieren' }).click();
+      await registerTab(page).charge.click();
       await expect(page.getByRole('dialog', { name: 'Kasse öffnen' })).toBeVisible();
       await page.keyboard.press('Escape');
       await page.getByRole('button', { name: 'Warenkorb (1)' }).click();
@@ -72,7 +79,7 @@ const sheets: SheetCase[] = [
     drag: true,
     open: async (page) => {
       await page.getByRole('button', { name: '5', exact: true }).first().click();
-      await page.getByRole('button', { name: 'Kassieren' }).click();
+      await registerTab(page).charge.click();
     },
   },
   {

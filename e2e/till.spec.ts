@@ -1,6 +1,6 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { openTill } from './support/till';
+import { openTill, registerTab } from './support/till';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -44,7 +44,7 @@ for (const size of [
 
       await page.getByRole('tab', { name: 'Tastatur' }).click();
       await t.key('1250');
-      await page.getByRole('button', { name: 'Kassieren' }).click();
+      await registerTab(page).charge.click();
       const openingSheet = page.getByRole('dialog', { name: 'Kasse öffnen' });
       await expect(openingSheet).toBeVisible();
       await page.keyboard.press('Escape');

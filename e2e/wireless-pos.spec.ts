@@ -1,6 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, recorded, saleCompleteSheet } from './support/till';
+import {
+  chargeAmount,
+  openTill,
+  paymentSheet,
+  recorded,
+  saleCompleteSheet,
+  registerTab,
+  chargeCardButton,
+} from './support/till';
 
 /** The web point of sale's side of the pairing, through the stand-in's control surface. */
 async function webPos(page: Page, path: string, data?: unknown) {
@@ -102,7 +110,7 @@ test('Back while the reader waits for a card leaves at once, and a till card sal
   await page.waitForTimeout(1_000);
 
   await page.getByRole('button', { name: 'Zurück' }).click();
-  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible({ timeout: 3_000 });
+  await expect(registerTab(page).charge).toBeVisible({ timeout: 3_000 });
   // reported to the web point of sale as failed
   const record = await page.request.get(`/__sandbox/wireless/${id}`);
   expect(((await record.json()) as { data: { result: { status: string } } }).data.result).toEqual(
@@ -113,7 +121,7 @@ test('Back while the reader waits for a card leaves at once, and a till card sal
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
   await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([expect.objectContaining({ totalGross: 12 })]);

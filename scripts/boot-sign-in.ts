@@ -35,17 +35,56 @@ export function bootTexts(languages: readonly string[], root: URL): Record<strin
   );
 }
 
-const MARK = '/*boot-texts*/ {}';
+const TEXTS = '/*boot-texts*/ {}';
+const COLORS = '/*boot-colors*/';
+const LOCALE_KEY = "/*boot-locale-key*/ ''";
+const COLOR_USE = /var\(--pos-([A-Za-z]+)\)/g;
 
-/** Puts the sign-in texts of every language into the page's start-up script. */
-export function bootSignIn(languages: readonly string[], root: URL): Plugin {
+/** The page's own values that the app also reads, written in at build time so they cannot drift. */
+export interface BootValues {
+  /** The languages in the order they are offered (the first is the fallback). */
+  languages: readonly string[];
+  root: URL;
+  /** The app's palette; the page's style names a colour as `var(--pos-<name>)`. */
+  colors: Readonly<Record<string, string>>;
+  /** The storage key under which the chosen language is kept. */
+  localeStorageKey: string;
+}
+
+/** The palette's entries the page's style names, as custom properties. */
+export function bootColors(html: string, colors: Readonly<Record<string, string>>): string {
+  const names = [...new Set([...html.matchAll(COLOR_USE)].map((m) => m[1] ?? ''))];
+  return names
+    .map((name) => {
+      const color = colors[name];
+      // only a plain colour value may go into the style element
+      if (color === undefined || !/^(#[0-9a-fA-F]{3,8}|rgba?\([\d.,\s]+\))$/.test(color)) {
+        throw new Error(`index.html names an unknown colour ${name}`);
+      }
+      return `--pos-${name}: ${color};`;
+    })
+    .join(' ');
+}
+
+function put(html: string, mark: string, value: string): string {
+  if (!html.includes(mark)) throw new Error(`index.html has no place for ${mark}`);
+  return html.replace(mark, () => value);
+}
+
+/** The page with the sign-in texts, the palette's colours and the language's storage key put in. */
+export function bootPage(html: string, values: BootValues): string {
+  // escaped so that no text can close the script element
+  const json = (value: unknown) => JSON.stringify(value).replace(/</g, '\\u003c');
+  let page = put(html, TEXTS, json(bootTexts(values.languages, values.root)));
+  page = put(page, LOCALE_KEY, json(values.localeStorageKey));
+  return put(page, COLORS, bootColors(page, values.colors));
+}
+
+/** Puts the page's own values in at build time (and in the development server). */
+export function bootSignIn(values: BootValues): Plugin {
   return {
     name: 'boot-sign-in',
-    transformIndexHtml(html) {
-      if (!html.includes(MARK)) throw new Error('index.html has no place for the sign-in texts');
-      // escaped so that no text can close the script element
-      const json = JSON.stringify(bootTexts(languages, root)).replace(/</g, '\\u003c');
-      return html.replace(MARK, json);
-    },
+    // before Vite's own pass, which drops the comments of the inline style
+    transformIndexHtml: { order: 'pre', handler: (html) => bootPage(html, values) },
   };
 }

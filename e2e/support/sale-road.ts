@@ -1,5 +1,5 @@
 import { expect, type Page } from '@playwright/test';
-import { chargeAmount, paymentSheet, SALON_A } from './till';
+import { chargeAmount, chargeCardButton, paymentSheet, SALON_A } from './till';
 
 export const SALES = /\/api\/v1\/businesses\/biz-salon-a\/pos\/transactions$/;
 export const CAPTURE = /\/stripe-terminal\/payment-intents\/[^/]+\/capture$/;
@@ -67,7 +67,7 @@ export async function salesDown(page: Page): Promise<void> {
 export async function payByCard(page: Page): Promise<void> {
   const sheet = paymentSheet(page);
   await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await sheet.getByRole('button', { name: 'Mit Karte kassieren' }).click();
+  await chargeCardButton(page).click();
 }
 
 /**

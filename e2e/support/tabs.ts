@@ -1,6 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { enterPin } from './sign-in';
-import { SALON_A } from './till';
+import { SALON_A, registerTab } from './till';
 
 /** The key the open sales are written ahead under (the preferences' own prefix). */
 const PENDING_KEY = 'prefs:pos.pendingSale';
@@ -10,7 +10,7 @@ export const banner = (page: Page) =>
 
 /** On the till, whether or not the tab asks for the cashier's PIN first. */
 export async function onTill(page: Page): Promise<void> {
-  const charge = page.getByRole('button', { name: 'Kassieren' });
+  const charge = registerTab(page).charge;
   const pin = page.getByRole('button', { name: '1', exact: true });
   await expect(charge.or(pin).first()).toBeVisible();
   if (!(await charge.isVisible())) await enterPin(page, '1234');

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { enterPin, pickSalon, signIn } from './sign-in';
+import { de } from './texts';
 
 export const SALON_A = 'biz-salon-a';
 
@@ -9,7 +10,7 @@ export async function openTill(page: Page): Promise<void> {
   await signIn(page);
   await pickSalon(page, 'Salon Lumière');
   await enterPin(page, '1234');
-  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+  await expect(registerTab(page).charge).toBeVisible();
 }
 
 /** Keys an amount in cents on the register pad and charges it, opening the till when asked. */
@@ -17,7 +18,7 @@ export async function chargeAmount(page: Page, digits: string): Promise<void> {
   for (const digit of digits) {
     await page.getByRole('button', { name: digit, exact: true }).first().click();
   }
-  await page.getByRole('button', { name: 'Kassieren' }).click();
+  await registerTab(page).charge.click();
   const openTillButton = page.getByRole('button', { name: 'Kasse öffnen' });
   const sheet = paymentSheet(page);
   await expect(openTillButton.or(sheet)).toBeVisible();
@@ -25,9 +26,17 @@ export async function chargeAmount(page: Page, digits: string): Promise<void> {
   await expect(sheet).toBeVisible();
 }
 
-export const paymentSheet = (page: Page) => page.getByRole('dialog', { name: 'Bezahlen' });
+/** The register tab's parts, named as the catalogue names them. */
+export const registerTab = (page: Page) => ({
+  charge: page.getByRole('button', { name: de('kassePay') }),
+});
+
+export const paymentSheet = (page: Page) => page.getByRole('dialog', { name: de('paymentTitle') });
+/** The payment sheet's card button. */
+export const chargeCardButton = (page: Page) =>
+  paymentSheet(page).getByRole('button', { name: de('paymentChargeCard') });
 export const saleCompleteSheet = (page: Page) =>
-  page.getByRole('dialog', { name: 'Verkauf abgeschlossen' });
+  page.getByRole('dialog', { name: de('saleCompletedTitle') });
 
 interface SandboxSale {
   readonly paymentMethod: string;
@@ -58,7 +67,7 @@ export async function openSaleScreen(page: Page): Promise<void> {
   await signIn(page);
   await pickSalon(page, 'Salon Lumière');
   await enterPin(page, '1234');
-  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+  await expect(registerTab(page).charge).toBeVisible();
   await page.goto('/pos');
   await expect(page.getByRole('heading', { name: 'Nalvetto POS' })).toBeVisible();
 }

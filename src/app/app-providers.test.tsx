@@ -35,8 +35,7 @@ describe('the app in the chosen language', () => {
   it('follows the device until a language is chosen, and again after "System"', async () => {
     const prefs = new MemoryPreferences();
     renderApp(prefs, ['fr-CH', 'de']);
-    screen.getByRole('button', { name: 'Se déconnecter' });
-
+    expect(screen.getByRole('button', { name: 'Se déconnecter' })).toBeTruthy();
     await userEvent.click(screen.getByRole('button', { name: 'de' }));
     await screen.findByRole('button', { name: 'Abmelden' });
     expect(prefs.getString(PrefKeys.locale)).toBe('de');
@@ -51,6 +50,6 @@ describe('the app in the chosen language', () => {
     ['German for a device language without texts', null, ['es-ES'], 'Abmelden'],
   ] as const)('shows %s', (_case, stored, device, signOut) => {
     renderApp(new MemoryPreferences(stored ? { [PrefKeys.locale]: stored } : {}), device);
-    screen.getByRole('button', { name: signOut });
+    expect(screen.getByRole('button', { name: signOut })).toBeTruthy();
   });
 });

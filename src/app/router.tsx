@@ -3,7 +3,7 @@ import { useLocation, useNavigate, useRoutes, type RouteObject } from 'react-rou
 import type { ServiceLocator } from '@/core/locator';
 import { useLocator } from '@/core/locator-context';
 import { LoginPage } from '@/features/auth/presentation/pages/login-page';
-import { paths } from '@/core/routing/paths';
+import { paths, routes } from '@/core/routing/paths';
 import { receiptArgsFromExtra } from './receipt-args';
 import { RedirectGate } from './redirect-gate';
 import { RouteErrorBoundary } from './route-error-page';
@@ -139,27 +139,27 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
         </RouteErrorBoundary>
       ),
       children: [
-        { path: '/login', element: <LoginRoute /> },
-        { path: '/pin-lock', element: screen(<PinGatePage />) },
+        { path: routes.login, element: <LoginRoute /> },
+        { path: routes.pinLock, element: screen(<PinGatePage />) },
         {
           element: screen(<TillLayout />),
           children: [
-            { path: '/till', element: null },
-            { path: '/till/transaction/:id', element: screen(<TransactionDetailRoute />) },
-            { path: '/device-info', element: screen(<DeviceInfoPage />) },
-            { path: '/close-session', element: screen(<CloseSessionPage />) },
-            { path: '/till/expense/new', element: screen(<NewExpensePage />) },
-            { path: '/wireless-pos', element: screen(<WirelessPosPage />) },
-            { path: '/printers', element: screen(<PrinterSettingsPage />) },
-            { path: '/tap-to-pay', element: screen(<TapToPaySettingsPage />) },
+            { path: routes.till, element: null },
+            { path: routes.tillTransaction, element: screen(<TransactionDetailRoute />) },
+            { path: routes.deviceInfo, element: screen(<DeviceInfoPage />) },
+            { path: routes.closeSession, element: screen(<CloseSessionPage />) },
+            { path: routes.newExpense, element: screen(<NewExpensePage />) },
+            { path: routes.wirelessPos, element: screen(<WirelessPosPage />) },
+            { path: routes.printers, element: screen(<PrinterSettingsPage />) },
+            { path: routes.tapToPay, element: screen(<TapToPaySettingsPage />) },
           ],
         },
-        { path: '/select-salon', element: screen(<SalonPickerPage />) },
-        { path: '/onboarding-gate', element: screen(<OnboardingGateRoute />) },
-        { path: '/pos', element: screen(<PosHomePage />) },
-        { path: '/checkout', element: screen(<CheckoutPage />) },
-        { path: '/receipt', element: screen(<ReceiptRoute />) },
-        { path: '/transactions', element: screen(<TransactionsPage />) },
+        { path: routes.selectSalon, element: screen(<SalonPickerPage />) },
+        { path: routes.onboardingGate, element: screen(<OnboardingGateRoute />) },
+        { path: routes.pos, element: screen(<PosHomePage />) },
+        { path: routes.checkout, element: screen(<CheckoutPage />) },
+        { path: routes.receipt, element: screen(<ReceiptRoute />) },
+        { path: routes.transactions, element: screen(<TransactionsPage />) },
         { path: '*', element: screen(<NotFoundPage />) },
       ],
     },

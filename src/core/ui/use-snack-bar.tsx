@@ -2,11 +2,13 @@ import Alert from '@mui/material/Alert';
 import Portal from '@mui/material/Portal';
 import Snackbar from '@mui/material/Snackbar';
 import { useCallback, useState, type ReactNode } from 'react';
+import type { Cubit } from '../state/cubit';
+import { useHolderListener } from '../state/hooks';
+import type { Notice, NoticeTone } from './notice';
 
 export interface SnackMessage {
   readonly text: string;
-  /** Red for a failed action, green for a success; `plain` is the dark bar with only text. */
-  readonly tone: 'error' | 'success' | 'info' | 'plain';
+  readonly tone: NoticeTone;
   /** How long it shows; four seconds unless given. */
   readonly ms?: number;
 }
@@ -50,4 +52,19 @@ export function useSnackBar(options: { aboveBar?: boolean; closeOnClickAway?: bo
     </Portal>
   );
   return { snackBar, show };
+}
+
+/** Shows each new notice the holder hands over once, by its id; `ms` as for `show`. */
+export function useHolderNotices<S>(
+  holder: Cubit<S>,
+  noticeOf: (state: S) => Notice | null,
+  show: (message: SnackMessage) => void,
+  ms?: number,
+): void {
+  useHolderListener(holder, (next, previous) => {
+    const notice = noticeOf(next);
+    if (notice && notice.id !== noticeOf(previous)?.id) {
+      show({ text: notice.text, tone: notice.tone, ...(ms === undefined ? {} : { ms }) });
+    }
+  });
 }

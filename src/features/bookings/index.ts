@@ -17,5 +17,9 @@ export {
   BookingActionInProgress,
   type BookingActionState,
 } from './presentation/cubit/booking-action-state';
-export { BookingsBloc } from './presentation/bloc/bookings-bloc';
+export {
+  BookingsBloc,
+  BookingsRefreshRequested,
+  BookingsTodayRequested,
+} from './presentation/bloc/bookings-bloc';
 export { BookingsBlocProvider, useBookingsBloc } from './presentation/bloc/bookings-bloc-context';

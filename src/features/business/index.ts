@@ -3,3 +3,4 @@ export { businessInForce, selectedBusinessOnly } from './domain/business-in-forc
 export { BusinessCubit } from './presentation/cubit/business-cubit';
 export type { BusinessState } from './presentation/cubit/business-state';
 export { BusinessCubitProvider, useBusinessCubit } from './presentation/cubit/business-context';
+export { useBusinessInForce, useSelectedBusinessOnly } from './presentation/use-business-in-force';

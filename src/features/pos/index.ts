@@ -1,6 +1,6 @@
 // What other features may use of the sale records.
 export { DiscountMode } from './domain/discount-mode';
-export { PosItem, type PosItemFields, type PosItemType } from './domain/pos-item';
+export { isLineQuantity, PosItem, type PosItemFields, type PosItemType } from './domain/pos-item';
 export { PosTransaction } from './domain/pos-transaction';
 export { LinkedBooking, type LinkedBookingService } from './domain/linked-booking';
 export { RefundLine } from './domain/refund-line';

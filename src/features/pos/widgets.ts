@@ -4,4 +4,5 @@ export { SaleDriver, type DriverStep, type SaleDraft } from './domain/sale-drive
 export { cartMarkOf, newCartId, type SaleAttempt } from './domain/sale-attempt';
 export { appSaleRecorder, registerSaleRecorder } from './pending-sales';
 export { PendingSalesBanner } from './presentation/widgets/pending-sales-banner';
+export { useCustomTipSheet } from './presentation/widgets/custom-tip-sheet';
 export { useReceiptEmail } from './presentation/widgets/use-receipt-email';

@@ -4,3 +4,4 @@ export {
   useOpenSessionSheet,
   type OpenSessionResult,
 } from './presentation/widgets/open-session-sheet';
+export { centsKeyLabel, pressCentsKey, type CentsKey } from './presentation/widgets/cents-entry';

@@ -2,7 +2,7 @@ import { ApiClient } from '@/core/network/api-client';
 import type { ServiceLocator } from '@/core/locator';
 import { registerExpenses } from '@/features/expenses/widgets';
 import { registerSaleRecorder } from '@/features/pos/widgets';
-import { HomeStatsDatasource } from '@/features/home/data/home-stats-datasource';
+import { HomeStatsDatasource } from '@/features/home';
 import { BookingRemoteDatasource } from './data/booking-remote-datasource';
 
 /**

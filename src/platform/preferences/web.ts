@@ -1,6 +1,5 @@
 import { MemoryPreferences } from './memory';
-
-const PREFIX = 'prefs:';
+import { preferenceStorageKey } from './storage-key';
 
 type Value = string | boolean;
 
@@ -57,7 +56,7 @@ export class WebPreferences extends MemoryPreferences {
   private read(key: string): Value | undefined {
     let raw: string | null;
     try {
-      raw = this.storage.getItem(PREFIX + key);
+      raw = this.storage.getItem(preferenceStorageKey(key));
     } catch {
       // storage cannot be read now: what this page last wrote
       const kept = this.values.get(key);
@@ -68,8 +67,8 @@ export class WebPreferences extends MemoryPreferences {
 
   private write(key: string, value: Value | undefined): Promise<void> {
     try {
-      if (value === undefined) this.storage.removeItem(PREFIX + key);
-      else this.storage.setItem(PREFIX + key, JSON.stringify(value));
+      if (value === undefined) this.storage.removeItem(preferenceStorageKey(key));
+      else this.storage.setItem(preferenceStorageKey(key), JSON.stringify(value));
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }

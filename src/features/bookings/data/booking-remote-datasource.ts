@@ -1,8 +1,7 @@
 import { ApiEndpoints } from '@/core/constants/api-endpoints';
 import type { ApiClient } from '@/core/network/api-client';
 import { isJsonObject, unwrap, unwrapList } from '@/core/network/envelope';
-import { newIdempotencyKey } from '@/features/pos/domain/idempotency-key';
-import { PosTransaction } from '@/features/pos/domain/pos-transaction';
+import { newIdempotencyKey, PosTransaction } from '@/features/pos';
 import type { ExtraLine } from '../domain/extra-line';
 import { ExtrasChargeResponse } from '../domain/extras-charge-response';
 import { TodayBooking } from '../domain/today-booking';

@@ -2,7 +2,7 @@ import type { NetworkInfo } from '@/core/network/network-info';
 import type { BusinessContextService } from '@/core/services/business-context-service';
 import { pairedCall } from '@/core/services/paired-call';
 import type { Result } from '@/shared/result';
-import type { PosTransaction } from '@/features/pos/domain/pos-transaction';
+import type { PosTransaction } from '@/features/pos';
 import { BookingRepository } from '../domain/booking-repository';
 import type { ExtraLine } from '../domain/extra-line';
 import type { ExtrasChargeResponse } from '../domain/extras-charge-response';

@@ -1,5 +1,5 @@
 import type { Result } from '@/shared/result';
-import type { PosTransaction } from '@/features/pos/domain/pos-transaction';
+import type { PosTransaction } from '@/features/pos';
 import type { ExtraLine } from './extra-line';
 import type { ExtrasChargeResponse } from './extras-charge-response';
 import type { TodayBooking } from './today-booking';

@@ -1,8 +1,7 @@
 import { paths } from '@/core/routing/paths';
 import type { ServiceLocator } from '@/core/locator';
 import { Preferences } from '@/platform/preferences/contract';
-import { PinRemoteDatasource } from '@/features/pin/data/pin-remote-datasource';
-import { refreshPinRequirement } from '@/features/pin/domain/pin-requirement';
+import { PinRemoteDatasource, refreshPinRequirement } from '@/features/pin';
 import type { BusinessCubit } from './cubit/business-cubit';
 
 /**

@@ -1,7 +1,7 @@
 import type { ServiceLocator } from '@/core/locator';
 import { ApiClient } from '@/core/network/api-client';
 import { BusinessContextService } from '@/core/services/business-context-service';
-import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
+import { BusinessCubit } from '@/features/business';
 import { NetworkInfo } from '@/core/network/network-info';
 import { CardReader } from '@/platform/card-reader/contract';
 import { Permissions } from '@/platform/permissions/contract';

@@ -1,6 +1,7 @@
 import { logger } from '@/core/logging/log';
 import { toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
 import type { TabLocks } from '@/platform/tab-locks/contract';
 import { NetworkFailure, ServerFailure, type Failure } from '@/shared/errors/failures';
 import type { Result } from '@/shared/result';
@@ -183,21 +184,22 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       .filter((a) => held.has(lockOf(a.id)) && !this.running.has(a.id))
       .map((a) => a.id);
     const others = this.state.elsewhere.filter((id) => !stored.attempts.some((a) => a.id === id));
-    this.emit({
-      ...this.state,
-      attempts: { ...this.state.attempts, [businessId]: stored.attempts },
-      unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
-      elsewhere: [...others, ...elsewhere],
-    });
+    this.emit(
+      change(this.state, {
+        attempts: { ...this.state.attempts, [businessId]: stored.attempts },
+        unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
+        elsewhere: [...others, ...elsewhere],
+      }),
+    );
   }
 
   /** A screen of this tab shows the attempt itself: the banner leaves it to that screen. */
   claim(id: string): void {
-    this.emit({ ...this.state, claimed: withId(this.state.claimed, id) });
+    this.emit(change(this.state, { claimed: withId(this.state.claimed, id) }));
   }
 
   release(id: string): void {
-    this.emit({ ...this.state, claimed: without(this.state.claimed, id) });
+    this.emit(change(this.state, { claimed: without(this.state.claimed, id) }));
   }
 
   /** Writes a new attempt ahead and charges its card, then records the sale. */
@@ -251,7 +253,7 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
         // a reader error on one sale leaves it open; the others are still looked at
         log.warn(`sale ${attempt.id} not resolved: ${String(error)}`);
         const failures = { ...this.state.failures, [attempt.id]: String(error) };
-        this.emit({ ...this.state, failures });
+        this.emit(change(this.state, { failures }));
       }
     }
     await this.refresh(businessId);
@@ -281,10 +283,11 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     const failure = settled.ok
       ? new ServerFailure('The card was charged: record this sale by hand.')
       : settled.failure;
-    this.emit({
-      ...this.state,
-      failures: { ...this.state.failures, [entry.ref]: failure.message },
-    });
+    this.emit(
+      change(this.state, {
+        failures: { ...this.state.failures, [entry.ref]: failure.message },
+      }),
+    );
     return failure;
   }
 
@@ -471,11 +474,14 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
 
   private keepOpen(attempt: SaleAttempt, failure: Failure, needsSession = false): SaleOutcome {
     const waiting = this.state.waitingForSession;
-    this.emit({
-      ...this.state,
-      failures: { ...this.state.failures, [attempt.id]: failure.message },
-      waitingForSession: needsSession ? withId(waiting, attempt.id) : without(waiting, attempt.id),
-    });
+    this.emit(
+      change(this.state, {
+        failures: { ...this.state.failures, [attempt.id]: failure.message },
+        waitingForSession: needsSession
+          ? withId(waiting, attempt.id)
+          : without(waiting, attempt.id),
+      }),
+    );
     return { kind: 'open', attempt, failure, needsSession };
   }
 
@@ -488,20 +494,21 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       .then((held): SaleOutcome => {
         if (held.held) return held.value;
         log.info(`sale ${attempt.id} is worked on in another tab`);
-        this.emit({ ...this.state, elsewhere: withId(this.state.elsewhere, attempt.id) });
+        this.emit(change(this.state, { elsewhere: withId(this.state.elsewhere, attempt.id) }));
         return { kind: 'elsewhere', attempt };
       })
       .finally(() => {
         this.running.delete(attempt.id);
-        this.emit({ ...this.state, busy: without(this.state.busy, attempt.id) });
+        this.emit(change(this.state, { busy: without(this.state.busy, attempt.id) }));
         this.show(attempt.businessId);
       });
     this.running.set(attempt.id, promise);
-    this.emit({
-      ...this.state,
-      busy: [...this.state.busy, attempt.id],
-      elsewhere: without(this.state.elsewhere, attempt.id),
-    });
+    this.emit(
+      change(this.state, {
+        busy: [...this.state.busy, attempt.id],
+        elsewhere: without(this.state.elsewhere, attempt.id),
+      }),
+    );
     return promise;
   }
 
@@ -518,20 +525,22 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       log.error(`sale ${attempt.id} ended but stays stored: ${String(error)}`);
     }
     const { [attempt.id]: _gone, ...failures } = this.state.failures;
-    this.emit({
-      ...this.state,
-      failures,
-      waitingForSession: without(this.state.waitingForSession, attempt.id),
-    });
+    this.emit(
+      change(this.state, {
+        failures,
+        waitingForSession: without(this.state.waitingForSession, attempt.id),
+      }),
+    );
     this.show(attempt.businessId);
   }
 
   private show(businessId: string): void {
     const stored = this.deps.store.read(businessId);
-    this.emit({
-      ...this.state,
-      attempts: { ...this.state.attempts, [businessId]: stored.attempts },
-      unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
-    });
+    this.emit(
+      change(this.state, {
+        attempts: { ...this.state.attempts, [businessId]: stored.attempts },
+        unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
+      }),
+    );
   }
 }

@@ -1,5 +1,7 @@
 import { toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
+import type { NoticeTone } from '@/core/ui/notice';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { DocumentScanner } from '@/platform/document-scanner/contract';
 import { ratesWithAmount, storedVatPercent } from '../../data/expense-write-body';
@@ -12,7 +14,6 @@ import type { ExpenseCubit } from './expense-cubit';
 import {
   initialExpenseFormState,
   type ExpenseForm,
-  type ExpenseFormNotice,
   type ExpenseFormState,
   type ExpensePageResult,
 } from './expense-form-state';
@@ -44,7 +45,7 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
   }
 
   edit(changes: Partial<ExpenseForm>): void {
-    this.change({ form: { ...this.state.form, ...changes } });
+    this.change({ form: change(this.state.form, changes) });
   }
 
   setNotes(notes: string): void {
@@ -73,7 +74,7 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
   typeDate(text: string): void {
     const day = readExpenseDay(text, this.state.latestDay);
     this.change({
-      form: day ? { ...this.state.form, expenseDate: day } : this.state.form,
+      form: day ? change(this.state.form, { expenseDate: day }) : this.state.form,
       dateDraft: day ? null : text,
     });
   }
@@ -202,12 +203,12 @@ export class ExpenseFormCubit extends Cubit<ExpenseFormState> {
     });
   }
 
-  private notify(text: string, tone: ExpenseFormNotice['tone']): void {
+  private notify(text: string, tone: NoticeTone): void {
     this.noticeId += 1;
     this.change({ notice: { id: this.noticeId, text, tone } });
   }
 
   private change(changes: Partial<ExpenseFormState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }

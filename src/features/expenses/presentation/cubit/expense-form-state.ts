@@ -1,4 +1,5 @@
 import { toCents } from '@/core/money';
+import type { Notice } from '@/core/ui/notice';
 import type { Expense } from '../../domain/expense';
 import { ExpensePaidVia } from '../../domain/expense-paid-via';
 import { ItemFormRow } from '../widgets/item-form-row';
@@ -23,14 +24,6 @@ export interface ExpensePageResult {
   readonly uploadError: string | null;
 }
 
-export interface ExpenseFormNotice {
-  /** New for every message, so the same text can show twice. */
-  readonly id: number;
-  readonly text: string;
-  /** `plain` is the default colour. */
-  readonly tone: 'error' | 'success' | 'plain';
-}
-
 export interface ExpenseFormState {
   readonly form: ExpenseForm;
   readonly notes: string;
@@ -51,7 +44,7 @@ export interface ExpenseFormState {
   readonly dateChecked: boolean;
   /** Items of several rates wait for the user to accept storing them under this one. */
   readonly confirmRate: number | null;
-  readonly notice: ExpenseFormNotice | null;
+  readonly notice: Notice | null;
 }
 
 function formOf(existing: Expense | null): ExpenseForm {

@@ -104,7 +104,9 @@ describe('the expense date', () => {
     typeYear(field, year, '06-15');
     expect(field.value).toBe(`${year}-06-15`);
     const day = new Date(Number(year), 5, 15);
-    screen.getByText(`${day.toLocaleDateString('en', { weekday: 'short' })}, 15. Jun ${year}`);
+    expect(
+      screen.getByText(`${day.toLocaleDateString('en', { weekday: 'short' })}, 15. Jun ${year}`),
+    ).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Acme uploaded');
     const saved = [...app.sandbox.store.expenses.values()].at(-1);
@@ -151,7 +153,7 @@ it('edits a stored transfer expense: one row, no scan, no payment chosen, sent a
     '48.90',
   ]);
   expect(screen.getAllByRole<HTMLInputElement>('radio').some((r) => r.checked)).toBe(false);
-  screen.getByRole('img');
+  expect(screen.getByRole('img')).toBeTruthy();
   await user.click(screen.getByRole('button', { name: 'Update' }));
   await screen.findByText('Result: saved Friseurbedarf Weber GmbH uploaded');
   const patch = app.requests.find((r) => r.method === 'PATCH');
@@ -184,7 +186,7 @@ describe('the receipt scan', () => {
       '23.40',
       '11.70',
     ]);
-    screen.getByText('Karte: Visa ••4242');
+    expect(screen.getByText('Karte: Visa ••4242')).toBeTruthy();
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Friseurbedarf Weber GmbH uploaded');
     const saved = [...app.sandbox.store.expenses.values()].at(-1);
@@ -217,7 +219,7 @@ describe('the receipt scan', () => {
     await user.type(screen.getByLabelText('Gross'), '5');
     await user.click(screen.getByRole('button', { name: 'Expense' }));
     await screen.findByText('Result: saved Acme Unsupported receipt file');
-    screen.getByText('Unsupported receipt file');
+    expect(screen.getByText('Unsupported receipt file')).toBeTruthy();
     expect(stored()).toBe(seeded + 1);
   });
 

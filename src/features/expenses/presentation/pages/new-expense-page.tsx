@@ -28,9 +28,9 @@ import {
 import { useEffect, useId, useRef, type ReactNode } from 'react';
 import { useLocation } from 'react-router';
 import { useBack } from '@/core/routing/use-back';
-import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { useHolderNotices, useSnackBar } from '@/core/ui/use-snack-bar';
 import { useLocator } from '@/core/locator-context';
-import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
+import { useHolderState, useSelect } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { useL10n } from '@/l10n/l10n-provider';
 import { DocumentScanner } from '@/platform/document-scanner/contract';
@@ -109,9 +109,7 @@ function ExpenseFormView({ cubit, expenses, onSaved }: ExpenseFormViewProps) {
   const { form, confirmRate } = state;
   const saving = useSelect(expenses, (s) => s.saving);
   const { snackBar, show } = useSnackBar();
-  useHolderListener(cubit, (next, previous) => {
-    if (next.notice && next.notice.id !== previous.notice?.id) show(next.notice);
-  });
+  useHolderNotices(cubit, (s) => s.notice, show);
   const confirmId = useId();
 
   const back = useBack();

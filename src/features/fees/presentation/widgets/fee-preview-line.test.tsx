@@ -25,11 +25,8 @@ describe('the fee preview under a total', () => {
       </FeeBlocProvider>,
     );
     expect(container.textContent).toBe('');
-    await act(async () => {
-      void bloc.add(new FeeEstimateRequested(1000, 0));
-      await new Promise((r) => setTimeout(r, 300));
-    });
-    expect(screen.getByText('~ €0.45')).toBeTruthy();
+    act(() => void bloc.add(new FeeEstimateRequested(1000, 0)));
+    expect(await screen.findByText('~ €0.45')).toBeTruthy();
     expect(screen.getByText('€9.55')).toBeTruthy();
     repo.next = new Promise(() => {});
     await act(() => bloc.add(new FeeEstimateRequested(2000, 0)));

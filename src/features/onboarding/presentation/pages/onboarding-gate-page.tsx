@@ -16,7 +16,7 @@ import { useLocator } from '@/core/locator-context';
 import { useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { Links } from '@/platform/links/contract';
-import { useBusinessCubit } from '@/features/business/presentation/cubit/business-context';
+import { useBusinessCubit } from '@/features/business';
 import { StripeConnectRepository } from '../../domain/stripe-connect-repository';
 
 export enum GateReason {

@@ -24,7 +24,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { Preferences } from '@/platform/preferences/contract';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business/presentation/cubit/business-context';
+import { useBusinessCubit } from '@/features/business';
 import { PinRemoteDatasource } from '../../data/pin-remote-datasource';
 import { PinCubit } from '../cubit/pin-cubit';
 import { isWrongPin, NO_BUSINESS } from '../cubit/pin-state';

@@ -116,7 +116,7 @@ describe('checkout payments against the stand-in backend', () => {
     const cubit = t.make();
     await run(cubit.charge());
     expect(t.app.intents()).toEqual([]);
-    expect(cubit.state.error?.text).toBe(NO_OPEN_SESSION);
+    expect(cubit.state.notice?.text).toBe(NO_OPEN_SESSION);
   });
 
   it.each([
@@ -138,7 +138,7 @@ describe('checkout payments against the stand-in backend', () => {
     const first = t.make();
     await run(first.charge());
     expect(first.state).toMatchObject({ processing: false, chargedCents: 3000 });
-    expect(first.state.error).not.toBeNull();
+    expect(first.state.notice).not.toBeNull();
     expect(sales(t.app)).toEqual([]);
     await first.close();
 
@@ -175,7 +175,7 @@ describe('checkout payments against the stand-in backend', () => {
     void t.cart.add(new CartItemAdded(line(12)));
     const extras = t.make();
     await run(extras.charge());
-    expect(extras.state.error).toBeNull();
+    expect(extras.state.notice).toBeNull();
     expect(extras.state.receipt).toMatchObject({
       paymentMethod: 'card',
       alreadyPaid: paid.total,

@@ -1,6 +1,8 @@
 import { logger } from '@/core/logging/log';
 import { fromCents, toCents } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
+import type { Notice } from '@/core/ui/notice';
 import { errorText } from '@/shared/errors/exceptions';
 import { ExtraLine, type BookingActionCubit } from '@/features/bookings';
 import type { BusinessCubit } from '@/features/business';
@@ -42,8 +44,8 @@ export interface CheckoutState {
   readonly method: 'cash' | 'card' | null;
   readonly cashInput: string;
   readonly processing: boolean;
-  /** The last failure, shown once; a new id for each. */
-  readonly error: { readonly id: number; readonly text: string } | null;
+  /** The last failure, shown once. */
+  readonly notice: Notice | null;
   /**
    * A sale of this cart is open (charged, maybe charged, or maybe stored) but not known
    * recorded: its frozen amount. Only finishing it is offered.
@@ -137,7 +139,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       method: attempt ? (attempt.card ? 'card' : 'cash') : null,
       cashInput: attempt?.sale.cashGiven != null ? attempt.sale.cashGiven.toFixed(2) : '',
       processing: false,
-      error: null,
+      notice: null,
       chargedCents: attempt?.amountCents ?? null,
       receipt: null,
     });
@@ -380,10 +382,10 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     }
     log.warn(`checkout failed: ${text}`);
     this.errorId += 1;
-    this.change({ processing: false, error: { id: this.errorId, text } });
+    this.change({ processing: false, notice: { id: this.errorId, text, tone: 'error' } });
   }
 
   private change(changes: Partial<CheckoutState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }

@@ -20,7 +20,7 @@ import { useHolderListener, useHolderState } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { BookingActionCubit } from '@/features/bookings';
 import { BookingLinkBanner } from '@/features/bookings/widgets';
-import { useBusinessCubit } from '@/features/business';
+import { useBusinessCubit, useSelectedBusinessOnly } from '@/features/business';
 import { FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import { PaymentRepository } from '@/features/payment';
@@ -38,7 +38,7 @@ import { cashGivenCents, CheckoutCubit, type CheckoutState } from './checkout-cu
 import { quickAmountsCents } from './cash-input';
 import { TipSection } from './tip-section';
 import { BackBar } from '@/core/ui/back-bar';
-import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { useHolderNotices, useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
 
 const eur = (cents: number) => `${centsText(cents)} EUR`;
@@ -239,7 +239,7 @@ export function CheckoutPage() {
   const session = useSessionCubit();
   const business = useBusinessCubit();
   const fees = useFeeBloc();
-  const businessId = useHolderState(business).selected?.id ?? '';
+  const businessId = useSelectedBusinessOnly() ?? '';
   const cubit = useOwnedHolder(
     businessId,
     () =>
@@ -270,11 +270,9 @@ function CheckoutView(props: { cubit: CheckoutCubit; cart: CartState; onBack: ()
   const l10n = useL10n();
   const { snackBar, show: showSnack } = useSnackBar();
   useEffect(() => void cubit.start(), [cubit]);
+  useHolderNotices(cubit, (s) => s.notice, showSnack, 5000);
   const letGoOf = (attempt: SaleAttempt) => cubit.letGoOfCart(attempt);
   useHolderListener(cubit, (next, previous) => {
-    if (next.error && next.error.id !== previous.error?.id) {
-      showSnack({ text: next.error.text, tone: 'error', ms: 5000 });
-    }
     if (next.receipt && next.receipt !== previous.receipt)
       void navigate(paths.receipt(), { state: next.receipt });
   });

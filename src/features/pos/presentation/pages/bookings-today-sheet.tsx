@@ -20,11 +20,12 @@ import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
-import { useBookingsBloc, type TodayBooking } from '@/features/bookings';
 import {
   BookingsRefreshRequested,
   BookingsTodayRequested,
-} from '@/features/bookings/presentation/bloc/bookings-bloc';
+  useBookingsBloc,
+  type TodayBooking,
+} from '@/features/bookings';
 import { BookingStatusBadge } from '@/features/bookings/widgets';
 import { useCartBloc } from '../cart/cart-bloc-context';
 import { CartBookingLoaded } from '../cart/cart-event';

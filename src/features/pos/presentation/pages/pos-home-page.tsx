@@ -31,6 +31,7 @@ import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
+import { useBusinessInForce } from '@/features/business';
 import {
   CatalogCategoryChanged,
   CatalogLoadRequested,
@@ -45,7 +46,6 @@ import { CartItemAdded } from '../cart/cart-event';
 import { useBookingsTodaySheet } from './bookings-today-sheet';
 import { CartPanel } from './cart-panel';
 import { ProductGrid } from './product-grid';
-import { useCheckoutBusinessId } from './use-checkout-business-id';
 
 function categoryLabel(category: Record<string, unknown>): string {
   return typeof category.name === 'string' ? category.name : 'Unknown';
@@ -58,7 +58,7 @@ export function PosHomePage() {
   const catalogState = useHolderState(catalog);
   const cart = useCartBloc();
   const auth = useAuthBloc();
-  const businessId = useCheckoutBusinessId();
+  const businessId = useBusinessInForce();
   const [menu, setMenu] = useState<HTMLElement | null>(null);
   const [logoutOpen, setLogoutOpen] = useState(false);
   const l10n = useL10n();

@@ -16,11 +16,10 @@ import { useNavigate } from 'react-router';
 import { centsText, toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
-import { useBusinessCubit } from '@/features/business';
+import { useSelectedBusinessOnly } from '@/features/business';
 import { FeeEstimateCleared, FeeEstimateRequested, useFeeBloc } from '@/features/fees';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { twoDigits } from '@/core/time/two-digits';
-import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
@@ -67,7 +66,8 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const navigate = useNavigate();
   const fees = useFeeBloc();
   const feeState = useHolderState(fees);
-  const business = useBusinessCubit();
+  // the receipt is sent for the selected salon only
+  const selectedBusinessId = useSelectedBusinessOnly();
   const [emailOpen, setEmailOpen] = useState(false);
   const { snackBar, show: showSnack } = useSnackBar();
   const receiptEmail = useReceiptEmail();
@@ -119,18 +119,16 @@ export function ReceiptPage(props: ReceiptPageProps) {
   const settled = props.status !== 'voided' && props.status !== 'refunded';
 
   const send = async (text: string) => {
-    const businessId = business.selectedId;
+    const businessId = selectedBusinessId;
     if (!businessId) {
-      showSnack(resultSnack({ text: 'No business context', error: true }));
+      showSnack({ text: 'No business context', tone: 'error' });
       return;
     }
     const result = await receiptEmail.send(businessId, props.transactionId, text);
     showSnack(
-      resultSnack(
-        result.ok
-          ? { text: `Receipt sent to ${text}`, error: false }
-          : { text: `Could not send: ${result.failure.message}`, error: true },
-      ),
+      result.ok
+        ? { text: `Receipt sent to ${text}`, tone: 'success' }
+        : { text: `Could not send: ${result.failure.message}`, tone: 'error' },
     );
   };
 
@@ -228,7 +226,7 @@ export function ReceiptPage(props: ReceiptPageProps) {
             sx={{ flex: 1 }}
             variant="outlined"
             startIcon={<PrintIcon />}
-            onClick={() => showSnack(resultSnack({ text: 'Printing receipt...', error: false }))}
+            onClick={() => showSnack({ text: 'Printing receipt...', tone: 'success' })}
           >
             Print
           </Button>
@@ -237,8 +235,8 @@ export function ReceiptPage(props: ReceiptPageProps) {
             variant="outlined"
             startIcon={<EmailIcon />}
             onClick={() => {
-              if (!business.selectedId) {
-                showSnack(resultSnack({ text: 'No business context', error: true }));
+              if (!selectedBusinessId) {
+                showSnack({ text: 'No business context', tone: 'error' });
                 return;
               }
               setEmailOpen(true);

@@ -32,8 +32,7 @@ import { useLocator } from '@/core/locator-context';
 import { toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
-import { useAuthBloc } from '@/features/auth';
-import { businessInForce, useBusinessCubit } from '@/features/business';
+import { useBusinessInForce, useSelectedBusinessOnly } from '@/features/business';
 import { ExpenseCubit, useOpenNewExpense, type Expense } from '@/features/expenses';
 import type { PosTransaction } from '../../domain/pos-transaction';
 import type { TransactionStatus } from '../../domain/transaction-status';
@@ -46,7 +45,6 @@ import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ExpensesTab } from './expenses-tab';
 import { VoidDialog } from './void-dialog';
 import { BackBar } from '@/core/ui/back-bar';
-import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
@@ -73,8 +71,9 @@ export function TransactionsPage() {
   const sl = useLocator();
   const pos = usePosBloc();
   const posState = useHolderState(pos);
-  const business = useBusinessCubit();
-  const auth = useAuthBloc();
+  // the sales are the selected salon's; the expenses the salon in force
+  const salesBusinessId = useSelectedBusinessOnly();
+  const expenseBusinessId = useBusinessInForce();
   // the app's one expense holder
   const expenseCubit = sl.get(ExpenseCubit);
   const expenseForm = useOpenNewExpense();
@@ -100,10 +99,8 @@ export function TransactionsPage() {
     };
   }, [pos]);
 
-  /** The selected salon, else the signed-in user's own. */
-  const expenseBusinessId = (): string | null => businessInForce(business.selectedId, auth.state);
   const loadExpenses = () => {
-    const id = expenseBusinessId();
+    const id = expenseBusinessId;
     if (id !== null) void expenseCubit.load(id);
   };
 
@@ -111,7 +108,7 @@ export function TransactionsPage() {
   // once on a second visit, so only a missing one (or another salon's) is loaded
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const id = expenseBusinessId();
+      const id = expenseBusinessId;
       const { expenses, loading, businessId } = expenseCubit.state;
       if (id === null || loading) return;
       if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
@@ -131,9 +128,9 @@ export function TransactionsPage() {
     else loadExpenses();
   };
   const withBusiness = (then: (businessId: string) => void) => {
-    const id = business.selectedId;
+    const id = salesBusinessId;
     if (id) then(id);
-    else showSnack(resultSnack({ text: 'No business context', error: true }));
+    else showSnack({ text: 'No business context', tone: 'error' });
   };
 
   const run = (action: 'view' | 'email' | 'void', tx: PosTransaction) => {
@@ -152,16 +149,14 @@ export function TransactionsPage() {
   };
 
   const sendEmail = async (tx: PosTransaction, address: string) => {
-    const id = business.selectedId;
+    const id = salesBusinessId;
     if (!id) return;
     const result = await receiptEmail.send(id, tx.id, address);
     if (!live.current) return;
     showSnack(
-      resultSnack(
-        result.ok
-          ? { text: `Receipt sent to ${address}`, error: false }
-          : { text: `Could not send: ${result.failure.message}`, error: true },
-      ),
+      result.ok
+        ? { text: `Receipt sent to ${address}`, tone: 'success' }
+        : { text: `Could not send: ${result.failure.message}`, tone: 'error' },
     );
   };
 
@@ -170,10 +165,10 @@ export function TransactionsPage() {
     body = (
       <ExpensesTab
         cubit={expenseCubit}
-        businessId={expenseBusinessId()}
+        businessId={expenseBusinessId}
         onOpen={openExpense}
         onReload={loadExpenses}
-        onError={(text) => showSnack(resultSnack({ text, error: true }))}
+        onError={(text) => showSnack({ text, tone: 'error' })}
       />
     );
   } else if (posState.kind === 'loading') {
@@ -351,22 +346,20 @@ export function TransactionsPage() {
           }}
         />
       )}
-      {voiding && business.selectedId && (
+      {voiding && salesBusinessId && (
         <VoidDialog
           transaction={voiding}
-          businessId={business.selectedId}
+          businessId={salesBusinessId}
           voidTransaction={sl.get(VoidTransaction)}
           onClose={(voided) => {
             setVoiding(null);
             if (!voided || !live.current) return;
             list.current?.scrollTo({ top: 0, behavior: 'smooth' });
             const number = voided.transactionNumber;
-            showSnack(
-              resultSnack({
-                text: number ? `Transaction ${number} voided` : 'Transaction voided',
-                error: false,
-              }),
-            );
+            showSnack({
+              text: number ? `Transaction ${number} voided` : 'Transaction voided',
+              tone: 'success',
+            });
             void pos.add(new PosLoadTransactionsRequested());
           }}
         />

@@ -8,7 +8,7 @@ import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { AppLocalizations } from '@/l10n/messages';
 import { errorText } from '@/shared/errors/exceptions';
-import { useBusinessCubit } from '@/features/business';
+import { useSelectedBusinessOnly } from '@/features/business';
 import { useOpenSessionSheet } from '@/features/session/widgets';
 import type { UnreadableAttempt } from '../../domain/pending-sale-store';
 import type { SaleAttempt } from '../../domain/sale-attempt';
@@ -43,7 +43,7 @@ interface PendingSalesBannerProps {
 export function PendingSalesBanner({ onRecorded }: PendingSalesBannerProps) {
   const l10n = useL10n();
   const recorder = appSaleRecorder(useLocator());
-  const businessId = useHolderState(useBusinessCubit()).selected?.id ?? null;
+  const businessId = useSelectedBusinessOnly();
   const state = useHolderState(recorder);
   const { snackBar, show } = useSnackBar();
   const openTill = useOpenSessionSheet();

@@ -11,8 +11,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Print } from '@/platform/print/contract';
-import { useAuthBloc, type AuthBloc } from '@/features/auth';
-import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import { appSaleRecorder, PendingSalesBanner } from '@/features/pos/widgets';
 import { closeFigures } from '../../domain/close-figures';
 import { useSessionCubit } from '../cubit/session-context';
@@ -28,10 +27,6 @@ const log = logger('Session');
 /** From this width the summary and the cash pad stand side by side. */
 const TWO_COLUMNS_FROM = 720;
 
-function businessIdOf(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
-  return businessInForce(businessCubit.selectedId, authBloc.state);
-}
-
 /** The end of the day: the session's figures, the counted cash, the report and the close. */
 export function CloseSessionPage() {
   const l10n = useL10n();
@@ -39,8 +34,7 @@ export function CloseSessionPage() {
   const locator = useLocator();
   const print = locator.get(Print);
   const sessionCubit = useSessionCubit();
-  const businessCubit = useBusinessCubit();
-  const authBloc = useAuthBloc();
+  const businessId = useBusinessInForce();
   const state = useHolderState(sessionCubit);
   const { width } = useViewport();
   const mounted = useMounted();
@@ -55,12 +49,10 @@ export function CloseSessionPage() {
     // once per page, also when a development build mounts it twice
     if (loaded.current) return;
     loaded.current = true;
-    const businessId = businessIdOf(businessCubit, authBloc);
     if (businessId) void sessionCubit.load(businessId);
-  }, [sessionCubit, businessCubit, authBloc]);
+  }, [sessionCubit, businessId]);
 
   const close = async () => {
-    const businessId = businessIdOf(businessCubit, authBloc);
     if (!businessId || closing.current) return;
     closing.current = true;
     const trimmed = notes.trim();
@@ -113,7 +105,6 @@ export function CloseSessionPage() {
     <Box sx={{ px: 2, pt: 1, '&:empty': { display: 'none' } }}>
       <PendingSalesBanner
         onRecorded={() => {
-          const businessId = businessIdOf(businessCubit, authBloc);
           if (businessId) void sessionCubit.load(businessId);
         }}
       />

@@ -18,8 +18,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import { useAuthBloc, type AuthBloc } from '@/features/auth';
-import { businessInForce, useBusinessCubit, type BusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import type { SessionCubit } from '../cubit/session-cubit';
 import { useSessionCubit } from '../cubit/session-context';
 import { hasOpenSession } from '../cubit/session-state';
@@ -36,8 +35,8 @@ interface Props {
   open: boolean;
   onClose: (result: OpenSessionResult) => void;
   sessionCubit: SessionCubit;
-  businessCubit: BusinessCubit;
-  authBloc: AuthBloc;
+  /** The salon the caller serves. */
+  businessId: string | null;
 }
 
 /** The bottom sheet in which the cashier counts the drawer's cash and opens the till. */
@@ -57,7 +56,7 @@ export function OpenSessionSheet({ open, onClose, ...holders }: Props) {
   );
 }
 
-function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omit<Props, 'open'>) {
+function OpenSessionBody({ onClose, sessionCubit, businessId }: Omit<Props, 'open'>) {
   const l10n = useL10n();
   const haptics = useLocator().get(Haptics);
   const session = useHolderState(sessionCubit);
@@ -77,7 +76,6 @@ function OpenSessionBody({ onClose, sessionCubit, businessCubit, authBloc }: Omi
 
   const openTill = async () => {
     haptics.feedback('light');
-    const businessId = businessInForce(businessCubit.selectedId, authBloc.state);
     if (!businessId) return;
     await sessionCubit.open(businessId, centsOf(digits) / 100);
     if (shown.current && hasOpenSession(sessionCubit.state)) onClose(true);
@@ -160,8 +158,7 @@ export function useOpenSessionSheet(): {
   show: () => Promise<OpenSessionResult>;
 } {
   const sessionCubit = useSessionCubit();
-  const businessCubit = useBusinessCubit();
-  const authBloc = useAuthBloc();
+  const businessId = useBusinessInForce();
   const [pending, setPending] = useState<((r: OpenSessionResult) => void) | null>(null);
   const show = useCallback(
     () => new Promise<OpenSessionResult>((resolve) => setPending(() => resolve)),
@@ -177,8 +174,7 @@ export function useOpenSessionSheet(): {
         open={pending !== null}
         onClose={close}
         sessionCubit={sessionCubit}
-        businessCubit={businessCubit}
-        authBloc={authBloc}
+        businessId={businessId}
       />
     ),
     show,

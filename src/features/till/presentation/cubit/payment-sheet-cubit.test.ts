@@ -89,7 +89,7 @@ describe('a card sale through the simulated reader', () => {
 
     expect(sales(t.app)).toHaveLength(recorded);
     expect(captured(t.app)).toHaveLength(recorded);
-    expect(sheet.state).toMatchObject({ error, dialog, busy: false, snack: null });
+    expect(sheet.state).toMatchObject({ error, dialog, busy: false, notice: null });
     expect(t.flags.at(-1)).toBe(false);
     expect((t.app.sl.get(SystemUi) as SimulatedSystemUi).calls.at(-1)).toBe('immersiveSticky');
     if (recorded) {

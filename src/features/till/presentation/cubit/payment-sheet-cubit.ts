@@ -1,6 +1,7 @@
 import { logger } from '@/core/logging/log';
 import { fromCents, ratePercent } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
+import { change } from '@/core/state/change';
 import type { AppLocalizations } from '@/l10n/messages';
 import type { Preferences } from '@/platform/preferences/contract';
 import type { SystemUi } from '@/platform/system-ui/contract';
@@ -8,7 +9,7 @@ import { errorText } from '@/shared/errors/exceptions';
 import type { Failure } from '@/shared/errors/failures';
 import type { BusinessCubit } from '@/features/business';
 import { CaptureUnknownFailure, TerminalException } from '@/features/payment';
-import { readSavedCashier } from '@/features/pin/domain/cashier';
+import { readSavedCashier } from '@/features/pin';
 import { spreadCartDiscount, type PaymentMethod } from '@/features/pos';
 import {
   cartMarkOf,
@@ -20,7 +21,7 @@ import {
   type SaleRecorder,
 } from '@/features/pos/widgets';
 import type { SessionCubit } from '@/features/session';
-import { pressCentsKey, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+import { pressCentsKey, type CentsKey } from '@/features/session/widgets';
 import type { PaymentInProgressCubit } from './payment-in-progress-cubit';
 import {
   initialPaymentSheetState,
@@ -86,7 +87,7 @@ function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
  * sheet opened on the very cart whose sale is still open resumes that sale, never a new charge.
  */
 export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
-  private snackId = 0;
+  private noticeId = 0;
   private readonly driver: SaleDriver;
 
   constructor(private readonly deps: PaymentSheetDeps) {
@@ -291,7 +292,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
           paymentLog.warn(`completeSale failed: ${outcome.failure.message}`);
         }
         this.change({ ...unlocked, error: message });
-        if (card) this.snack(l10n.paymentCardFailed(message));
+        if (card) this.notify(l10n.paymentCardFailed(message));
         return;
       }
       case 'elsewhere':
@@ -326,13 +327,13 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
             : error.message;
       const dialog = DIALOG_BY_CODE[error.code] ?? null;
       this.change({ busy: false, phase: 'idle', error: label, dialog });
-      if (dialog === null) this.snack(l10n.paymentCardError(label));
+      if (dialog === null) this.notify(l10n.paymentCardError(label));
       return;
     }
     const text = errorText(error);
     stripeLog.warn(`Tap-to-Pay unexpected error: ${text}`);
     this.change({ busy: false, phase: 'idle', error: text });
-    this.snack(l10n.paymentCardError(text));
+    this.notify(l10n.paymentCardError(text));
   }
 
   private failureText(failure: Failure): string {
@@ -364,12 +365,12 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     };
   }
 
-  private snack(text: string): void {
-    this.snackId += 1;
-    this.change({ snack: { id: this.snackId, text } });
+  private notify(text: string): void {
+    this.noticeId += 1;
+    this.change({ notice: { id: this.noticeId, text, tone: 'error' } });
   }
 
   private change(changes: Partial<PaymentSheetState>): void {
-    this.emit({ ...this.state, ...changes });
+    this.emit(change(this.state, changes));
   }
 }

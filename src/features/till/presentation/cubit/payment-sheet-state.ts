@@ -1,3 +1,4 @@
+import type { Notice } from '@/core/ui/notice';
 import type { PosTransaction } from '@/features/pos';
 
 export type PaymentTab = 'cash' | 'tap';
@@ -12,12 +13,6 @@ export type PaymentDialog =
   | 'osUpdate'
   | 'unsupportedDevice'
   | 'terms';
-
-interface PaymentSnack {
-  /** New for every snack bar, so the same text can show twice. */
-  readonly id: number;
-  readonly text: string;
-}
 
 export interface PaymentSheetState {
   readonly tab: PaymentTab;
@@ -37,7 +32,7 @@ export interface PaymentSheetState {
   /** The open sale's card may have been charged: the button checks it again. */
   readonly checkAgain: boolean;
   readonly dialog: PaymentDialog | null;
-  readonly snack: PaymentSnack | null;
+  readonly notice: Notice | null;
   /** The sale is recorded: the sheet closes, with the sale when the backend gave it now. */
   readonly done: boolean;
   readonly recorded: PosTransaction | null;
@@ -53,7 +48,7 @@ export const initialPaymentSheetState: PaymentSheetState = {
   unrecorded: false,
   checkAgain: false,
   dialog: null,
-  snack: null,
+  notice: null,
   done: false,
   recorded: null,
 };

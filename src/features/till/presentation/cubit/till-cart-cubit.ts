@@ -7,14 +7,10 @@ import {
   toCents,
 } from '@/core/money';
 import { Cubit } from '@/core/state/cubit';
-import type { Product } from '@/features/catalog/domain/product';
-import type { ServiceAddon } from '@/features/catalog/domain/service-addon';
-import type { ServiceItem } from '@/features/catalog/domain/service-item';
-import type { ServiceVariant } from '@/features/catalog/domain/service-variant';
-import type { DiscountMode } from '@/features/pos/domain/discount-mode';
-import { isLineQuantity, PosItem } from '@/features/pos/domain/pos-item';
+import type { Product, ServiceAddon, ServiceItem, ServiceVariant } from '@/features/catalog';
+import { isLineQuantity, PosItem, type DiscountMode } from '@/features/pos';
+import { newCartId } from '@/features/pos/widgets';
 import type { TodayBooking } from '../../domain/today-booking';
-import { newCartId } from '@/features/pos/domain/sale-attempt';
 import { TillCartState } from './till-cart-state';
 
 const log = logger('Cart');

@@ -1,12 +1,12 @@
 import { fromCents, ratePercent, roundHalfAwayFromZero, toCents } from '@/core/money';
 import { stateClass } from '@/core/value-class';
-import type { DiscountMode } from '@/features/pos/domain/discount-mode';
-import type { PosItem } from '@/features/pos/domain/pos-item';
 import {
   cartDiscountCents,
   linesSubtotalCents,
   spreadCartDiscount,
-} from '@/features/pos/domain/sale-lines';
+  type DiscountMode,
+  type PosItem,
+} from '@/features/pos';
 import type { BookingCartMode } from '../../domain/booking-cart-mode';
 import type { TodayBooking } from '../../domain/today-booking';
 

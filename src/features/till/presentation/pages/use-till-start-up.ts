@@ -7,7 +7,7 @@ import { useMounted } from '@/core/state/use-mounted';
 import { Preferences } from '@/platform/preferences/contract';
 import { useCatalogBloc } from '@/features/catalog';
 import { PinRemoteDatasource, refreshPinRequirement } from '@/features/pin';
-import { ensureCatalog } from '../till-business-id';
+import { ensureCatalog } from '../ensure-catalog';
 
 /**
  * The till's start-up: the business's catalogue, and the PIN rule asked anew; with PINs in use

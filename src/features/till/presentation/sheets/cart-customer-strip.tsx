@@ -11,10 +11,10 @@ import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
 import { logger } from '@/core/logging/log';
-import { useHolderState, useSelect } from '@/core/state/hooks';
+import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
-import { useBusinessCubit } from '@/features/business';
+import { useSelectedBusinessOnly } from '@/features/business';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { contactLine, useCustomerSearchDialog } from './customer-search-dialog';
 
@@ -26,7 +26,7 @@ export function CartCustomerStrip() {
   const customerCubit = useTillCustomerCubit();
   const customer = useHolderState(customerCubit);
   // only a selected business: the signed-in user's own is not searched
-  const businessId = useSelect(useBusinessCubit(), (s) => s.selected?.id ?? null);
+  const businessId = useSelectedBusinessOnly();
   const search = useCustomerSearchDialog();
   const contact = customer ? contactLine(customer) : '';
 

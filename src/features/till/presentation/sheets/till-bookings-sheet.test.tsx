@@ -1,12 +1,16 @@
-import { screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
-import { describe, expect, it } from 'vitest';
+import { describe, expect, it, vi } from 'vitest';
 import { renderTill } from '@/test/render-till';
 import { requestsTo, salesApp } from '@/test/sales-app';
 import { TodayBooking } from '../../domain/today-booking';
 import { TillCustomer } from '../../domain/till-customer';
-import { bookingCustomer, useTillBookingsTodaySheet } from './till-bookings-sheet';
+import {
+  BOOKING_SEARCH_DELAY_MS,
+  bookingCustomer,
+  useTillBookingsTodaySheet,
+} from './till-bookings-sheet';
 
 const aBooking = (customerId: string | null, customerName: string | null) =>
   new TodayBooking(
@@ -107,8 +111,14 @@ describe('the bookings sheet', () => {
     // the list itself is the signed-in user's salon's; only the search needs a selection
     await waitFor(() => expect(requestsTo(app, '/bookings').length).toBeGreaterThanOrEqual(2));
     const listed = requestsTo(app, '/bookings').length;
-    await userEvent.type(within(sheet).getByRole('textbox'), 'Muller');
-    await new Promise((r) => setTimeout(r, 400));
+    vi.useFakeTimers();
+    try {
+      fireEvent.change(within(sheet).getByRole('textbox'), { target: { value: 'Muller' } });
+      // well past the search's pause after the last keystroke
+      await act(() => vi.advanceTimersByTimeAsync(BOOKING_SEARCH_DELAY_MS * 3));
+    } finally {
+      vi.useRealTimers();
+    }
     expect(requestsTo(app, '/bookings')).toHaveLength(listed);
     expect(within(sheet).queryByRole('progressbar')).toBeNull();
   });

@@ -83,8 +83,10 @@ describe('the charge flow', () => {
     expect(view.holders.cart.state.totalItems).toBe(1);
   });
 
-  it('a second tap while the first waits for the session opens no second payment', async () => {
-    const { opener } = await register();
+  it('a second tap while the first is under way opens no second payment', async () => {
+    let closeSheet: (sale: PosTransaction | null) => void = () => undefined;
+    const { opener } = fakeOpener(() => new Promise((resolve) => (closeSheet = resolve)));
+    await register({ opener });
     await key('500');
     const button = screen.getByRole('button', { name: 'Charge' });
     await act(async () => {
@@ -92,7 +94,8 @@ describe('the charge flow', () => {
       button.click();
     });
     await waitFor(() => expect(opener.showPaymentSheet).toHaveBeenCalledTimes(1));
-    await new Promise((r) => setTimeout(r, 50));
+    // the first sheet closes: the second tap was turned away, so nothing follows it
+    await act(async () => closeSheet(null));
     expect(opener.showPaymentSheet).toHaveBeenCalledTimes(1);
   });
 

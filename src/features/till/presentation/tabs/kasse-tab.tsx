@@ -10,8 +10,7 @@ import { useLocator } from '@/core/locator-context';
 import { useHolderListener, useSelect } from '@/core/state/hooks';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import { useCatalogBloc } from '@/features/catalog';
 import { PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
 import { useOpenSessionSheet } from '@/features/session/widgets';
@@ -22,7 +21,7 @@ import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { useCartSheet } from '../sheets/cart-sheet';
 import { useTillCharge } from './use-till-charge';
 import { useTillBookingsTodaySheet } from '../sheets/till-bookings-sheet';
-import { ensureCatalog, tillBusinessId } from '../till-business-id';
+import { ensureCatalog } from '../ensure-catalog';
 import { GridPane } from '../widgets/grid-pane';
 import { KasseBottomRow, type BottomRowProps } from '../widgets/kasse-bottom-row';
 import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
@@ -39,8 +38,7 @@ export function KasseTab() {
   const cart = useTillCartCubit();
   const customer = useTillCustomerCubit();
   const action = useTillBookingActionCubit();
-  const businessCubit = useBusinessCubit();
-  const authBloc = useAuthBloc();
+  const businessId = useBusinessInForce();
   const catalogBloc = useCatalogBloc();
   const openSession = useOpenSessionSheet();
   const cartSheet = useCartSheet();
@@ -57,8 +55,8 @@ export function KasseTab() {
   const busy = useSelect(action, (s) => s.kind === 'inProgress');
 
   useEffect(() => {
-    ensureCatalog(catalogBloc, tillBusinessId(businessCubit, authBloc));
-  }, [authBloc, businessCubit, catalogBloc]);
+    ensureCatalog(catalogBloc, businessId);
+  }, [businessId, catalogBloc]);
 
   // the one place that tells the outcome of a booking action, whichever screen started it
   useHolderListener(action, (state) => {

@@ -3,13 +3,11 @@ import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { useMounted } from '@/core/state/use-mounted';
 import { Haptics } from '@/platform/haptics/contract';
-import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import { hasOpenSession, useSessionCubit } from '@/features/session';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { useTillPaymentOpener } from '../pages/till-payment-opener';
-import { tillBusinessId } from '../till-business-id';
 import type { NumpadPaneHandle } from '../widgets/numpad-pane';
 
 const log = logger('Till');
@@ -28,8 +26,7 @@ export function useTillCharge(
   const cart = useTillCartCubit();
   const customer = useTillCustomerCubit();
   const session = useSessionCubit();
-  const businessCubit = useBusinessCubit();
-  const authBloc = useAuthBloc();
+  const businessId = useBusinessInForce();
   const opener = useTillPaymentOpener();
   const shown = useMounted();
   // one charge flow at a time: a second tap while the first waits never opens a second sheet
@@ -56,7 +53,6 @@ export function useTillCharge(
       // a booking paid online is closed, not charged again
       if (state.isOnlinePaidBooking && state.bookingMode === 'bookingPay') return;
       if (!hasOpenSession(session.state)) {
-        const businessId = tillBusinessId(businessCubit, authBloc);
         if (businessId) await session.load(businessId);
         if (!shown.current) return;
       }

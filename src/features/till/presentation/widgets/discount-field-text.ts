@@ -1,5 +1,5 @@
 import { eurosText } from '@/core/money';
-import type { DiscountMode } from '@/features/pos/domain/discount-mode';
+import type { DiscountMode } from '@/features/pos';
 
 /**
  * The text a discount field starts with for a discount already given: empty for none, a

@@ -17,11 +17,9 @@ import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import { useAuthBloc } from '@/features/auth';
-import { useBusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import { type CatalogLoaded, CatalogLoadRequested, useCatalogBloc } from '@/features/catalog';
 import { useTillCartCubit } from '../cubit/till-cart-context';
-import { tillBusinessId } from '../till-business-id';
 import { categoryChips, gridEntries, type GridEntry, type GridKind } from './grid-entries';
 import { GridTile } from './grid-tile';
 import { useServiceOptionsDialog } from './service-options-dialog';
@@ -32,10 +30,8 @@ const log = logger('Till');
 export const GridPane = memo(function GridPane() {
   const l10n = useL10n();
   const catalogBloc = useCatalogBloc();
-  const businessCubit = useBusinessCubit();
-  const authBloc = useAuthBloc();
   const state = useHolderState(catalogBloc);
-  const businessId = tillBusinessId(businessCubit, authBloc);
+  const businessId = useBusinessInForce();
 
   // a catalogue of another business is never shown (or sold) here
   if (state.kind === 'loaded' && state.businessId === businessId) {

@@ -125,7 +125,7 @@ describe('committing the keyed amount', () => {
     await press(['9', '9']);
     await userEvent.click(screen.getByRole('button', { name: 'charge' }));
     expect(cart.state.items.map((l) => [l.unitPrice, l.vatRate])).toEqual([[0.99, 0]]);
-    screen.getByRole('button', { name: 'Pas de TVA' });
+    expect(screen.getByRole('button', { name: 'Pas de TVA' })).toBeTruthy();
   });
 
   it.each([
@@ -134,6 +134,6 @@ describe('committing the keyed amount', () => {
     [-1, 'Pas de TVA'],
   ])('labels the rate %d as %s', (rate, label) => {
     renderPad(rate);
-    screen.getByRole('button', { name: label });
+    expect(screen.getByRole('button', { name: label })).toBeTruthy();
   });
 });

@@ -7,6 +7,7 @@ import type { WirelessTerminalRepository } from '../../data/wireless-terminal-re
 import type { WirelessTerminal, WirelessTerminalServerState } from '../../domain/wireless-terminal';
 import {
   changeUiState,
+  reported,
   initialWirelessTerminalUiState,
   type WirelessTerminalUiPhase,
   type WirelessTerminalUiState,
@@ -84,7 +85,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   async startPairing(businessId: string, { deviceName }: { deviceName?: string | null } = {}) {
     this.businessId = businessId;
     const generation = this.generation;
-    this.emit(changeUiState(this.state, 'pairing', { clearMessage: true }));
+    this.emit(changeUiState(this.state, 'pairing', { message: null }));
     let terminal: WirelessTerminal;
     try {
       terminal = await this.terminals.createPairing(businessId, { deviceName: deviceName ?? null });
@@ -102,8 +103,8 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     this.emit(
       changeUiState(this.state, 'idle', {
         terminal,
-        cart: terminal.currentCart,
-        lastEvent: terminal.lastEvent,
+        cart: reported(terminal.currentCart),
+        lastEvent: reported(terminal.lastEvent),
       }),
     );
     this.startPolling();
@@ -252,8 +253,8 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     this.emit(
       changeUiState(this.state, PHASE_OF[record.state], {
         terminal: record,
-        cart: record.currentCart,
-        lastEvent: record.lastEvent,
+        cart: reported(record.currentCart),
+        lastEvent: reported(record.lastEvent),
       }),
     );
     if (record.state === 'awaitingPayment' && before !== 'awaitingPayment') {
@@ -354,8 +355,8 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     this.emit(
       changeUiState(this.state, 'success', {
         lastPaymentIntentId: report.paymentIntentId,
-        lastCardBrand: report.cardBrand,
-        lastCardLast4: report.cardLast4,
+        lastCardBrand: reported(report.cardBrand),
+        lastCardLast4: reported(report.cardLast4),
       }),
     );
     this.pendingReport = {

@@ -36,16 +36,17 @@ export const initialWirelessTerminalUiState: WirelessTerminalUiState = {
   lastCardLast4: null,
 };
 
-type Changes = Partial<Omit<WirelessTerminalUiState, 'phase'>> & { clearMessage?: boolean };
-
-/** A given value replaces the old one, null or none keeps it; `clearMessage` drops the message. */
+/**
+ * The state in `phase`, changed as `change` changes a state: a given value replaces the old one
+ * (`null` clears it), an absent or `undefined` one keeps it.
+ */
 export function changeUiState(
   state: WirelessTerminalUiState,
   phase: WirelessTerminalUiPhase,
-  changes: Changes = {},
+  changes: Partial<Omit<WirelessTerminalUiState, 'phase'>> = {},
 ): WirelessTerminalUiState {
-  const { clearMessage = false, ...given } = changes;
-  const kept = Object.fromEntries(Object.entries(given).filter(([, value]) => value !== null));
-  const next = change({ ...state, phase }, kept);
-  return clearMessage ? { ...next, message: null } : next;
+  return change(state, { ...changes, phase });
 }
+
+/** What the pairing or the card does not report keeps the value shown. */
+export const reported = <T>(value: T | null): T | undefined => value ?? undefined;

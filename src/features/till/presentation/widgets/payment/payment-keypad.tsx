@@ -4,7 +4,7 @@ import { useLocator } from '@/core/locator-context';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
-import { centsKeyLabel, type CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+import { centsKeyLabel, type CentsKey } from '@/features/session/widgets';
 
 const ROWS: readonly (readonly CentsKey[])[] = [
   ['1', '2', '3'],

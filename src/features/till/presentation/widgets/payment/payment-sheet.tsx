@@ -8,13 +8,13 @@ import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { centsText } from '@/core/money';
 import { paths } from '@/core/routing/paths';
-import { useHolderListener, useHolderState, useSelect } from '@/core/state/hooks';
+import { useHolderState, useSelect } from '@/core/state/hooks';
 import { useOwnedHolder } from '@/core/state/use-owned-holder';
 import { posColors } from '@/core/theme/pos-theme';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
-import { useSnackBar } from '@/core/ui/use-snack-bar';
+import { useHolderNotices, useSnackBar } from '@/core/ui/use-snack-bar';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Preferences } from '@/platform/preferences/contract';
 import { SystemUi } from '@/platform/system-ui/contract';
@@ -81,11 +81,7 @@ function PaymentSheetBody({
     due: s.amountDueCents,
   }));
   const { snackBar, show: showSnack } = useSnackBar();
-  useHolderListener(cubit, (next, previous) => {
-    if (next.snack && next.snack.id !== previous.snack?.id) {
-      showSnack({ text: next.snack.text, tone: 'error' });
-    }
-  });
+  useHolderNotices(cubit, (s) => s.notice, showSnack);
 
   useEffect(() => {
     if (afterDiscount > 0) void fees.add(new FeeEstimateRequested(afterDiscount, tip));

@@ -9,7 +9,7 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import type { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
 import type { PaymentSheetState, TapPhase } from '../../cubit/payment-sheet-state';
-import type { CentsKey } from '@/features/session/presentation/widgets/cents-entry';
+import type { CentsKey } from '@/features/session/widgets';
 import { PaymentMethodsRow } from '../payment-methods-row';
 import { cashPresets } from './cash-presets';
 import { PaymentKeypad } from './payment-keypad';

@@ -6,7 +6,7 @@ import { centsText } from '@/core/money';
 import { useSelect } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
-import { useCustomTipSheet } from '@/features/pos/presentation/widgets/custom-tip-sheet';
+import { useCustomTipSheet } from '@/features/pos/widgets';
 import { useTillCartCubit } from '../../cubit/till-cart-context';
 
 const PERCENTS = [10, 15, 20] as const;

@@ -24,8 +24,7 @@ import { posColors } from '@/core/theme/pos-theme';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
-import { useAuthBloc } from '@/features/auth';
-import { businessInForce, useBusinessCubit } from '@/features/business';
+import { useBusinessInForce } from '@/features/business';
 import { type PosTransaction } from '@/features/pos';
 import { useReceiptEmail } from '@/features/pos/widgets';
 import type { TillCustomer } from '../../../domain/till-customer';
@@ -45,8 +44,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
   const l10n = useL10n();
   const cart = useTillCartCubit();
   const customers = useTillCustomerCubit();
-  const business = useBusinessCubit();
-  const auth = useAuthBloc();
+  const businessId = useBusinessInForce();
   const mounted = useMounted();
   const receiptEmail = useReceiptEmail();
   const sending = receiptEmail.sending;
@@ -72,7 +70,6 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
 
   const sendEmail = async (to: string) => {
     log.info('button tapped: sendEmail');
-    const businessId = businessInForce(business.selectedId, auth.state);
     if (!businessId) {
       setError(l10n.saleNoBusiness);
       return;

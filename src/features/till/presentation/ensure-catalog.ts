@@ -1,11 +1,4 @@
-import type { AuthBloc } from '@/features/auth';
-import { businessInForce, type BusinessCubit } from '@/features/business';
 import { CatalogLoadRequested, type CatalogBloc } from '@/features/catalog';
-
-/** The business the till works for: the selected one, else the signed-in user's own. */
-export function tillBusinessId(businessCubit: BusinessCubit, authBloc: AuthBloc): string | null {
-  return businessInForce(businessCubit.selectedId, authBloc.state);
-}
 
 /** Whether the catalogue state is that of the business, loaded or on its way. */
 export function catalogIsFor(bloc: CatalogBloc, businessId: string): boolean {

@@ -1,6 +1,6 @@
 import { spawn } from 'node:child_process';
 import { createServer } from 'node:net';
-import { describe, expect, it } from 'vitest';
+import { expect, test } from '@playwright/test';
 
 function freePort(): Promise<number> {
   return new Promise((resolve, reject) => {
@@ -26,8 +26,10 @@ async function until(check: () => Promise<boolean>): Promise<void> {
   while (!(await check())) await new Promise((r) => setTimeout(r, 200));
 }
 
-describe('npm start', () => {
-  it('stopped with SIGTERM, stops the sandbox and the dev server too', async () => {
+test.describe('npm start', () => {
+  // its own free ports, apart from the servers of the other browser tests
+  test('stopped with SIGTERM, stops the sandbox and the dev server too', async () => {
+    test.setTimeout(60_000);
     const [sandboxPort, appPort] = [await freePort(), await freePort()];
     const sandbox = `http://127.0.0.1:${sandboxPort}/__sandbox/health`;
     const app = `http://127.0.0.1:${appPort}/`;
@@ -45,5 +47,5 @@ describe('npm start', () => {
     } finally {
       start.kill('SIGKILL');
     }
-  }, 60_000);
+  });
 });
