@@ -3,6 +3,7 @@ import { BrowserRouter, type RouteObject } from 'react-router';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
 import { LocatorProvider } from '@/core/locator-context';
+import { AppNavigateProvider } from '@/core/routing/app-navigate';
 import { AuthBlocProvider, dropBootForm } from '@/features/auth';
 import { BusinessCubitProvider } from '@/features/business';
 import { CatalogBlocProvider } from '@/features/catalog';
@@ -62,10 +63,12 @@ export function NalvettoPosApp({
                       <CartBlocProvider value={holders.cartBloc}>
                         <BookingsBlocProvider value={holders.bookingsBloc}>
                           <Router>
-                            {/* every screen is the page's one main part; sheets lie over it */}
-                            <main>
-                              <AppRoutes routes={routes} />
-                            </main>
+                            <AppNavigateProvider>
+                              {/* every screen is the page's one main part; sheets lie over it */}
+                              <main>
+                                <AppRoutes routes={routes} />
+                              </main>
+                            </AppNavigateProvider>
                           </Router>
                         </BookingsBlocProvider>
                       </CartBlocProvider>

@@ -5,7 +5,7 @@ import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
 import { memo, startTransition, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { paths } from '@/core/routing/paths';
 import { useHolderListener } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
@@ -34,7 +34,7 @@ const SALES_TAB = 2;
  */
 export function TillShellView({ businessId }: { businessId: string | null }) {
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const businessCubit = useBusinessCubit();
   const payment = usePaymentInProgressCubit();
   const [tab, setTab] = useState(REGISTER_TAB);

@@ -13,7 +13,7 @@ import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
 import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocaleCubit } from '@/core/locale/locale-context';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
@@ -43,7 +43,7 @@ const switchLabel = (text: string) => (
 export function KontoTab() {
   const l10n = useL10n();
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useMounted();
   const authBloc = useAuthBloc();
   const localeCubit = useLocaleCubit();
