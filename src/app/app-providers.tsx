@@ -1,7 +1,7 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appLanguages, type AppLanguage } from '@/core/locale/app-languages';
 import { LocaleCubitProvider } from '@/core/locale/locale-context';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
@@ -67,7 +67,9 @@ interface AppProvidersProps {
 /** The app-wide holders, the theme and the texts of the current language. */
 export function AppProviders({ children, localeCubit, deviceLanguages }: AppProvidersProps) {
   const cubit = localeCubit ?? sl.get(LocaleCubit);
-  const chosen = useSelect(cubit, (state) => state.languageCode);
+  // a new language redraws every mounted screen: as a transition, so the tap that chose it is
+  // answered first (the holder's own readers, such as the language tile, follow at once)
+  const chosen = useDeferredValue(useSelect(cubit, (state) => state.languageCode));
   const language = useShownLanguage(
     resolveAppLanguage(chosen, deviceLanguages ?? navigator.languages),
   );

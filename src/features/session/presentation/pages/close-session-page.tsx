@@ -52,11 +52,21 @@ export function CloseSessionPage() {
   const printing = useRef(false);
 
   useEffect(() => {
-    // once per page, also when a development build mounts it twice
+    // once per page, also when a development build mounts it twice; the figures the till holds
+    // are drawn first and fetched afresh right after that frame
     if (loaded.current) return;
-    loaded.current = true;
-    const businessId = businessIdOf(businessCubit, authBloc);
-    if (businessId) void sessionCubit.load(businessId);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loaded.current = true;
+        const businessId = businessIdOf(businessCubit, authBloc);
+        if (businessId) void sessionCubit.load(businessId);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [sessionCubit, businessCubit, authBloc]);
 
   const close = async () => {
