@@ -1,14 +1,14 @@
 import CssBaseline from '@mui/material/CssBaseline';
 import GlobalStyles from '@mui/material/GlobalStyles';
 import { ThemeProvider } from '@mui/material/styles';
-import { useDeferredValue, useEffect, useMemo, useState, type ReactNode } from 'react';
+import { useEffect, useMemo, useState, type ReactNode } from 'react';
 import { appLanguages, type AppLanguage } from '@/core/locale/app-languages';
 import { LocaleCubitProvider } from '@/core/locale/locale-context';
 import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
 import { sl } from '@/core/locator';
 import { logger } from '@/core/logging/log';
-import { useSelect } from '@/core/state/hooks';
+import { useSelectInTransition } from '@/core/state/hooks';
 import { PosTheme } from '@/core/theme/pos-theme';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import {
@@ -68,8 +68,8 @@ interface AppProvidersProps {
 export function AppProviders({ children, localeCubit, deviceLanguages }: AppProvidersProps) {
   const cubit = localeCubit ?? sl.get(LocaleCubit);
   // a new language redraws every mounted screen: as a transition, so the tap that chose it is
-  // answered first (the holder's own readers, such as the language tile, follow at once)
-  const chosen = useDeferredValue(useSelect(cubit, (state) => state.languageCode));
+  // answered first
+  const chosen = useSelectInTransition(cubit, (state) => state.languageCode);
   const language = useShownLanguage(
     resolveAppLanguage(chosen, deviceLanguages ?? navigator.languages),
   );

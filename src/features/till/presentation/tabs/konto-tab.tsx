@@ -12,13 +12,13 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
+import { startTransition, useState } from 'react';
 import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocaleCubit } from '@/core/locale/locale-context';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { paths } from '@/core/routing/paths';
-import { useSelect } from '@/core/state/hooks';
+import { useSelect, useSelectInTransition } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
 import { useL10n } from '@/l10n/l10n-provider';
@@ -48,7 +48,8 @@ export function KontoTab() {
   const authBloc = useAuthBloc();
   const localeCubit = useLocaleCubit();
   const selected = useSelect(useBusinessCubit(), (s) => s.selected);
-  const language = useSelect(localeCubit, (s) => s.languageCode);
+  // the whole app redraws in the new language as a transition: this tile with it
+  const language = useSelectInTransition(localeCubit, (s) => s.languageCode);
   const [switching, setSwitching] = useState(false);
   const [picking, setPicking] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -128,7 +129,8 @@ export function KontoTab() {
         onPick={(code) => {
           locator.get(Haptics).feedback('selection');
           void localeCubit.setLocale(code);
-          setPicking(false);
+          // the row's press answers the tap; the sheet goes right after
+          startTransition(() => setPicking(false));
         }}
       />
       <Dialog
