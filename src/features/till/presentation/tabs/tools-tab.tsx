@@ -5,7 +5,7 @@ import WifiTetheringOutlined from '@mui/icons-material/WifiTetheringOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
+import { startTransition, type ReactNode } from 'react';
 import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
@@ -78,7 +78,8 @@ export function ToolsTab() {
           <ToolTile
             icon={<LockOutlined />}
             label={l10n.toolsCloseSession}
-            onTap={tap(() => void navigate(paths.closeSession()))}
+            // the page, which takes a while to draw, follows the tile's own answer
+            onTap={tap(() => startTransition(() => navigate(paths.closeSession())))}
           />
         ) : (
           <ToolTile
