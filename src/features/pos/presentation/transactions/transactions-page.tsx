@@ -13,7 +13,15 @@ import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useCallback, useDeferredValue, useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
@@ -112,8 +120,11 @@ export function TransactionsPage() {
           status: tx.status,
         },
       });
-    } else if (action === 'email') withBusiness(() => setEmailFor(tx));
-    else withBusiness(() => setVoiding(tx));
+    } else {
+      // the dialog, which takes a while to draw, follows the tap's own answer
+      const open = action === 'email' ? setEmailFor : setVoiding;
+      withBusiness(() => startTransition(() => open(tx)));
+    }
   };
 
   const sendEmail = async (tx: PosTransaction, address: string) => {
@@ -220,10 +231,14 @@ export function TransactionsPage() {
             <MenuItem
               key={entry}
               sx={entry === 'void' ? { color: 'error.main' } : undefined}
-              onClick={() => {
-                setMenu(null);
-                run(entry, menu.tx);
-              }}
+              // the entry's press answers the tap; the menu closing (its focus going back) and
+              // what the entry opens follow as one transition
+              onClick={() =>
+                startTransition(() => {
+                  setMenu(null);
+                  run(entry, menu.tx);
+                })
+              }
             >
               {entry === 'view' ? 'View receipt' : entry === 'email' ? 'Send email' : 'Void'}
             </MenuItem>

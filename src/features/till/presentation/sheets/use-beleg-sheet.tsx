@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useCloseOnBack } from '@/core/ui/use-close-on-back';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useSwipeDown } from '@/core/ui/use-swipe-down';
@@ -26,9 +27,10 @@ export function useBelegSheet(): {
   const dismiss = useCallback(() => close(null), [close]);
   const swipe = useSwipeDown(dismiss);
   useCloseOnBack(request?.open ?? false, dismiss);
+  // the sheet follows the button's own answer, a frame later
   const show = useCallback(
     async (transaction: PosTransaction) => {
-      await open(transaction);
+      await openAfterFeedback(() => open(transaction));
     },
     [open],
   );
