@@ -456,7 +456,11 @@ export async function measureTaps({ browser, base, demo, runs, cpuSlowdown, only
       // progress on stderr: the table comes only at the end
       process.stderr.write(`${item.name}\n`);
       await item.prepare?.();
-      if (item.runs === 0 || (only && !only.test(item.name))) continue;
+      if (item.runs === 0) continue;
+      if (only && !only.test(item.name)) {
+        await item.finish?.();
+        continue;
+      }
       const floorRuns = [];
       const appRuns = [];
       const lists = [];
