@@ -66,10 +66,7 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
     let loading: Promise<{ default: ComponentType }> | null = null;
     const loadOnce = () =>
       (loading ??= (async () => {
-        const [module, registers] = await Promise.all([
-          load(),
-          Promise.all(needs.map((n) => n())),
-        ]);
+        const [module, registers] = await Promise.all([load(), Promise.all(needs.map((n) => n()))]);
         for (const register of registers) register(sl);
         loaded = module[name] as ComponentType;
         return { default: loaded };
