@@ -55,6 +55,18 @@ async function openPage(browser, url, cpuSlowdown) {
 }
 
 /**
+ * Waits until the screen's opening animations have ended and their callbacks have run, as a
+ * person's tap on what just opened would: a menu or sheet still coming in is not the tap's own.
+ */
+async function settled(page) {
+  // a spinner turns for ever: only animations with an end count
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 1000 })));
+}
+
+/**
  * One tap: clicks, waits for the screen's answer, then reads the longest entry of the
  * interaction (pointerdown, pointerup and click share one).
  */
@@ -297,6 +309,7 @@ function tillPageTaps(page, t) {
       .getByRole('button', { name: /Sprache|Language/ })
       .click();
     await languageSheet().waitFor();
+    await settled(page);
   };
   const pickLanguage = (to) => languageSheet().getByRole('button', { name: to.label });
   return [
@@ -394,6 +407,7 @@ function historyTaps(page, t, seed) {
     before: async () => {
       await voidable().getByRole('button', { name: 'More' }).click();
       await page.getByRole('menuitem', { name: entry }).waitFor();
+      await settled(page);
     },
     target: () => page.getByRole('menuitem', { name: entry }),
     answered: () => t.dialog(dialog).waitFor(),

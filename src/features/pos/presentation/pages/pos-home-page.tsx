@@ -28,6 +28,7 @@ import Typography from '@mui/material/Typography';
 import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
@@ -138,7 +139,9 @@ export function PosHomePage() {
             <IconButton
               aria-label="Transactions"
               // the history, which takes a while to draw, follows the button's own answer
-              onClick={() => startTransition(() => void navigate(paths.transactions()))}
+              onClick={() =>
+                afterNextPaint(() => startTransition(() => void navigate(paths.transactions())))
+              }
             >
               <ReceiptIcon />
             </IconButton>

@@ -40,6 +40,7 @@ import { ExpensesTab } from './expenses-tab';
 import { TransactionDetailDialog } from './transaction-detail-dialog';
 import { TransactionList } from './transaction-list';
 import { VoidDialog } from './void-dialog';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { BackBar } from '@/core/ui/back-bar';
 import { resultSnack } from '../widgets/result-snack';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
@@ -232,13 +233,16 @@ export function TransactionsPage() {
               key={entry}
               sx={entry === 'void' ? { color: 'error.main' } : undefined}
               // the entry's press answers the tap; the menu closing (its focus going back) and
-              // what the entry opens follow as one transition
-              onClick={() =>
-                startTransition(() => {
-                  setMenu(null);
-                  run(entry, menu.tx);
-                })
-              }
+              // what the entry opens follow once that is painted, as one transition
+              onClick={() => {
+                const tx = menu.tx;
+                afterNextPaint(() =>
+                  startTransition(() => {
+                    setMenu(null);
+                    run(entry, tx);
+                  }),
+                );
+              }}
             >
               {entry === 'view' ? 'View receipt' : entry === 'email' ? 'Send email' : 'Void'}
             </MenuItem>

@@ -21,6 +21,7 @@ import { paths } from '@/core/routing/paths';
 import { useSelect, useSelectInTransition } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { Preferences } from '@/platform/preferences/contract';
@@ -128,9 +129,12 @@ export function KontoTab() {
         onClose={() => setPicking(false)}
         onPick={(code) => {
           locator.get(Haptics).feedback('selection');
-          void localeCubit.setLocale(code);
-          // the row's press answers the tap; the sheet goes right after
-          startTransition(() => setPicking(false));
+          // the row's press answers the tap; once that is painted, the sheet goes and every
+          // screen is drawn again in the new language, as transitions
+          afterNextPaint(() => {
+            void localeCubit.setLocale(code);
+            startTransition(() => setPicking(false));
+          });
         }}
       />
       <Dialog
