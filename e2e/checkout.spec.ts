@@ -68,9 +68,13 @@ test('a sale voided from the history shows as voided', async ({ page }) => {
   await page.getByRole('button', { name: 'Complete Payment' }).click();
   await page.getByRole('button', { name: 'New Sale' }).click();
   await page.getByRole('button', { name: 'Transactions' }).click();
+  // the history follows the tap a frame later: the sale screen's own "More" is not its
+  await expect(page.getByRole('heading', { name: 'History' })).toBeVisible();
   // the served stand-in's history holds a voided sale of its own
   const voided = page.getByText('Voided', { exact: true });
-  await expect(page.getByRole('button', { name: 'More' }).first()).toBeVisible();
+  await expect(
+    page.getByRole('article').getByRole('button', { name: 'More' }).first(),
+  ).toBeVisible();
   const voidedBefore = await voided.count();
 
   await page.getByRole('button', { name: 'More' }).first().click();

@@ -48,3 +48,21 @@ test('a pin-status reply without the rule keeps the PIN salon locked', async ({ 
   await expect(page).toHaveURL(/\/pin-lock$/);
   await expect(page.getByRole('heading', { name: 'Kasse' })).toHaveCount(0);
 });
+
+test('the till is fetched while the PIN is typed, and the PIN opens it', async ({ page }) => {
+  await page.goto('/');
+  await signIn(page);
+  await pickSalon(page, 'Salon Lumière');
+  await expect(page.getByText('PIN eingeben')).toBeVisible();
+
+  // once the browser is idle on the PIN screen, before any digit
+  const tillFetched = () =>
+    page.evaluate(() =>
+      performance.getEntriesByType('resource').some((e) => /\/till-layout-[^/]*\.js$/.test(e.name)),
+    );
+  await expect.poll(tillFetched).toBe(true);
+
+  await enterPin(page, '1234');
+  await expect(page.getByRole('heading', { name: 'Kasse' })).toBeVisible();
+  await expect(page.getByRole('button', { name: 'Kassieren' })).toBeVisible();
+});

@@ -55,6 +55,18 @@ async function openPage(browser, url, cpuSlowdown) {
 }
 
 /**
+ * Waits until the screen's opening animations have ended and their callbacks have run, as a
+ * person's tap on what just opened would: a menu or sheet still coming in is not the tap's own.
+ */
+async function settled(page) {
+  // a spinner turns for ever: only animations with an end count
+  await page.waitForFunction(() =>
+    document.getAnimations().every((a) => a.effect?.getComputedTiming().endTime === Infinity),
+  );
+  await page.evaluate(() => new Promise((done) => requestIdleCallback(done, { timeout: 1000 })));
+}
+
+/**
  * One tap: clicks, waits for the screen's answer, then reads the longest entry of the
  * interaction (pointerdown, pointerup and click share one).
  */
@@ -191,6 +203,7 @@ function taps(page, t, seed) {
       after: () => t.nav('Kasse').click(),
     },
   ];
+  const history = historyTaps(page, t, seed);
   return [
     {
       name: 'register pad key',
@@ -268,8 +281,158 @@ function taps(page, t, seed) {
     sheetTap(200),
     { name: 'empty the cart', prepare: () => emptyCart(t), runs: 0 },
     ...tabTaps(100),
+    ...tillPageTaps(page, t),
+    ...history.at100,
+    ...history.at5000,
+    {
+      name: 'back to the till',
+      prepare: async () => {
+        await page.goto(`${new URL(page.url()).origin}/till`);
+        await t.button('Kassieren').waitFor();
+      },
+      runs: 0,
+    },
     ...tabTaps(5000),
   ];
+}
+
+/** The receipt sheet over a sale of the Sales tab, the close page from Tools, the language. */
+function tillPageTaps(page, t) {
+  const languages = [
+    { code: 'en', label: /English/ },
+    { code: 'de', label: /Deutsch/ },
+  ];
+  const languageSheet = () => page.getByRole('dialog', { name: /^(Sprache|Language)$/ });
+  const openLanguageSheet = async () => {
+    await page
+      .getByRole('tabpanel')
+      .getByRole('button', { name: /Sprache|Language/ })
+      .click();
+    await languageSheet().waitFor();
+    await settled(page);
+  };
+  const pickLanguage = (to) => languageSheet().getByRole('button', { name: to.label });
+  return [
+    {
+      name: 'open the receipt sheet of a sale (Sales tab, a sale, Beleg)',
+      prepare: async () => {
+        await t.nav('Umsätze').click();
+        await page
+          .getByRole('tabpanel')
+          .filter({ has: t.heading('Umsätze') })
+          .getByRole('region')
+          .first()
+          .getByRole('button')
+          .first()
+          .click();
+        await t.button('Beleg').waitFor();
+      },
+      target: () => t.button('Beleg'),
+      answered: () => t.dialog('Beleg').waitFor(),
+      after: () => t.closeDialog('Beleg'),
+      finish: async () => {
+        await t.button('Zurück').click();
+        await t.heading('Umsätze').waitFor();
+        await t.nav('Kasse').click();
+      },
+    },
+    {
+      name: 'open the close-session page (Tools, Kasse schließen)',
+      prepare: () => t.nav('Tools').click(),
+      target: () => t.button('Kasse schließen'),
+      answered: () => t.heading('Kasse schließen').waitFor(),
+      after: async () => {
+        await t.button('Zurück').click();
+        await t.heading('Tools').waitFor();
+      },
+      finish: () => t.nav('Kasse').click(),
+    },
+    {
+      name: 'switch the language (Konto, language sheet)',
+      prepare: () => t.nav('Konto').click(),
+      before: async function () {
+        this.turn = (this.turn ?? -1) + 1;
+        await openLanguageSheet();
+      },
+      // German and English in turn
+      target: function () {
+        return pickLanguage(languages[this.turn % 2]);
+      },
+      answered: async function () {
+        await languageSheet().waitFor({ state: 'hidden' });
+        const code = languages[this.turn % 2].code;
+        await page.waitForFunction((lang) => document.documentElement.lang === lang, code);
+      },
+      finish: async () => {
+        if ((await page.evaluate(() => document.documentElement.lang)) !== 'de') {
+          await openLanguageSheet();
+          await pickLanguage(languages[1]).click();
+          await page.waitForFunction(() => document.documentElement.lang === 'de');
+        }
+        await t.nav('Kasse').click();
+      },
+    },
+  ];
+}
+
+/** The "/transactions" history, opened from "/pos", and its void and e-mail dialogs. */
+function historyTaps(page, t, seed) {
+  const open = async () => {
+    await page.goto(`${new URL(page.url()).origin}/pos`);
+    await t.button('Transactions').waitFor();
+  };
+  const cards = () => page.getByRole('article');
+  const openHistory = (sales, extra = '') => ({
+    name: `open /transactions from /pos, ${sales} sales${extra}`,
+    prepare: async () => {
+      await seed(sales);
+      await open();
+    },
+    target: () => t.button('Transactions'),
+    answered: () => t.heading('History').waitFor(),
+    // the cards arrive with the list's answer
+    list: () => cards().first().waitFor(),
+    after: async () => {
+      await t.button('Back').click();
+      await t.button('Transactions').waitFor();
+    },
+  });
+  // a sale that can still be voided
+  const voidable = () =>
+    cards()
+      .filter({ hasNotText: /Voided|Refund Receipt|PENDING/ })
+      .first();
+  const menuTap = (entry, dialog, name) => ({
+    name,
+    before: async () => {
+      await voidable().getByRole('button', { name: 'More' }).click();
+      await page.getByRole('menuitem', { name: entry }).waitFor();
+      await settled(page);
+    },
+    target: () => page.getByRole('menuitem', { name: entry }),
+    answered: () => t.dialog(dialog).waitFor(),
+    after: () => t.closeDialog(dialog),
+  });
+  return {
+    at100: [
+      openHistory(100),
+      {
+        name: 'history list shown',
+        prepare: async () => {
+          await t.button('Transactions').click();
+          await cards().first().waitFor();
+        },
+        runs: 0,
+      },
+      menuTap('Void', 'Void transaction', 'open the void dialog (/transactions, More, Void)'),
+      menuTap(
+        'Send email',
+        'Send receipt by email',
+        'open the receipt e-mail dialog (/transactions, More, Send email)',
+      ),
+    ],
+    at5000: [openHistory(5000)],
+  };
 }
 
 /**
@@ -277,7 +440,7 @@ function taps(page, t, seed) {
  * tap's median, min and max duration, its median time in the handlers, and its ratio to the
  * floor's median.
  */
-export async function measureTaps({ browser, base, demo, runs, cpuSlowdown }) {
+export async function measureTaps({ browser, base, demo, runs, cpuSlowdown, only = null }) {
   const control = (path, body) =>
     fetch(`${base}/__sandbox${path}`, {
       method: 'POST',
@@ -308,6 +471,10 @@ export async function measureTaps({ browser, base, demo, runs, cpuSlowdown }) {
       process.stderr.write(`${item.name}\n`);
       await item.prepare?.();
       if (item.runs === 0) continue;
+      if (only && !only.test(item.name)) {
+        await item.finish?.();
+        continue;
+      }
       const floorRuns = [];
       const appRuns = [];
       const lists = [];

@@ -7,12 +7,16 @@ import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
 import { FLOOR_PAGE, measureTaps } from './bench-taps.mjs';
+import { measureUnlock, signInScripts } from './bench-unlock.mjs';
 
-const outDir = 'dist-bench';
+const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
 const port = Number(process.env.BENCH_PORT ?? 4399);
 const sandboxPort = Number(process.env.BENCH_SANDBOX_PORT ?? 8799);
 const runs = 7;
 const tapRuns = Number(process.env.BENCH_TAP_RUNS ?? 11);
+const unlockRuns = Number(process.env.BENCH_UNLOCK_RUNS ?? 5);
+// while working on one tap: only the taps whose names match, and no load figures
+const only = process.env.BENCH_ONLY ? new RegExp(process.env.BENCH_ONLY) : null;
 const cpuSlowdown = 4;
 
 const gz = (file) => gzipSync(readFileSync(join(outDir, file)), { level: 9 }).length;
@@ -206,14 +210,26 @@ const report = zReport();
 const { base, stop, demo } = await serve();
 let timing;
 let taps;
+let unlocks;
+let beforeInput;
 try {
   const browser = await chromium.launch({
     executablePath: chromiumPath(),
     args: ['--disable-background-networking', '--disable-component-update', '--disable-quic'],
   });
   try {
-    timing = await paints(browser, base);
-    taps = await measureTaps({ browser, base, demo, runs: tapRuns, cpuSlowdown });
+    if (!only) {
+      timing = await paints(browser, base);
+      beforeInput = await signInScripts({ browser, base, outDir, cpuSlowdown });
+      for (const f of beforeInput.files)
+        process.stderr.write(`before input: ${f.name} ${kb(f.gzip)}\n`);
+      unlocks = await measureUnlock({ browser, base, demo, runs: unlockRuns, cpuSlowdown });
+    }
+    if (only?.test('unlock')) {
+      const figures = await measureUnlock({ browser, base, demo, runs: unlockRuns, cpuSlowdown });
+      process.stderr.write(`PIN to a usable till: ${JSON.stringify(figures)}\n`);
+    }
+    taps = await measureTaps({ browser, base, demo, runs: tapRuns, cpuSlowdown, only });
   } finally {
     await browser.close();
   }
@@ -221,29 +237,48 @@ try {
   stop();
 }
 const ms = (value) => `${value.toFixed(0)} ms`;
-print(`medians of ${runs} alternating runs, cold cache, CPU slowed ${cpuSlowdown}x`, [
-  ['first-load JavaScript (gzip -9)', kb(firstLoad), 'at most 170.0 KB'],
-  ...onDemand.slice(0, 5).map((c, i) => [`on demand #${i + 1}: ${c.name}`, kb(c.gzip), '']),
-  ['blank page: first contentful paint', ms(timing.blankPaint), ''],
-  ['sign-in: first contentful paint', ms(timing.appPaint), ''],
-  ['sign-in: password field takes typing', ms(timing.password), ''],
-  ['paint ratio (sign-in / blank)', (timing.appPaint / timing.blankPaint).toFixed(2), 'at most 4'],
-  [
-    'password field ratio (field / blank paint)',
-    (timing.password / timing.blankPaint).toFixed(2),
-    'at most 5',
-  ],
-  ['z-report, 10,000 characters of notes', ms(report.long), 'well under 1000 ms'],
-  // linear in the length: ten times the notes take at most ten times as long
-  [
-    'z-report ratio (10,000 / 1,000 characters)',
-    (report.long / report.short).toFixed(2),
-    'at most 10',
-  ],
-]);
+if (!only)
+  print(`medians of ${runs} alternating runs, cold cache, CPU slowed ${cpuSlowdown}x`, [
+    ['first-load JavaScript (gzip -9)', kb(firstLoad), 'at most 170.0 KB'],
+    ...onDemand.slice(0, 5).map((c, i) => [`on demand #${i + 1}: ${c.name}`, kb(c.gzip), '']),
+    [
+      `sign-in: JavaScript fetched before any input (${beforeInput.files.length} files)`,
+      kb(beforeInput.total),
+      'at most 170.0 KB',
+    ],
+    ['blank page: first contentful paint', ms(timing.blankPaint), ''],
+    ['sign-in: first contentful paint', ms(timing.appPaint), ''],
+    ['sign-in: password field takes typing', ms(timing.password), ''],
+    [
+      'paint ratio (sign-in / blank)',
+      (timing.appPaint / timing.blankPaint).toFixed(2),
+      'at most 4',
+    ],
+    [
+      'password field ratio (field / blank paint)',
+      (timing.password / timing.blankPaint).toFixed(2),
+      'at most 5',
+    ],
+    [
+      `PIN to a usable till, first unlock after sign-in (median of ${unlockRuns}, max ${ms(unlocks.firstMax)})`,
+      ms(unlocks.first),
+      'at most 300 ms',
+    ],
+    ['PIN to a usable till, a later unlock', ms(unlocks.later), ''],
+    ['z-report, 10,000 characters of notes', ms(report.long), 'well under 1000 ms'],
+    // linear in the length: ten times the notes take at most ten times as long
+    [
+      'z-report ratio (10,000 / 1,000 characters)',
+      (report.long / report.short).toFixed(2),
+      'at most 10',
+    ],
+  ]);
 
 const byName = new Map(taps.map((row) => [row.name, row]));
-const growth = (large, small) => (byName.get(large).median / byName.get(small).median).toFixed(2);
+const growth = (large, small) =>
+  byName.has(large) && byName.has(small)
+    ? (byName.get(large).median / byName.get(small).median).toFixed(2)
+    : '-';
 print(
   `taps: Event Timing duration of ${tapRuns} runs each, alternating with the floor page ` +
     `(one button, one text), CPU slowed ${cpuSlowdown}x, 1280x800; under 16 ms counts as 16`,

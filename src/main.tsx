@@ -64,11 +64,13 @@ async function main(): Promise<void> {
       <NalvettoPosApp holders={holders} />
     </StrictMode>,
   );
-  // the toolkit's few texts of its own are a nicety, which no first screen shows: they load
-  // once that screen is drawn, and the app goes on without them
-  requestAnimationFrame(() => {
-    setTimeout(() => void PosTheme.loadToolkitTexts().catch(() => undefined), 0);
-  });
+  // the toolkit's few texts of its own (tooltips, pickers) are a nicety, which no first screen
+  // shows: they load with the first touch or key, so a screen left alone fetches no more than
+  // it needs, and the app goes on without them
+  const loadToolkitTexts = () => void PosTheme.loadToolkitTexts().catch(() => undefined);
+  for (const type of ['pointerdown', 'keydown'] as const) {
+    addEventListener(type, loadToolkitTexts, { once: true, capture: true, passive: true });
+  }
 }
 
 void main();

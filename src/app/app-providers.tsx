@@ -8,7 +8,7 @@ import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { resolveAppLanguage } from '@/core/locale/resolve-app-language';
 import { sl } from '@/core/locator';
 import { logger } from '@/core/logging/log';
-import { useSelect } from '@/core/state/hooks';
+import { useSelectInTransition } from '@/core/state/hooks';
 import { PosTheme } from '@/core/theme/pos-theme';
 import { L10nProvider } from '@/l10n/l10n-provider';
 import {
@@ -67,7 +67,9 @@ interface AppProvidersProps {
 /** The app-wide holders, the theme and the texts of the current language. */
 export function AppProviders({ children, localeCubit, deviceLanguages }: AppProvidersProps) {
   const cubit = localeCubit ?? sl.get(LocaleCubit);
-  const chosen = useSelect(cubit, (state) => state.languageCode);
+  // a new language redraws every mounted screen: as a transition, so the tap that chose it is
+  // answered first
+  const chosen = useSelectInTransition(cubit, (state) => state.languageCode);
   const language = useShownLanguage(
     resolveAppLanguage(chosen, deviceLanguages ?? navigator.languages),
   );

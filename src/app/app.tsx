@@ -4,6 +4,7 @@ import { LocaleCubit } from '@/core/locale/locale-cubit';
 import { sl, type ServiceLocator } from '@/core/locator';
 import { SheetBackGuard } from '@/core/ui/sheet-back-guard';
 import { LocatorProvider } from '@/core/locator-context';
+import { AppNavigateProvider } from '@/core/routing/app-navigate';
 import { AuthBlocProvider, dropBootForm } from '@/features/auth';
 import { BusinessCubitProvider } from '@/features/business';
 import { CatalogBlocProvider } from '@/features/catalog';
@@ -64,10 +65,12 @@ export function NalvettoPosApp({
                         <BookingsBlocProvider value={holders.bookingsBloc}>
                           <Router>
                             <SheetBackGuard />
-                            {/* every screen is the page's one main part; sheets lie over it */}
-                            <main>
-                              <AppRoutes routes={routes} />
-                            </main>
+                            <AppNavigateProvider>
+                              {/* every screen is the page's one main part; sheets lie over it */}
+                              <main>
+                                <AppRoutes routes={routes} />
+                              </main>
+                            </AppNavigateProvider>
                           </Router>
                         </BookingsBlocProvider>
                       </CartBlocProvider>

@@ -1,4 +1,4 @@
-import { lazy, Suspense, type ComponentType, type ReactNode } from 'react';
+import { lazy, Suspense, useState, type ComponentType, type ReactNode } from 'react';
 import { useLocation, useNavigate, useRoutes, type RouteObject } from 'react-router';
 import type { ServiceLocator } from '@/core/locator';
 import { useLocator } from '@/core/locator-context';
@@ -6,6 +6,7 @@ import { LoginPage } from '@/features/auth/presentation/pages/login-page';
 import { paths, routes } from '@/core/routing/paths';
 import { receiptArgsFromExtra } from './receipt-args';
 import { RedirectGate } from './redirect-gate';
+import { PreloadWhenIdle } from './preload-when-idle';
 import { RouteErrorBoundary } from './route-error-page';
 import { Splash } from './splash';
 
@@ -38,6 +39,9 @@ const screen = (element: ReactNode) => <Suspense fallback={<Splash />}>{element}
 
 type Register = (sl: ServiceLocator) => void;
 
+/** A screen loaded on demand, which can also be fetched ahead of its first showing. */
+type OnDemandScreen = ComponentType & { readonly preload: () => Promise<unknown> };
+
 // A feature's parts, imported with the screens that use them and registered as their route loads.
 const parts = {
   till: async () => (await import('@/features/till/register')).registerTill,
@@ -57,12 +61,30 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
     load: () => Promise<M>,
     name: K,
     ...needs: (() => Promise<Register>)[]
-  ) {
-    return lazy(async () => {
-      const [module, registers] = await Promise.all([load(), Promise.all(needs.map((n) => n()))]);
-      for (const register of registers) register(sl);
-      return { default: module[name] as ComponentType };
-    });
+  ): OnDemandScreen {
+    let loaded: ComponentType | null = null;
+    let loading: Promise<{ default: ComponentType }> | null = null;
+    const loadOnce = () =>
+      (loading ??= (async () => {
+        const [module, registers] = await Promise.all([load(), Promise.all(needs.map((n) => n()))]);
+        for (const register of registers) register(sl);
+        loaded = module[name] as ComponentType;
+        return { default: loaded };
+      })());
+    // a failed load may be tried again by the next showing
+    const preload = () =>
+      loadOnce().catch((error: unknown) => {
+        loading = null;
+        throw error;
+      });
+    const Lazy = lazy(preload);
+    // a screen fetched ahead is drawn at once, without a frame of the splash; each showing keeps
+    // the kind it started with, so it is never mounted twice
+    function Screen() {
+      const [Ready] = useState(() => loaded);
+      return Ready ? <Ready /> : <Lazy />;
+    }
+    return Object.assign(Screen, { preload });
   }
 
   const SalonPickerPage = onDemand(
@@ -140,7 +162,16 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
       ),
       children: [
         { path: routes.login, element: <LoginRoute /> },
-        { path: routes.pinLock, element: screen(<PinGatePage />) },
+        {
+          path: routes.pinLock,
+          element: screen(
+            <>
+              <PinGatePage />
+              {/* the till, fetched while the PIN is typed */}
+              <PreloadWhenIdle preload={TillLayout.preload} />
+            </>,
+          ),
+        },
         {
           element: screen(<TillLayout />),
           children: [

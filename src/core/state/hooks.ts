@@ -1,9 +1,12 @@
 import {
   createContext,
+  startTransition,
   useCallback,
   useContext,
   useEffect,
+  useLayoutEffect,
   useRef,
+  useState,
   useSyncExternalStore,
 } from 'react';
 import equal from 'fast-deep-equal/es6';
@@ -25,6 +28,31 @@ export function useSelect<S, T>(holder: Cubit<S>, pick: (state: S) => T): T {
     return value;
   };
   return useSyncExternalStore(subscribe, read);
+}
+
+/**
+ * Like `useSelect`, but a change is drawn as a transition: the tap that caused it is answered
+ * first, and a redraw that takes long (a new language across every screen) follows after.
+ */
+export function useSelectInTransition<S, T>(holder: Cubit<S>, pick: (state: S) => T): T {
+  const latestPick = useRef(pick);
+  useLayoutEffect(() => {
+    latestPick.current = pick;
+  });
+  const [value, setValue] = useState(() => pick(holder.state));
+  useEffect(() => {
+    const follow = () =>
+      startTransition(() =>
+        setValue((was) => {
+          const next = latestPick.current(holder.state);
+          return equal(was, next) ? was : next;
+        }),
+      );
+    // a change between the first render and the subscription counts too
+    follow();
+    return holder.subscribe(follow);
+  }, [holder]);
+  return value;
 }
 
 /** Calls `listener` on every state change of the holder (after render, like a side effect). */

@@ -1,5 +1,5 @@
 import { useCallback, useEffect, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { paths } from '@/core/routing/paths';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import type { Expense } from '../../domain/expense';
@@ -39,7 +39,7 @@ export function useOpenNewExpense(): {
   open: (existing?: Expense) => Promise<ExpensePageResult | null>;
   notice: ReactNode;
 } {
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const { snackBar: notice, show } = useSnackBar({ closeOnClickAway: true });
   useEffect(() => {
     const take = () => {

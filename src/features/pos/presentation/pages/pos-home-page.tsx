@@ -25,9 +25,10 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useState, type ReactNode } from 'react';
+import { startTransition, useEffect, useState, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 import { paths } from '@/core/routing/paths';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { useHolderState } from '@/core/state/hooks';
 import { posColors } from '@/core/theme/pos-theme';
 import { AuthLogoutRequested, useAuthBloc, useLeaveOnSignOut } from '@/features/auth';
@@ -145,7 +146,10 @@ export function PosHomePage() {
           <Tooltip title="Transactions">
             <IconButton
               aria-label="Transactions"
-              onClick={() => void navigate(paths.transactions())}
+              // the history, which takes a while to draw, follows the button's own answer
+              onClick={() =>
+                afterNextPaint(() => startTransition(() => void navigate(paths.transactions())))
+              }
             >
               <ReceiptIcon />
             </IconButton>

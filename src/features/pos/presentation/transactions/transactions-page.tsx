@@ -1,76 +1,59 @@
-import CancelIcon from '@mui/icons-material/CancelOutlined';
-import CheckCircleIcon from '@mui/icons-material/CheckCircle';
-import CreditCardIcon from '@mui/icons-material/CreditCard';
 import ErrorIcon from '@mui/icons-material/ErrorOutlined';
-import MoreVertIcon from '@mui/icons-material/MoreVert';
-import PaymentsIcon from '@mui/icons-material/Payments';
 import PointOfSaleIcon from '@mui/icons-material/PointOfSale';
 import ReceiptIcon from '@mui/icons-material/ReceiptLongOutlined';
 import RefreshIcon from '@mui/icons-material/Refresh';
 import AddIcon from '@mui/icons-material/Add';
-import ReplayIcon from '@mui/icons-material/Replay';
-import ScheduleIcon from '@mui/icons-material/Schedule';
 import Box from '@mui/material/Box';
 import Button from '@mui/material/Button';
-import Card from '@mui/material/Card';
-import CardActionArea from '@mui/material/CardActionArea';
 import Chip from '@mui/material/Chip';
 import CircularProgress from '@mui/material/CircularProgress';
-import Dialog from '@mui/material/Dialog';
-import DialogActions from '@mui/material/DialogActions';
-import DialogContent from '@mui/material/DialogContent';
-import DialogTitle from '@mui/material/DialogTitle';
 import IconButton from '@mui/material/IconButton';
 import Menu from '@mui/material/Menu';
 import MenuItem from '@mui/material/MenuItem';
 import Stack from '@mui/material/Stack';
 import Tooltip from '@mui/material/Tooltip';
 import Typography from '@mui/material/Typography';
-import { useEffect, useRef, useState, type ReactNode } from 'react';
+import {
+  startTransition,
+  useCallback,
+  useDeferredValue,
+  useEffect,
+  useRef,
+  useState,
+  type ReactNode,
+} from 'react';
 import { useLocation, useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
-import { toCents } from '@/core/money';
 import { paths } from '@/core/routing/paths';
 import { useHolderState } from '@/core/state/hooks';
 import { useBusinessInForce, useSelectedBusinessOnly } from '@/features/business';
 import { ExpenseCubit, useOpenNewExpense, type Expense } from '@/features/expenses';
 import type { PosTransaction } from '../../domain/pos-transaction';
-import type { TransactionStatus } from '../../domain/transaction-status';
 import { VoidTransaction } from '../../domain/void-transaction';
 import { usePosBloc } from '../bloc/pos-bloc-context';
 import { PosLoadTransactionsRequested } from '../bloc/pos-event';
-import { eur } from '../pages/checkout-text';
-import { dateTimeText, displayNumber, menuEntries, STATUS_LOOK } from './transaction-look';
+import { PosLoading, type PosState } from '../bloc/pos-state';
+import { menuEntries } from './transaction-look';
 import { EmailReceiptDialog } from '../widgets/email-receipt-dialog';
 import { ExpensesTab } from './expenses-tab';
+import { TransactionDetailDialog } from './transaction-detail-dialog';
+import { TransactionList } from './transaction-list';
 import { VoidDialog } from './void-dialog';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { BackBar } from '@/core/ui/back-bar';
 import { useReceiptEmail } from '../widgets/use-receipt-email';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
 import { posColors } from '@/core/theme/pos-theme';
 
-const STATUS_ICON: Record<TransactionStatus, ReactNode> = {
-  pending: <ScheduleIcon />,
-  completed: <CheckCircleIcon />,
-  voided: <CancelIcon />,
-  refunded: <ReplayIcon />,
-};
-
-function DetailRow({ label, value }: { label: string; value: string }) {
-  return (
-    <Stack direction="row" sx={{ justifyContent: 'space-between', gap: 4 }}>
-      <Typography color="text.secondary">{label}</Typography>
-      <Typography>{value}</Typography>
-    </Stack>
-  );
-}
+// the page's first frame shows its bar; the list it already holds follows right after
+const FIRST_FRAME: PosState = new PosLoading();
 
 /** The "/transactions" history: the latest sales with receipt, e-mail and void. */
 export function TransactionsPage() {
   const navigate = useNavigate();
   const sl = useLocator();
   const pos = usePosBloc();
-  const posState = useHolderState(pos);
+  const posState = useDeferredValue(useHolderState(pos), FIRST_FRAME);
   // the sales are the selected salon's; the expenses the salon in force
   const salesBusinessId = useSelectedBusinessOnly();
   const expenseBusinessId = useBusinessInForce();
@@ -87,6 +70,11 @@ export function TransactionsPage() {
   const [voiding, setVoiding] = useState<PosTransaction | null>(null);
   const [emailFor, setEmailFor] = useState<PosTransaction | null>(null);
   const { snackBar, show: showSnack } = useSnackBar();
+  // stable, so the memoised list is not drawn again when a dialog or the menu opens
+  const openMenu = useCallback(
+    (anchor: HTMLElement, tx: PosTransaction) => setMenu({ anchor, tx }),
+    [],
+  );
   const receiptEmail = useReceiptEmail();
   const list = useRef<HTMLDivElement | null>(null);
   const live = useRef(true);
@@ -144,8 +132,11 @@ export function TransactionsPage() {
           status: tx.status,
         },
       });
-    } else if (action === 'email') withBusiness(() => setEmailFor(tx));
-    else withBusiness(() => setVoiding(tx));
+    } else {
+      // the dialog, which takes a while to draw, follows the tap's own answer
+      const open = action === 'email' ? setEmailFor : setVoiding;
+      withBusiness(() => startTransition(() => open(tx)));
+    }
   };
 
   const sendEmail = async (tx: PosTransaction, address: string) => {
@@ -193,55 +184,11 @@ export function TransactionsPage() {
           <Typography>No transactions yet</Typography>
         </Stack>
       ) : (
-        <Stack sx={{ gap: 1 }}>
-          {posState.transactions.map((tx) => {
-            const look = STATUS_LOOK[tx.status];
-            const voided = tx.status === 'voided';
-            return (
-              <Card
-                key={tx.id}
-                variant="outlined"
-                component="article"
-                aria-label={displayNumber(tx)}
-              >
-                <Stack direction="row" sx={{ alignItems: 'center' }}>
-                  <CardActionArea onClick={() => setDetail(tx)} sx={{ p: 1.5, flex: 1 }}>
-                    <Stack direction="row" sx={{ alignItems: 'center', gap: 1.5 }}>
-                      <Box sx={{ color: look.colour, display: 'flex' }}>
-                        {STATUS_ICON[tx.status]}
-                      </Box>
-                      <Box sx={{ flex: 1 }}>
-                        <Typography sx={{ fontWeight: 700 }}>{displayNumber(tx)}</Typography>
-                        <Typography variant="caption" color="text.secondary">
-                          {dateTimeText(tx.createdAt)}
-                        </Typography>
-                      </Box>
-                      {tx.paymentMethod === 'cash' ? <PaymentsIcon /> : <CreditCardIcon />}
-                      <Typography
-                        sx={{
-                          fontWeight: 700,
-                          color: voided ? 'grey.600' : undefined,
-                          textDecoration: voided ? 'line-through' : undefined,
-                        }}
-                      >
-                        {eur(toCents(tx.total))}
-                      </Typography>
-                      {look.badge && (
-                        <Chip size="small" label={look.badge} sx={{ color: look.colour }} />
-                      )}
-                    </Stack>
-                  </CardActionArea>
-                  <IconButton
-                    aria-label="More"
-                    onClick={(e) => setMenu({ anchor: e.currentTarget, tx })}
-                  >
-                    <MoreVertIcon />
-                  </IconButton>
-                </Stack>
-              </Card>
-            );
-          })}
-        </Stack>
+        <TransactionList
+          transactions={posState.transactions}
+          onOpen={setDetail}
+          onMore={openMenu}
+        />
       );
   }
 
@@ -294,9 +241,16 @@ export function TransactionsPage() {
             <MenuItem
               key={entry}
               sx={entry === 'void' ? { color: 'error.main' } : undefined}
+              // the entry's press answers the tap; the menu closing (its focus going back) and
+              // what the entry opens follow once that is painted, as one transition
               onClick={() => {
-                setMenu(null);
-                run(entry, menu.tx);
+                const tx = menu.tx;
+                afterNextPaint(() =>
+                  startTransition(() => {
+                    setMenu(null);
+                    run(entry, tx);
+                  }),
+                );
               }}
             >
               {entry === 'view' ? 'View receipt' : entry === 'email' ? 'Send email' : 'Void'}
@@ -304,36 +258,14 @@ export function TransactionsPage() {
           ))}
       </Menu>
       {detail && (
-        <Dialog open onClose={() => setDetail(null)}>
-          <DialogTitle>{`Transaction ${displayNumber(detail)}`}</DialogTitle>
-          <DialogContent>
-            <Stack sx={{ gap: 0.5 }}>
-              <DetailRow label="Status" value={detail.status.toUpperCase()} />
-              <DetailRow label="Payment" value={detail.paymentMethod} />
-              <DetailRow label="Date" value={dateTimeText(detail.createdAt, true)} />
-              <DetailRow label="Items" value={String(detail.items.length)} />
-              <DetailRow label="Subtotal" value={eur(toCents(detail.subtotalNet))} />
-              <DetailRow label="VAT" value={eur(toCents(detail.totalVat))} />
-              <DetailRow label="Total" value={eur(toCents(detail.total))} />
-              {detail.staffName && <DetailRow label="Staff" value={detail.staffName} />}
-              {detail.voidReason && <DetailRow label="Void Reason" value={detail.voidReason} />}
-            </Stack>
-          </DialogContent>
-          <DialogActions>
-            {detail.status === 'completed' && (
-              <Button
-                color="error"
-                onClick={() => {
-                  setDetail(null);
-                  run('void', detail);
-                }}
-              >
-                Void
-              </Button>
-            )}
-            <Button onClick={() => setDetail(null)}>Close</Button>
-          </DialogActions>
-        </Dialog>
+        <TransactionDetailDialog
+          transaction={detail}
+          onVoid={() => {
+            setDetail(null);
+            run('void', detail);
+          }}
+          onClose={() => setDetail(null)}
+        />
       )}
       {emailFor && (
         <EmailReceiptDialog

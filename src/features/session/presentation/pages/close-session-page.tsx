@@ -46,10 +46,20 @@ export function CloseSessionPage() {
   const printing = useRef(false);
 
   useEffect(() => {
-    // once per page, also when a development build mounts it twice
+    // once per page, also when a development build mounts it twice; the figures the till holds
+    // are drawn first and fetched afresh right after that frame
     if (loaded.current) return;
-    loaded.current = true;
-    if (businessId) void sessionCubit.load(businessId);
+    let timer: ReturnType<typeof setTimeout> | undefined;
+    const frame = requestAnimationFrame(() => {
+      timer = setTimeout(() => {
+        loaded.current = true;
+        if (businessId) void sessionCubit.load(businessId);
+      }, 0);
+    });
+    return () => {
+      cancelAnimationFrame(frame);
+      clearTimeout(timer);
+    };
   }, [sessionCubit, businessId]);
 
   const close = async () => {

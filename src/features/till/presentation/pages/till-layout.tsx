@@ -1,5 +1,5 @@
 import Box from '@mui/material/Box';
-import { useState } from 'react';
+import { useMemo, useState } from 'react';
 import { Outlet, useLocation } from 'react-router';
 import { paths } from '@/core/routing/paths';
 import { TillShell } from './till-shell';
@@ -14,12 +14,14 @@ export default function TillLayout() {
   const onTill = pathname === paths.till();
   const [kept, setKept] = useState(onTill);
   if (onTill && !kept) setKept(true);
+  // one element: a change of location draws the till again only where it reads the location
+  const till = useMemo(() => <TillShell />, []);
 
   return (
     <>
       {kept && (
         <Box aria-hidden={!onTill} inert={!onTill} sx={{ display: onTill ? 'contents' : 'none' }}>
-          <TillShell />
+          {till}
         </Box>
       )}
       {!onTill && <Outlet />}

@@ -4,8 +4,8 @@ import HomeOutlined from '@mui/icons-material/HomeOutlined';
 import ReceiptLongOutlined from '@mui/icons-material/ReceiptLongOutlined';
 import ShoppingBagOutlined from '@mui/icons-material/ShoppingBagOutlined';
 import Box from '@mui/material/Box';
-import { memo, startTransition, useMemo, useState, type ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { memo, startTransition, useDeferredValue, useMemo, useState, type ReactNode } from 'react';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { paths } from '@/core/routing/paths';
 import { useHolderListener } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
@@ -29,12 +29,13 @@ const SALES_TAB = 2;
 
 /**
  * The tabs and the bottom bar, over the till's start-up, permission request and idle lock. All
- * five tabs stay built and keep their state while hidden; the sales tab is built anew on each
- * reload. A switch draws no tab again: each is drawn by changes of its own.
+ * five tabs stay built and keep their state while hidden (the four not in view are built right
+ * after the first frame); the sales tab is built anew on each reload. A switch draws no tab
+ * again: each is drawn by changes of its own.
  */
 export function TillShellView({ businessId }: { businessId: string | null }) {
   const l10n = useL10n();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const businessCubit = useBusinessCubit();
   const payment = usePaymentInProgressCubit();
   const [tab, setTab] = useState(REGISTER_TAB);
@@ -74,6 +75,11 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
   const account = useMemo(() => <KontoTab />, []);
   const tools = useMemo(() => <ToolsTab />, []);
 
+  // the tab in view is drawn first, so the till is usable at once; the four others are built
+  // right after, behind it
+  const allBuilt = useDeferredValue(true, false);
+  const built = (index: number, content: ReactNode) => (allBuilt || tab === index ? content : null);
+
   // the bar answers a tap in the next frame; the tab it chose is drawn right after
   const select = (index: number) => {
     setSelected(index);
@@ -85,11 +91,11 @@ export function TillShellView({ businessId }: { businessId: string | null }) {
 
   return (
     <Box sx={{ minHeight: '100dvh', bgcolor: 'background.default', ...bottomNavSpace }}>
-      <TabSlot shown={tab === 0}>{home}</TabSlot>
-      <TabSlot shown={tab === 1}>{register}</TabSlot>
-      <TabSlot shown={tab === SALES_TAB}>{sales}</TabSlot>
-      <TabSlot shown={tab === 3}>{account}</TabSlot>
-      <TabSlot shown={tab === 4}>{tools}</TabSlot>
+      <TabSlot shown={tab === 0}>{built(0, home)}</TabSlot>
+      <TabSlot shown={tab === 1}>{built(1, register)}</TabSlot>
+      <TabSlot shown={tab === SALES_TAB}>{built(SALES_TAB, sales)}</TabSlot>
+      <TabSlot shown={tab === 3}>{built(3, account)}</TabSlot>
+      <TabSlot shown={tab === 4}>{built(4, tools)}</TabSlot>
       <KeltoBottomNav currentIndex={selected} onTap={select} items={items} />
       {permissionsDialog}
     </Box>

@@ -1,5 +1,6 @@
 import { useEffect, useRef, useState } from 'react';
-import { useLocation, useNavigate } from 'react-router';
+import { useLocation } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { paths } from '@/core/routing/paths';
@@ -18,7 +19,7 @@ const ACTIVITY_EVENTS = ['pointerdown', 'pointermove', 'pointerup', 'keydown', '
  */
 export function useIdleLock(): void {
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const location = useLocation();
   const payment = usePaymentInProgressCubit();
   const shown = useMounted();

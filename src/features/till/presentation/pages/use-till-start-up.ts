@@ -1,5 +1,5 @@
 import { useEffect, useRef } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { paths } from '@/core/routing/paths';
@@ -15,7 +15,7 @@ import { ensureCatalog } from '../ensure-catalog';
  */
 export function useTillStartUp(businessId: string | null): void {
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const catalogBloc = useCatalogBloc();
   const shown = useMounted();
   const started = useRef(false);

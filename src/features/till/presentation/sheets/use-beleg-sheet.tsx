@@ -2,6 +2,7 @@ import Box from '@mui/material/Box';
 import CircularProgress from '@mui/material/CircularProgress';
 import { lazy, Suspense, useCallback, type ReactNode } from 'react';
 import { BottomSheet } from '@/core/ui/bottom-sheet';
+import { openAfterFeedback } from '@/core/ui/open-after-feedback';
 import { useModalRequest } from '@/core/ui/use-modal-request';
 import { useL10n } from '@/l10n/l10n-provider';
 import type { PosTransaction } from '@/features/pos';
@@ -22,9 +23,10 @@ export function useBelegSheet(): {
   const { request, open, close } = useModalRequest<PosTransaction, true>();
   const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
   const dismiss = useCallback(() => close(null), [close]);
+  // the sheet follows the button's own answer, a frame later
   const show = useCallback(
     async (transaction: PosTransaction) => {
-      await open(transaction);
+      await openAfterFeedback(() => open(transaction));
     },
     [open],
   );

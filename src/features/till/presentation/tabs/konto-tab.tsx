@@ -12,15 +12,16 @@ import DialogContentText from '@mui/material/DialogContentText';
 import DialogTitle from '@mui/material/DialogTitle';
 import Stack from '@mui/material/Stack';
 import Typography from '@mui/material/Typography';
-import { useState } from 'react';
-import { useNavigate } from 'react-router';
+import { startTransition, useState } from 'react';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocaleCubit } from '@/core/locale/locale-context';
 import { useLocator } from '@/core/locator-context';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { paths } from '@/core/routing/paths';
-import { useSelect } from '@/core/state/hooks';
+import { useSelect, useSelectInTransition } from '@/core/state/hooks';
 import { useMounted } from '@/core/state/use-mounted';
 import { posColors } from '@/core/theme/pos-theme';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { Preferences } from '@/platform/preferences/contract';
@@ -43,12 +44,13 @@ const switchLabel = (text: string) => (
 export function KontoTab() {
   const l10n = useL10n();
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const mounted = useMounted();
   const authBloc = useAuthBloc();
   const localeCubit = useLocaleCubit();
   const selected = useSelect(useBusinessCubit(), (s) => s.selected);
-  const language = useSelect(localeCubit, (s) => s.languageCode);
+  // the whole app redraws in the new language as a transition: this tile with it
+  const language = useSelectInTransition(localeCubit, (s) => s.languageCode);
   const [switching, setSwitching] = useState(false);
   const [picking, setPicking] = useState(false);
   const [leaving, setLeaving] = useState(false);
@@ -127,8 +129,12 @@ export function KontoTab() {
         onClose={() => setPicking(false)}
         onPick={(code) => {
           locator.get(Haptics).feedback('selection');
-          void localeCubit.setLocale(code);
-          setPicking(false);
+          // the row's press answers the tap; once that is painted, the sheet goes and every
+          // screen is drawn again in the new language, as transitions
+          afterNextPaint(() => {
+            void localeCubit.setLocale(code);
+            startTransition(() => setPicking(false));
+          });
         }}
       />
       <Dialog

@@ -5,8 +5,8 @@ import WifiTetheringOutlined from '@mui/icons-material/WifiTetheringOutlined';
 import Box from '@mui/material/Box';
 import ButtonBase from '@mui/material/ButtonBase';
 import Typography from '@mui/material/Typography';
-import type { ReactNode } from 'react';
-import { useNavigate } from 'react-router';
+import { startTransition, type ReactNode } from 'react';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocator } from '@/core/locator-context';
 import { paths } from '@/core/routing/paths';
 import { useSelect } from '@/core/state/hooks';
@@ -55,7 +55,7 @@ function ToolTile({ icon, label, onTap }: { icon: ReactNode; label: string; onTa
 export function ToolsTab() {
   const l10n = useL10n();
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   // only whether a session is open rebuilds the tile, not its loading flag or totals
   const open = useSelect(useSessionCubit(), hasOpenSession);
   const openSession = useOpenSessionSheet();
@@ -78,7 +78,8 @@ export function ToolsTab() {
           <ToolTile
             icon={<LockOutlined />}
             label={l10n.toolsCloseSession}
-            onTap={tap(() => void navigate(paths.closeSession()))}
+            // the page, which takes a while to draw, follows the tile's own answer
+            onTap={tap(() => startTransition(() => navigate(paths.closeSession())))}
           />
         ) : (
           <ToolTile

@@ -7,7 +7,7 @@ import Stack from '@mui/material/Stack';
 import TextField from '@mui/material/TextField';
 import Typography from '@mui/material/Typography';
 import { memo, useCallback, useEffect, useMemo, useRef, useState } from 'react';
-import { useNavigate } from 'react-router';
+import { useAppNavigate } from '@/core/routing/app-navigate';
 import { useLocator } from '@/core/locator-context';
 import { logger } from '@/core/logging/log';
 import { paths } from '@/core/routing/paths';
@@ -35,7 +35,7 @@ type Load =
 export function UmsaetzeTab() {
   const l10n = useL10n();
   const locator = useLocator();
-  const navigate = useNavigate();
+  const navigate = useAppNavigate();
   const shown = useMounted();
   const [load, setLoad] = useState<Load>({ kind: 'loading' });
   const [search, setSearch] = useState('');
