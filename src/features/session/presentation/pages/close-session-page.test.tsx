@@ -180,7 +180,7 @@ describe('the close-session page', () => {
     app.fault('POST', sales, 503);
     const { closes } = renderPage(app);
     await screen.findByText('Sales not recorded yet');
-    await userEvent.click(closeButton());
+    await userEvent.click(await screen.findByRole('button', { name: 'Close register' }));
     await screen.findByText('Till screen');
     const recorded = [...app.sandbox.store.transactions.values()];
     expect(recorded).toEqual([
@@ -197,7 +197,7 @@ describe('the close-session page', () => {
     app.fault('POST', `/businesses/${DEMO_BUSINESS_A}/pos/transactions`, 503, undefined, 2);
     const { closes } = renderPage(app);
     await screen.findByText('Sales not recorded yet');
-    await userEvent.click(closeButton());
+    await userEvent.click(await screen.findByRole('button', { name: 'Close register' }));
     expect(
       await screen.findByText(
         'Sales of this session are not recorded yet. Record them above, then close.',
