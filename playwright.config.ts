@@ -14,7 +14,7 @@ function chromiumPath(): string {
 }
 
 // each worker has its own app server and stand-in, so tests may run side by side
-export const workers = Number(process.env.E2E_WORKERS ?? 4);
+export const workers = Number(process.env.E2E_WORKERS ?? 6);
 
 export default defineConfig({
   testDir: 'e2e',
