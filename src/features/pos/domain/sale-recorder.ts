@@ -246,7 +246,8 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
   async resolveAll(businessId: string): Promise<SaleOutcome[]> {
     const outcomes: SaleOutcome[] = [];
     for (const attempt of this.attempts(businessId)) {
-      if (this.state.claimed.includes(attempt.id) || this.running.has(attempt.id)) continue;
+      // a screen of this tab shows it itself; one the banner runs already is joined
+      if (this.state.claimed.includes(attempt.id)) continue;
       try {
         outcomes.push(await this.resolve(attempt));
       } catch (error) {

@@ -48,6 +48,12 @@ export function PendingSalesBanner({ onRecorded }: PendingSalesBannerProps) {
   const { snackBar, show } = useSnackBar();
   const openTill = useOpenSessionSheet();
   const announce = (outcome: SaleOutcome) => {
+    if (outcome.kind === 'dropped' && outcome.failure) {
+      // a refused sale ends here: what the backend said is shown once
+      const amount = amountText(outcome.attempt.amountCents);
+      show({ text: `${amount} — ${outcome.failure.message}`, tone: 'error' });
+      return;
+    }
     if (outcome.kind !== 'recorded') return;
     onRecorded?.(outcome.attempt);
     const receipt = outcome.sale?.transactionNumber ?? null;

@@ -1,0 +1,94 @@
+import { render, screen } from '@testing-library/react';
+import userEvent from '@testing-library/user-event';
+import { describe, expect, it } from 'vitest';
+import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
+import { AppProviders } from '@/app/app-providers';
+import { LocaleCubit } from '@/core/locale/locale-cubit';
+import { LocatorProvider } from '@/core/locator-context';
+import { openTestSession, salesApp } from '@/test/sales-app';
+import { AuthBloc, AuthBlocProvider } from '@/features/auth';
+import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
+import { SessionCubit, SessionCubitProvider } from '@/features/session';
+import { PendingSaleStore } from '../../domain/pending-sale-store';
+import { PosItem } from '../../domain/pos-item';
+import { appSaleRecorder } from '../../pending-sales';
+import { PendingSalesBanner } from './pending-sales-banner';
+
+const SALES = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
+
+/** A cash sale of 23.40 whose reply was lost: stored, not known recorded. */
+async function openCashSale() {
+  const app = await salesApp();
+  openTestSession(app, 'cs-1');
+  appSaleRecorder(app.sl);
+  await app.sl.get(PendingSaleStore).put({
+    id: 'sale-1',
+    businessId: DEMO_BUSINESS_A,
+    rehomeKey: 'sale-1-rehome',
+    sale: {
+      businessId: DEMO_BUSINESS_A,
+      items: [
+        new PosItem({
+          id: 'l1',
+          name: 'Cut',
+          unitPrice: 23.4,
+          quantity: 1,
+          vatRate: 0.17,
+          type: 'service',
+        }),
+      ],
+      paymentMethod: 'cash',
+      cashGiven: 50,
+      posSessionId: 'cs-1',
+      idempotencyKey: 'sale-1',
+    },
+    amountCents: 2340,
+    cartMark: null,
+    card: null,
+  });
+  return app;
+}
+
+function renderBanner(app: Awaited<ReturnType<typeof openCashSale>>) {
+  render(
+    <LocatorProvider locator={app.sl}>
+      <AppProviders localeCubit={app.sl.get(LocaleCubit)} deviceLanguages={['en']}>
+        <AuthBlocProvider value={app.sl.get(AuthBloc)}>
+          <BusinessCubitProvider value={app.sl.get(BusinessCubit)}>
+            <SessionCubitProvider value={app.sl.get(SessionCubit)}>
+              <PendingSalesBanner />
+            </SessionCubitProvider>
+          </BusinessCubitProvider>
+        </AuthBlocProvider>
+      </AppProviders>
+    </LocatorProvider>,
+  );
+}
+
+describe('the banner of open sales', () => {
+  it('records a waiting sale as the screen opens and says so', async () => {
+    const app = await openCashSale();
+    renderBanner(app);
+    expect(await screen.findByText(/^Sale of 23\.40 € recorded/)).toBeTruthy();
+    expect(screen.queryByText('Sales not recorded yet')).toBeNull();
+    expect(app.sandbox.store.transactions.size).toBe(1);
+  });
+
+  it('keeps a sale the backend may have stored, and records it once on "Record sale"', async () => {
+    const app = await openCashSale();
+    app.fault('POST', SALES, 503);
+    renderBanner(app);
+    await userEvent.click(await screen.findByRole('button', { name: 'Record sale' }));
+    expect(await screen.findByText(/^Sale of 23\.40 € recorded/)).toBeTruthy();
+    expect(app.sandbox.store.transactions.size).toBe(1);
+  });
+
+  it('ends a cash sale the backend refused, showing why, so it never blocks the close', async () => {
+    const app = await openCashSale();
+    app.fault('POST', SALES, 422, { message: 'Line price is not allowed' });
+    renderBanner(app);
+    expect(await screen.findByText(/23\.40 € — .*Line price is not allowed/)).toBeTruthy();
+    expect(screen.queryByText('Sales not recorded yet')).toBeNull();
+    expect(appSaleRecorder(app.sl).hasOpen(DEMO_BUSINESS_A)).toBe(false);
+  });
+});
