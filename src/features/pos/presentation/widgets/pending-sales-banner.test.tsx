@@ -1,14 +1,9 @@
-import { render, screen } from '@testing-library/react';
+import { screen } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
+import { renderWithSession } from '@/test/render-with-session';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { AppProviders } from '@/app/app-providers';
-import { LocaleCubit } from '@/core/locale/locale-cubit';
-import { LocatorProvider } from '@/core/locator-context';
 import { openTestSession, salesApp } from '@/test/sales-app';
-import { AuthBloc, AuthBlocProvider } from '@/features/auth';
-import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
-import { SessionCubit, SessionCubitProvider } from '@/features/session';
 import { PendingSaleStore } from '../../domain/pending-sale-store';
 import { PosItem } from '../../domain/pos-item';
 import { appSaleRecorder } from '../../pending-sales';
@@ -50,19 +45,7 @@ async function openCashSale() {
 }
 
 function renderBanner(app: Awaited<ReturnType<typeof openCashSale>>) {
-  render(
-    <LocatorProvider locator={app.sl}>
-      <AppProviders localeCubit={app.sl.get(LocaleCubit)} deviceLanguages={['en']}>
-        <AuthBlocProvider value={app.sl.get(AuthBloc)}>
-          <BusinessCubitProvider value={app.sl.get(BusinessCubit)}>
-            <SessionCubitProvider value={app.sl.get(SessionCubit)}>
-              <PendingSalesBanner />
-            </SessionCubitProvider>
-          </BusinessCubitProvider>
-        </AuthBlocProvider>
-      </AppProviders>
-    </LocatorProvider>,
-  );
+  renderWithSession(app, <PendingSalesBanner />);
 }
 
 describe('the banner of open sales', () => {

@@ -1,20 +1,15 @@
-import { act, render, screen, waitFor } from '@testing-library/react';
+import { act, screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { createMemoryRouter, RouterProvider } from 'react-router';
 import { describe, expect, it } from 'vitest';
+import { renderWithSession } from '@/test/render-with-session';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { AppProviders } from '@/app/app-providers';
-import { LocaleCubit } from '@/core/locale/locale-cubit';
-import { LocatorProvider } from '@/core/locator-context';
 import { Print } from '@/platform/print/contract';
 import type { SimulatedPrint } from '@/platform/print/simulated';
 import { capturedIntent, salesApp } from '@/test/sales-app';
-import { AuthBloc, AuthBlocProvider } from '@/features/auth';
-import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
 import { PosItem } from '@/features/pos';
 import { appSaleRecorder } from '@/features/pos/widgets';
 import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
-import { SessionCubitProvider } from '../cubit/session-context';
 import { SessionCubit } from '../cubit/session-cubit';
 import { CloseSessionPage } from './close-session-page';
 
@@ -84,19 +79,7 @@ function renderPage(app: App, width = 1024) {
     ],
     { initialEntries: ['/close-session'] },
   );
-  render(
-    <LocatorProvider locator={app.sl}>
-      <AppProviders localeCubit={app.sl.get(LocaleCubit)} deviceLanguages={['en']}>
-        <AuthBlocProvider value={app.sl.get(AuthBloc)}>
-          <BusinessCubitProvider value={app.sl.get(BusinessCubit)}>
-            <SessionCubitProvider value={app.sl.get(SessionCubit)}>
-              <RouterProvider router={router} />
-            </SessionCubitProvider>
-          </BusinessCubitProvider>
-        </AuthBlocProvider>
-      </AppProviders>
-    </LocatorProvider>,
-  );
+  renderWithSession(app, <RouterProvider router={router} />);
   const closes = () => app.requests.filter((r) => r.path.endsWith('/close'));
   return { router, closes };
 }

@@ -1,17 +1,12 @@
-import { render, screen, waitFor } from '@testing-library/react';
+import { screen, waitFor } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useState } from 'react';
 import { describe, expect, it } from 'vitest';
+import { renderWithSession } from '@/test/render-with-session';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { AppProviders } from '@/app/app-providers';
-import { LocaleCubit } from '@/core/locale/locale-cubit';
-import { LocatorProvider } from '@/core/locator-context';
 import { Haptics } from '@/platform/haptics/contract';
 import type { SimulatedHaptics } from '@/platform/haptics/simulated';
 import { salesApp } from '@/test/sales-app';
-import { AuthBloc, AuthBlocProvider } from '@/features/auth';
-import { BusinessCubit, BusinessCubitProvider } from '@/features/business';
-import { SessionCubitProvider } from '../cubit/session-context';
 import { SessionCubit } from '../cubit/session-cubit';
 import { hasOpenSession } from '../cubit/session-state';
 import { useOpenSessionSheet, type OpenSessionResult } from './open-session-sheet';
@@ -33,19 +28,7 @@ function Opener() {
 
 async function openSheet(options: { openSession?: boolean } = {}) {
   const app = await salesApp(options);
-  render(
-    <LocatorProvider locator={app.sl}>
-      <AppProviders localeCubit={app.sl.get(LocaleCubit)} deviceLanguages={['en']}>
-        <AuthBlocProvider value={app.sl.get(AuthBloc)}>
-          <BusinessCubitProvider value={app.sl.get(BusinessCubit)}>
-            <SessionCubitProvider value={app.sl.get(SessionCubit)}>
-              <Opener />
-            </SessionCubitProvider>
-          </BusinessCubitProvider>
-        </AuthBlocProvider>
-      </AppProviders>
-    </LocatorProvider>,
-  );
+  renderWithSession(app, <Opener />);
   await userEvent.click(screen.getByRole('button', { name: 'Charge' }));
   await screen.findByRole('dialog', { name: 'Open till' });
   return app;
