@@ -1,13 +1,8 @@
 import AxeBuilder from '@axe-core/playwright';
 import { expect, test, type Page } from './support/test';
 import { demoAccount, pickSalon, resetSandbox, signIn, signInScreen } from './support/sign-in';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  registerTab,
-  chargeCardButton,
-} from './support/till';
+import { chargeAmount, openTill, registerTab } from './support/till';
+import { cartSheet, paymentSheet } from './support/pages';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -81,8 +76,8 @@ for (const size of [
       await registerTab(page).charge.click();
       await expect(page.getByRole('dialog', { name: 'Kasse öffnen' })).toBeVisible();
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: 'Warenkorb (1)' }).click();
-      await expect(page.getByRole('dialog', { name: 'Warenkorb' })).toBeVisible();
+      await cartSheet(page).badge(1).click();
+      await expect(cartSheet(page).root).toBeVisible();
       expect(await seriousViolations(page), 'cart sheet').toEqual([]);
 
       await page.goto('/transactions');
@@ -107,8 +102,8 @@ test('the payment sheet has no serious accessibility fault, for cash and for car
   await chargeAmount(page, '2340');
   const sheet = paymentSheet(page);
   expect(await seriousViolations(page), 'payment sheet, cash').toEqual([]);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await expect(chargeCardButton(page)).toBeVisible();
+  await sheet.cardTab.click();
+  await expect(sheet.chargeCardButton).toBeVisible();
   expect(await seriousViolations(page), 'payment sheet, card').toEqual([]);
 });
 
@@ -129,8 +124,8 @@ test('a register digit and a payment method show that the keyboard reached them'
 
   await chargeAmount(page, '');
   const sheet = paymentSheet(page);
-  const cash = sheet.getByRole('button', { name: 'Bar', exact: true });
-  const card = sheet.getByRole('button', { name: 'Karte', exact: true });
+  const cash = sheet.cashTab;
+  const card = sheet.cardTab;
   await cash.click();
   const cardBefore = await card.screenshot({ animations: 'disabled' });
   await page.keyboard.press('Tab');

@@ -1,11 +1,12 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
 import { openSaleScreen, recorded } from './support/till';
+import { checkout } from './support/pages';
 
 async function checkoutOneCut(page: Page): Promise<void> {
   await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
   await page.getByRole('button', { name: 'Checkout 45.00' }).click();
-  await expect(page.getByTestId('total-due')).toHaveText('45.00 EUR');
+  await expect(checkout(page).totalDue).toHaveText('45.00 EUR');
 }
 
 test.beforeEach(async ({ page }) => {
@@ -15,10 +16,10 @@ test.beforeEach(async ({ page }) => {
 
 test('a cash sale from the sale screen is recorded once', async ({ page }) => {
   await checkoutOneCut(page);
-  await page.getByRole('button', { name: 'Cash', exact: true }).click();
-  await page.getByRole('button', { name: '50.00' }).click();
-  await expect(page.getByTestId('cash-change')).toHaveText('5.00 EUR');
-  await page.getByRole('button', { name: 'Complete Payment' }).dblclick();
+  await checkout(page).cashTab.click();
+  await checkout(page).amount('50.00').click();
+  await expect(checkout(page).cashChange).toHaveText('5.00 EUR');
+  await checkout(page).completePayment.dblclick();
 
   await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible();
   await expect(page.getByText('€45.00').last()).toBeVisible();
@@ -31,9 +32,9 @@ test('a cash sale from the sale screen is recorded once', async ({ page }) => {
 
 test('a card sale is charged once and shows a card receipt', async ({ page }) => {
   await checkoutOneCut(page);
-  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await checkout(page).cardTab.click();
   await page.getByRole('button', { name: '10 %' }).click();
-  await page.getByRole('button', { name: 'Charge 49.50 EUR' }).click();
+  await checkout(page).charge('49.50');
 
   await expect(page.getByRole('heading', { name: 'Payment Successful!' })).toBeVisible({
     timeout: 15_000,
@@ -46,16 +47,16 @@ test('a card sale is charged once and shows a card receipt', async ({ page }) =>
 
 test('a declined card records nothing and leaves the checkout open', async ({ page }) => {
   await checkoutOneCut(page);
-  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await checkout(page).cardTab.click();
   await page.getByRole('button', { name: 'Custom' }).click();
   for (const key of ['0', '.', '0', '1']) {
     await page.getByRole('dialog').getByRole('button', { name: key, exact: true }).click();
   }
   await page.getByRole('button', { name: 'Übernehmen' }).click();
-  await page.getByRole('button', { name: 'Charge 45.01 EUR' }).click();
+  await checkout(page).charge('45.01');
 
   await expect(page.getByRole('alert')).toBeVisible({ timeout: 15_000 });
-  await expect(page.getByRole('button', { name: 'Charge 45.01 EUR' })).toBeEnabled();
+  await expect(checkout(page).chargeButton('45.01')).toBeEnabled();
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([]);
   expect(captured).toEqual([]);
@@ -63,9 +64,7 @@ test('a declined card records nothing and leaves the checkout open', async ({ pa
 
 test('a sale voided from the history shows as voided', async ({ page }) => {
   await checkoutOneCut(page);
-  await page.getByRole('button', { name: 'Cash', exact: true }).click();
-  await page.getByRole('button', { name: '50.00' }).click();
-  await page.getByRole('button', { name: 'Complete Payment' }).click();
+  await checkout(page).payCash('50.00');
   await page.getByRole('button', { name: 'New Sale' }).click();
   await page.getByRole('button', { name: 'Transactions' }).click();
   // the history follows the tap a frame later: the sale screen's own "More" is not its

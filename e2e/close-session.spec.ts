@@ -1,6 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { PDFDocument } from 'pdf-lib';
 import { pickSalon, resetSandbox, setPaymentStatus, signIn } from './support/sign-in';
+import { closePage } from './support/pages';
 
 const SALON = 'biz-salon-b';
 
@@ -40,13 +41,12 @@ test('the cashier counts the drawer, prints the Z report and closes the till', a
   await expect(page).toHaveURL(/\/till$/);
 
   await page.goto('/close-session');
-  await expect(page.getByText('Soll-Bestand').locator('..')).toContainText('140.50');
-  for (const digit of '13800') {
-    await page.getByRole('button', { name: digit, exact: true }).click();
-  }
-  await expect(page.getByText('Fehlbetrag').locator('..')).toContainText('-2.50');
+  const closing = closePage(page);
+  await expect(closing.expected).toContainText('140.50');
+  await closing.count('13800');
+  await expect(closing.short).toContainText('-2.50');
 
-  await page.getByRole('button', { name: 'Z-Bericht drucken' }).click();
+  await closing.printZReport.click();
   const frame = page.locator('iframe[data-document-name]');
   await expect(frame).toHaveCount(1);
   await expect(frame).toHaveAttribute('data-document-name', `z-report-${sessionId}`);
@@ -58,7 +58,7 @@ test('the cashier counts the drawer, prints the Z report and closes the till', a
 
   // printing again replaces the frame and frees the first document's address
   const first = await frame.getAttribute('src');
-  await page.getByRole('button', { name: 'Z-Bericht drucken' }).click();
+  await closing.printZReport.click();
   await expect
     .poll(() => page.evaluate(() => (window as { printCalls?: number }).printCalls))
     .toBe(2);
@@ -73,7 +73,7 @@ test('the cashier counts the drawer, prints the Z report and closes the till', a
   );
   expect(stillReadable).toBe(false);
 
-  await page.getByRole('button', { name: 'Kasse schließen' }).click();
+  await closing.close();
   await expect(page).toHaveURL(/\/till$/);
   const sessions = await page.request.get(`/__sandbox/businesses/${SALON}/cash-session`);
   expect(((await sessions.json()) as { data: unknown[] }).data).toEqual([

@@ -1,6 +1,7 @@
 import { expect, test } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet } from './support/till';
+import { chargeAmount, openTill } from './support/till';
+import { paymentSheet } from './support/pages';
 
 test('keys in the payment sheet keep the till unlocked; without them it locks', async ({
   page,
@@ -14,10 +15,10 @@ test('keys in the payment sheet keep the till unlocked; without them it locks', 
   // four minutes of keying cash, a key a minute: longer than the lock's three
   for (let minute = 0; minute < 4; minute++) {
     await page.clock.runFor(60_000);
-    await sheet.getByRole('button', { name: '5', exact: true }).click();
+    await sheet.root.getByRole('button', { name: '5', exact: true }).click();
   }
   await page.clock.runFor(20_000);
-  await expect(sheet).toBeVisible();
+  await expect(sheet.root).toBeVisible();
   await expect(page).toHaveURL(/\/till$/);
 
   await page.clock.runFor(200_000);

@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { demoAccount, enterPin, pickSalon, resetSandbox, signIn } from './support/sign-in';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  saleCompleteSheet,
-  SALON_A,
-  registerTab,
-} from './support/till';
+import { chargeAmount, openTill, SALON_A, registerTab } from './support/till';
+import { checkout, closePage, paymentSheet, saleComplete } from './support/pages';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -87,20 +81,20 @@ for (const size of [
 
       await chargeAmount(page, '2340');
       const sheet = paymentSheet(page);
-      await expect(sheet).toHaveCSS('transform', 'none');
+      await expect(sheet.root).toHaveCSS('transform', 'none');
       await allInView(page, {
-        '5': key(sheet, '5'),
-        '0': key(sheet, '0'),
-        C: key(sheet, 'Alles löschen'),
-        pay: sheet.getByRole('button', { name: 'Barzahlung abschließen' }),
+        '5': key(sheet.root, '5'),
+        '0': key(sheet.root, '0'),
+        C: key(sheet.root, 'Alles löschen'),
+        pay: sheet.payCashButton,
       });
-      for (const digit of '5000') await key(sheet, digit).click();
-      await sheet.getByRole('button', { name: 'Barzahlung abschließen' }).click();
+      for (const digit of '5000') await key(sheet.root, digit).click();
+      await sheet.payCashButton.click();
 
-      const done = saleCompleteSheet(page);
-      await expect(done).toHaveCSS('transform', 'none');
+      const done = saleComplete(page);
+      await expect(done.root).toHaveCSS('transform', 'none');
       await allInView(page, {
-        next: done.getByRole('button', { name: 'Neuer Verkauf' }).last(),
+        next: done.newSale,
       });
     });
 
@@ -119,7 +113,7 @@ for (const size of [
       expect(opened.ok()).toBe(true);
       await openTill(page);
       await page.goto('/close-session');
-      const close = page.getByRole('button', { name: 'Kasse schließen' });
+      const close = closePage(page).closeTill;
       await expect(close).toBeVisible();
       await allInView(page, { '0': key(page, '0'), close });
     });
@@ -138,11 +132,12 @@ test.describe('1280x800, checkout', () => {
     await page.goto('/pos');
     await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
     await page.getByRole('button', { name: 'Checkout 45.00' }).click();
-    await page.getByRole('button', { name: 'Cash', exact: true }).click();
-    await page.getByRole('button', { name: '50.00' }).click();
+    const pay = checkout(page);
+    await pay.cashTab.click();
+    await pay.amount('50.00').click();
     await allInView(page, {
       '0': key(page, '0'),
-      complete: page.getByRole('button', { name: 'Complete Payment' }),
+      complete: pay.completePayment,
     });
   });
 });

@@ -1,7 +1,7 @@
 import { expect, test } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import { chargeAmount, openTill, paymentSheet, recorded, chargeCardButton } from './support/till';
-import { de } from './support/texts';
+import { chargeAmount, openTill, recorded } from './support/till';
+import { paymentSheet } from './support/pages';
 
 for (const size of [
   { width: 390, height: 844 },
@@ -16,11 +16,11 @@ for (const size of [
     await openTill(page);
     await chargeAmount(page, '2340');
     const sheet = paymentSheet(page);
-    await expect(sheet.getByRole('button', { name: 'Barzahlung abschließen' })).toBeInViewport({
+    await expect(sheet.payCashButton).toBeInViewport({
       ratio: 1,
     });
-    await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-    await expect(chargeCardButton(page)).toBeInViewport({
+    await sheet.cardTab.click();
+    await expect(sheet.chargeCardButton).toBeInViewport({
       ratio: 1,
     });
   });
@@ -38,13 +38,12 @@ for (const size of [
     await openTill(page);
     await chargeAmount(page, '2340');
     const sheet = paymentSheet(page);
-    const methods = sheet.getByText('Wir akzeptieren');
-    for (const [tab, label] of [
-      [null, 'Barzahlung abschließen'],
-      ['Karte', de('paymentChargeCard')],
+    const methods = sheet.methods;
+    for (const [tab, button] of [
+      [null, sheet.payCashButton],
+      [sheet.cardTab, sheet.chargeCardButton],
     ] as const) {
-      if (tab) await sheet.getByRole('button', { name: tab, exact: true }).click();
-      const button = sheet.getByRole('button', { name: label });
+      if (tab) await tab.click();
       await expect(button).toBeInViewport({ ratio: 1 });
       await expect(methods).toBeInViewport({ ratio: 1 });
       const [buttonBox, methodsBox] = [await button.boundingBox(), await methods.boundingBox()];
@@ -65,22 +64,22 @@ test('a card run on a device without a reader ends after a minute with its messa
   await openTill(page);
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
+  await sheet.cardTab.click();
   // the reader's search asks the stand-in first; its minute is counted from then
   const searching = page.waitForRequest(/\/__sandbox\/simulated-reader$/);
-  await chargeCardButton(page).click();
+  await sheet.chargeCardButton.click();
   await searching;
   // no reader was ever connected: nobody is asked to present a card
-  await expect(sheet.getByText('Verbindung zum Lesegerät…').first()).toBeVisible();
-  await expect(sheet.getByText('Jetzt Karte auflegen')).toHaveCount(0);
+  await expect(sheet.connecting.first()).toBeVisible();
+  await expect(sheet.awaitingCard).toHaveCount(0);
 
   await page.clock.runFor(61_000);
   await expect(
-    sheet.getByText('No Tap-to-Pay reader available on this device.', { exact: true }),
+    sheet.root.getByText('No Tap-to-Pay reader available on this device.', { exact: true }),
   ).toBeVisible();
-  await expect(sheet.getByText('Jetzt Karte auflegen')).toHaveCount(0);
-  await sheet.getByRole('button', { name: 'Schließen' }).first().click();
-  await expect(sheet).toBeHidden();
+  await expect(sheet.awaitingCard).toHaveCount(0);
+  await sheet.close.first().click();
+  await expect(sheet.root).toBeHidden();
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([]);
   expect(captured).toEqual([]);

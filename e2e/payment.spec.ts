@@ -1,13 +1,7 @@
 import { expect, test } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  recorded,
-  saleCompleteSheet,
-  chargeCardButton,
-} from './support/till';
+import { chargeAmount, openTill, recorded } from './support/till';
+import { paymentSheet, saleComplete } from './support/pages';
 
 test.beforeEach(async ({ page }) => {
   await resetSandbox(page);
@@ -19,12 +13,11 @@ test('a cash sale of 23.40 paid with 50 records one sale and shows the change', 
 }) => {
   await chargeAmount(page, '2340');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: '50.00' }).click();
-  await sheet.getByRole('button', { name: 'Barzahlung abschließen' }).click();
+  await sheet.payCash('50.00');
 
-  const done = saleCompleteSheet(page);
-  await expect(done.getByTestId('sale-change')).toHaveText('26.60');
-  await expect(done.getByText(/— Bar$/)).toBeVisible();
+  const done = saleComplete(page);
+  await expect(done.change).toHaveText('26.60');
+  await expect(done.root.getByText(/— Bar$/)).toBeVisible();
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([
     expect.objectContaining({ paymentMethod: 'CASH', totalGross: 23.4, cashChange: 26.6 }),
@@ -35,12 +28,11 @@ test('a cash sale of 23.40 paid with 50 records one sale and shows the change', 
 test('a card sale of 12.00 is charged once and recorded once', async ({ page }) => {
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await chargeCardButton(page).click();
+  await sheet.payByCard();
 
-  const done = saleCompleteSheet(page);
-  await expect(done.getByText(/— Karte$/)).toBeVisible({ timeout: 15_000 });
-  await expect(done.getByTestId('sale-total')).toHaveText('12.00');
+  const done = saleComplete(page);
+  await expect(done.root.getByText(/— Karte$/)).toBeVisible({ timeout: 15_000 });
+  await expect(done.total).toHaveText('12.00');
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([expect.objectContaining({ paymentMethod: 'EC_CARD', totalGross: 12 })]);
   expect(captured).toHaveLength(1);
@@ -49,12 +41,11 @@ test('a card sale of 12.00 is charged once and recorded once', async ({ page }) 
 test('a declined card at 25.01 keeps the sheet open and records nothing', async ({ page }) => {
   await chargeAmount(page, '2501');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await chargeCardButton(page).click();
+  await sheet.payByCard();
 
-  await expect(sheet.getByRole('alert')).toHaveText('Karte abgelehnt.', { timeout: 15_000 });
-  await expect(sheet).toBeVisible();
-  await expect(chargeCardButton(page)).toBeEnabled();
+  await expect(sheet.root.getByRole('alert')).toHaveText('Karte abgelehnt.', { timeout: 15_000 });
+  await expect(sheet.root).toBeVisible();
+  await expect(sheet.chargeCardButton).toBeEnabled();
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([]);
   expect(captured).toEqual([]);

@@ -2,6 +2,7 @@ import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
 import { books, SALES, salesDown } from './support/sale-road';
 import { openSaleScreen } from './support/till';
+import { checkout } from './support/pages';
 
 const success = (page: Page) => page.getByRole('heading', { name: 'Payment Successful!' });
 
@@ -15,10 +16,10 @@ test('after a reload the banner records the card sale once, as it was charged, a
 }) => {
   await page.getByRole('button', { name: /Damenhaarschnitt/ }).click();
   await page.getByRole('button', { name: 'Checkout 45.00' }).click();
-  await page.getByRole('button', { name: 'Card', exact: true }).click();
+  await checkout(page).cardTab.click();
   await page.getByRole('button', { name: '10 %' }).click();
   await salesDown(page);
-  await page.getByRole('button', { name: 'Charge 49.50 EUR' }).click();
+  await checkout(page).charge('49.50');
   const again = page.getByRole('button', { name: 'Record sale again' });
   await expect(again).toBeVisible({ timeout: 15_000 });
 
@@ -37,10 +38,8 @@ test('after a reload the banner records the card sale once, as it was charged, a
 test('a booking paid on the checkout is not offered to be closed again', async ({ page }) => {
   await page.getByRole('button', { name: 'Buchungen' }).click();
   await page.getByRole('button', { name: /Jean Schmit/ }).click();
-  await expect(page.getByTestId('total-due')).toHaveText('28.00 EUR');
-  await page.getByRole('button', { name: 'Cash', exact: true }).click();
-  await page.getByRole('button', { name: '50.00' }).click();
-  await page.getByRole('button', { name: 'Complete Payment' }).click();
+  await expect(checkout(page).totalDue).toHaveText('28.00 EUR');
+  await checkout(page).payCash('50.00');
   await expect(success(page)).toBeVisible();
   expect((await books(page)).sales).toHaveLength(1);
 

@@ -5,18 +5,10 @@ import {
   books,
   CAPTURE,
   chargedNotRecorded,
-  payByCard,
   SALES,
   salesDown,
 } from './support/sale-road';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  SALON_A,
-  saleCompleteSheet,
-  registerTab,
-} from './support/till';
+import { chargeAmount, openTill, SALON_A, registerTab } from './support/till';
 import {
   banner,
   closeSessionElsewhere,
@@ -30,11 +22,11 @@ import {
   watchTexts,
   writeStoredSales,
 } from './support/tabs';
+import { cartSheet, closePage, paymentSheet, saleComplete } from './support/pages';
 
 const payCash = async (page: Page, given: string) => {
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: given }).click();
-  await sheet.getByRole('button', { name: 'Barzahlung abschließen' }).click();
+  await sheet.payCash(given);
 };
 
 /** Every recording of the sale under this key fails with 503 in this tab, others go through. */
@@ -78,13 +70,13 @@ test.describe('two tabs of one browser', () => {
     await expect(banner(tab2)).toContainText('15.00 €');
     await chargeAmount(tab2, '900');
     await payCash(tab2, '10.00');
-    await expect(saleCompleteSheet(tab2)).toBeVisible();
+    await expect(saleComplete(tab2).root).toBeVisible();
     // tab 2's write left tab 1's sale as it was
     expect(await storedKeys(tab2)).toEqual([held]);
 
     await page.unroute(SALES);
-    await sheet.getByRole('button', { name: 'Verkauf erfassen' }).click();
-    await expect(saleCompleteSheet(page)).toBeVisible();
+    await sheet.recordSale.click();
+    await expect(saleComplete(page).root).toBeVisible();
     await expect.poll(() => storedKeys(tab2)).toEqual([]);
     await expectBooksHeld(page, { card: 1, cash: 1, sessionCount: 1 });
   });
@@ -92,8 +84,12 @@ test.describe('two tabs of one browser', () => {
   const shut = [
     { method: 'cash', pay: (page: Page) => payCash(page, '50.00'), order: 'banner, then sheet' },
     { method: 'cash', pay: (page: Page) => payCash(page, '50.00'), order: 'both at once' },
-    { method: 'card', pay: payByCard, order: 'banner, then sheet' },
-    { method: 'card', pay: payByCard, order: 'both at once' },
+    {
+      method: 'card',
+      pay: (page: Page) => paymentSheet(page).payByCard(),
+      order: 'banner, then sheet',
+    },
+    { method: 'card', pay: (page: Page) => paymentSheet(page).payByCard(), order: 'both at once' },
   ] as const;
 
   for (const { method, pay, order } of shut) {
@@ -104,7 +100,7 @@ test.describe('two tabs of one browser', () => {
       await salesDown(page);
       await pay(page);
       const sheet = paymentSheet(page);
-      const record = sheet.getByRole('button', { name: 'Verkauf erfassen' });
+      const record = sheet.recordSale;
       await expect(record).toBeVisible({ timeout: 15_000 });
       await closeSessionElsewhere(page);
       const next = await openSessionElsewhere(page);
@@ -122,7 +118,7 @@ test.describe('two tabs of one browser', () => {
         await tab2.unroute(SALES);
         await Promise.all([record.click(), other.click()]);
       }
-      await expect(saleCompleteSheet(page).or(sheet).first()).toBeVisible();
+      await expect(saleComplete(page).root.or(sheet.root).first()).toBeVisible();
       await expect.poll(() => storedKeys(page)).toEqual([]);
       await expectBooksHeld(page, {
         card: method === 'card' ? 1 : 0,
@@ -155,7 +151,7 @@ test.describe('two tabs of one browser', () => {
   }) => {
     await chargeAmount(page, '2300');
     const card = await holdCard(page);
-    await payByCard(page);
+    await paymentSheet(page).payByCard();
     await expect.poll(card.held, { timeout: 10_000 }).toBe(1);
 
     const tab2 = await secondTab(page);
@@ -165,13 +161,13 @@ test.describe('two tabs of one browser', () => {
     await expect(row.getByRole('button')).toBeDisabled();
     await tab2.goto('/close-session');
     await expect(banner(tab2)).toContainText('Wird gerade in einem anderen Tab bearbeitet');
-    await tab2.getByRole('button', { name: 'Kasse schließen' }).last().click();
+    await closePage(tab2).closeTill.last().click();
     await expect(banner(tab2)).toBeVisible();
     expect((await sessions(page)).map((s) => s.status)).toEqual(['OPEN']);
     expect(await storedKeys(tab2)).toHaveLength(1);
 
     card.release();
-    await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+    await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
     await expect(banner(tab2)).toBeHidden({ timeout: 10_000 });
     await expectBooksHeld(page, { card: 1, cash: 0, sessionCount: 1 });
     const [open] = await sessions(page);
@@ -191,14 +187,14 @@ test.describe("every step in the sale's own salon, on its own intent", () => {
   async function approvedNotCaptured(page: Page, cents: string) {
     await chargeAmount(page, cents);
     await page.route(CAPTURE, (route) => route.abort('failed'));
-    await payByCard(page);
+    await paymentSheet(page).payByCard();
     const sheet = paymentSheet(page);
-    await expect(sheet.getByRole('button', { name: 'Erneut prüfen' })).toBeVisible({
+    await expect(sheet.root.getByRole('button', { name: 'Erneut prüfen' })).toBeVisible({
       timeout: 20_000,
     });
     await page.unroute(CAPTURE);
-    await sheet.getByRole('button', { name: 'Schließen' }).click();
-    await expect(sheet).toBeHidden();
+    await sheet.close.click();
+    await expect(sheet.root).toBeHidden();
   }
 
   test('a salon switch while the banner settles a Salon Lumière card: every step stays in Lumière, and it is recorded there', async ({
@@ -245,7 +241,7 @@ test.describe("every step in the sale's own salon, on its own intent", () => {
     await chargeAmount(page, '1800');
     // the capture is applied; the page goes before its reply
     const capture = await afterApplied(page, CAPTURE, 'hold');
-    await payByCard(page);
+    await paymentSheet(page).payByCard();
     await expect.poll(capture.applied, { timeout: 15_000 }).toBe(1);
     // a provider that forgot the key: asked again, it makes a new intent
     const entries = await storedSales(page);
@@ -297,12 +293,12 @@ test.describe('a new sale is its own', () => {
       fill: fromCatalogue,
       amount: '28.00 €',
       between: async (page: Page) => {
-        await page.getByRole('button', { name: /^Warenkorb/ }).click();
-        const cart = page.getByRole('dialog', { name: 'Warenkorb' });
-        await cart.getByRole('button', { name: 'Leeren' }).click();
-        await expect(cart.getByText('Warenkorb ist leer')).toBeVisible();
-        await cart.getByRole('button', { name: 'Schließen' }).click();
-        await expect(cart).toBeHidden();
+        const cart = cartSheet(page);
+        await cart.badge().click();
+        await cart.clear.click();
+        await expect(cart.empty).toBeVisible();
+        await cart.close.click();
+        await expect(cart.root).toBeHidden();
       },
     },
   ] as const;
@@ -315,19 +311,19 @@ test.describe('a new sale is its own', () => {
       const charge = async () => {
         await registerTab(page).charge.click();
         const opening = page.getByRole('button', { name: 'Kasse öffnen' });
-        await expect(opening.or(sheet).first()).toBeVisible();
+        await expect(opening.or(sheet.root).first()).toBeVisible();
         if (await opening.isVisible()) await opening.click();
-        await expect(sheet.getByTestId('payment-total')).toHaveText(amount);
+        await expect(sheet.root.getByTestId('payment-total')).toHaveText(amount);
       };
       await fill(page);
       await charge();
       await salesDown(page);
-      await payByCard(page);
-      await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
+      await paymentSheet(page).payByCard();
+      await expect(sheet.chargedNotRecorded).toBeVisible({
         timeout: 15_000,
       });
-      await sheet.getByRole('button', { name: 'Schließen' }).click();
-      await expect(sheet).toBeHidden();
+      await sheet.close.click();
+      await expect(sheet.root).toBeHidden();
       await between(page);
       await expect(banner(page)).toContainText(amount);
       await page.unroute(SALES);
@@ -335,10 +331,10 @@ test.describe('a new sale is its own', () => {
       await fill(page);
       await charge();
       // a new sale: nothing of the open one is taken up
-      await expect(sheet.getByText('Karte belastet')).toHaveCount(0);
-      await payByCard(page);
-      await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
-      await saleCompleteSheet(page).getByRole('button', { name: 'Neuer Verkauf' }).last().click();
+      await expect(sheet.root.getByText('Karte belastet')).toHaveCount(0);
+      await paymentSheet(page).payByCard();
+      await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
+      await saleComplete(page).newSale.click();
       await banner(page).getByRole('button', { name: 'Verkauf erfassen' }).click();
       await expect(page.getByText(`Verkauf über ${amount} erfasst`)).toBeVisible();
       await expect(banner(page)).toBeHidden();
@@ -347,7 +343,7 @@ test.describe('a new sale is its own', () => {
   }
 
   const unstored = [
-    { method: 'card', pay: payByCard, card: 1, cash: 0 },
+    { method: 'card', pay: (page: Page) => paymentSheet(page).payByCard(), card: 1, cash: 0 },
     { method: 'cash', pay: (page: Page) => payCash(page, '20.00'), card: 0, cash: 1 },
   ] as const;
 
@@ -360,7 +356,7 @@ test.describe('a new sale is its own', () => {
       await pay(page);
       const sheet = paymentSheet(page);
       await expect(
-        sheet.getByText(
+        sheet.root.getByText(
           'Der Verkauf konnte auf diesem Gerät nicht gespeichert werden. Es wurde nichts belastet.',
         ),
       ).toBeVisible();
@@ -368,7 +364,7 @@ test.describe('a new sale is its own', () => {
 
       await storageFull(page, false);
       await pay(page);
-      await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+      await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
       await expectBooksHeld(page, { card, cash, sessionCount: 1 });
     });
   }
@@ -398,7 +394,7 @@ test.describe('stored sales are read with checks', () => {
     page,
   }) => {
     const sheet = await chargedNotRecorded(page, '1500');
-    await sheet.getByRole('button', { name: 'Schließen' }).click();
+    await sheet.close.click();
     const kept = await tamperStored(page, (entry) => withLine(entry, { quantity: '1' }));
     await page.unroute(SALES);
 
@@ -410,11 +406,11 @@ test.describe('stored sales are read with checks', () => {
     await expect(row).toContainText('Karte');
     await chargeAmount(page, '900');
     await payCash(page, '10.00');
-    await expect(saleCompleteSheet(page)).toBeVisible();
+    await expect(saleComplete(page).root).toBeVisible();
     expect((await storedSales(page))[SALON_A]).toEqual([kept]);
 
     // asked again, the card says it was charged: it stays, to be recorded by hand
-    await saleCompleteSheet(page).getByRole('button', { name: 'Neuer Verkauf' }).last().click();
+    await saleComplete(page).newSale.click();
     await row.getByRole('button', { name: 'Erneut prüfen' }).click();
     await expect(row).toContainText('record this sale by hand');
     expect((await storedSales(page))[SALON_A]).toEqual([kept]);
@@ -457,8 +453,8 @@ test.describe('stored sales are read with checks', () => {
       await salesDown(page);
       await payCash(page, '50.00');
       const sheet = paymentSheet(page);
-      await expect(sheet.getByRole('button', { name: 'Verkauf erfassen' })).toBeVisible();
-      await sheet.getByRole('button', { name: 'Schließen' }).click();
+      await expect(sheet.recordSale).toBeVisible();
+      await sheet.close.click();
       const kept = await tamperStored(page, change);
       await page.unroute(SALES);
 
@@ -482,7 +478,7 @@ test.describe('stored sales are read with checks', () => {
 test.describe('a closed session', () => {
   const noSession = [
     { method: 'cash', pay: (page: Page) => payCash(page, '50.00'), card: 0, cash: 1 },
-    { method: 'card', pay: payByCard, card: 1, cash: 0 },
+    { method: 'card', pay: (page: Page) => paymentSheet(page).payByCard(), card: 1, cash: 0 },
   ] as const;
 
   for (const { method, pay, card, cash } of noSession) {
@@ -493,10 +489,10 @@ test.describe('a closed session', () => {
       await salesDown(page);
       await pay(page);
       const sheet = paymentSheet(page);
-      await expect(sheet.getByRole('button', { name: 'Verkauf erfassen' })).toBeVisible({
+      await expect(sheet.recordSale).toBeVisible({
         timeout: 15_000,
       });
-      await sheet.getByRole('button', { name: 'Schließen' }).click();
+      await sheet.close.click();
       await closeSessionElsewhere(page);
       await page.unroute(SALES);
 
@@ -530,7 +526,13 @@ test.describe('a closed session', () => {
 
 test.describe('plain sales', () => {
   const plain = [
-    { method: 'card', pay: payByCard, cents: '1990', card: 1, cash: 0 },
+    {
+      method: 'card',
+      pay: (page: Page) => paymentSheet(page).payByCard(),
+      cents: '1990',
+      card: 1,
+      cash: 0,
+    },
     {
       method: 'cash',
       pay: (page: Page) => payCash(page, '20.00'),
@@ -551,7 +553,7 @@ test.describe('plain sales', () => {
       const watch = await watchTexts(page, ALARMS);
       await chargeAmount(page, cents);
       await pay(page);
-      await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+      await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
       expect((await watch.seen()).painted).toEqual([]);
       await expectBooksHeld(page, { card, cash, sessionCount: 1 });
     });
@@ -560,7 +562,7 @@ test.describe('plain sales', () => {
       const watch = await watchTexts(page, ALARMS);
       await chargeAmount(page, cents);
       await pay(page);
-      await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+      await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
       expect((await watch.seen()).rendered).toEqual([]);
     });
   }

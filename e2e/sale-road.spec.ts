@@ -5,19 +5,12 @@ import {
   books,
   CAPTURE,
   chargedNotRecorded,
-  payByCard,
   RETRIEVE,
   SALES,
   salesDown,
 } from './support/sale-road';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  SALON_A,
-  saleCompleteSheet,
-  registerTab,
-} from './support/till';
+import { chargeAmount, openTill, SALON_A, registerTab } from './support/till';
+import { closePage, paymentSheet, saleComplete } from './support/pages';
 
 /** After a reload the till may ask for the cashier's PIN again. */
 async function backOnTill(page: Page): Promise<void> {
@@ -46,7 +39,7 @@ test('a reload after the capture reached the backend: the charged sale is offere
 }) => {
   await chargeAmount(page, '1200');
   const capture = await afterApplied(page, CAPTURE, 'hold');
-  await payByCard(page);
+  await paymentSheet(page).payByCard();
   await expect.poll(capture.applied, { timeout: 15_000 }).toBe(1);
   await page.unroute(CAPTURE);
 
@@ -68,7 +61,7 @@ test('a reload after the capture reached the backend: the charged sale is offere
 
   // the keyed cart is still there to be sold
   await registerTab(page).charge.click();
-  await expect(paymentSheet(page).getByTestId('payment-total')).toHaveText('9.00 €');
+  await expect(paymentSheet(page).root.getByTestId('payment-total')).toHaveText('9.00 €');
 });
 
 test('a capture that cannot be told keeps the sheet on that sale; charging again captures nothing twice', async ({
@@ -80,18 +73,18 @@ test('a capture that cannot be told keeps the sheet on that sale; charging again
   await page.route(RETRIEVE, (route) =>
     capture.applied() > 0 ? route.abort('failed') : route.fallback(),
   );
-  await payByCard(page);
+  await paymentSheet(page).payByCard();
   const sheet = paymentSheet(page);
-  await expect(sheet.getByRole('button', { name: 'Erneut prüfen' })).toBeVisible({
+  await expect(sheet.root.getByRole('button', { name: 'Erneut prüfen' })).toBeVisible({
     timeout: 20_000,
   });
   await page.unroute(RETRIEVE);
   await page.unroute(CAPTURE);
 
-  await sheet.getByRole('button', { name: 'Schließen' }).click();
-  await expect(sheet).toBeHidden();
+  await sheet.close.click();
+  await expect(sheet.root).toBeHidden();
   await registerTab(page).charge.click();
-  await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+  await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
   const stored = await books(page);
   expect(stored).toMatchObject({ intents: 1, captured: 1 });
   expect(stored.sales).toEqual([expect.objectContaining({ totalGross: 18 })]);
@@ -101,11 +94,11 @@ test('the tip cannot change while the card is read: the sale records the tip tha
   page,
 }) => {
   await chargeAmount(page, '1000');
-  await payByCard(page);
+  await paymentSheet(page).payByCard();
   const sheet = paymentSheet(page);
-  await expect(sheet.getByText('Jetzt Karte auflegen')).toBeVisible({ timeout: 10_000 });
-  await expect(sheet.getByRole('button', { name: /^10%/ })).toBeDisabled();
-  await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+  await expect(sheet.awaitingCard).toBeVisible({ timeout: 10_000 });
+  await expect(sheet.root.getByRole('button', { name: /^10%/ })).toBeDisabled();
+  await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
   const stored = await books(page);
   expect(stored.sales).toEqual([expect.objectContaining({ totalGross: 10, tip: 0 })]);
   expect(stored.captured).toBe(1);
@@ -116,15 +109,15 @@ test('a cash sale whose reply was lost, closed and paid again, is recorded once'
 }) => {
   await chargeAmount(page, '2340');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: '50.00' }).click();
+  await sheet.amount('50.00').click();
   await afterApplied(page, SALES, 'drop');
-  await sheet.getByRole('button', { name: 'Barzahlung abschließen' }).click();
-  await expect(sheet.getByRole('button', { name: 'Verkauf erfassen' })).toBeVisible();
+  await sheet.payCashButton.click();
+  await expect(sheet.recordSale).toBeVisible();
   await page.unroute(SALES);
 
-  await sheet.getByRole('button', { name: 'Schließen' }).click();
+  await sheet.close.click();
   await registerTab(page).charge.click();
-  await expect(saleCompleteSheet(page).getByTestId('sale-change')).toHaveText('26.60');
+  await expect(saleComplete(page).change).toHaveText('26.60');
   const stored = await books(page);
   expect(stored.sales).toEqual([
     expect.objectContaining({ paymentMethod: 'CASH', totalGross: 23.4 }),
@@ -157,7 +150,7 @@ test('the close page records a waiting card sale before it closes the session', 
   await page.goto('/close-session');
   await expect(page.getByText('Noch nicht erfasste Verkäufe')).toBeVisible();
   await page.unroute(SALES);
-  await page.getByRole('button', { name: 'Kasse schließen' }).last().click();
+  await closePage(page).closeTill.last().click();
   await backOnTill(page);
 
   const stored = await books(page);

@@ -1,13 +1,7 @@
 import { expect, test, type Locator, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  saleCompleteSheet,
-  SALON_A,
-  registerTab,
-} from './support/till';
+import { chargeAmount, openTill, SALON_A, registerTab } from './support/till';
+import { cartSheet, paymentSheet, saleComplete } from './support/pages';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -70,9 +64,9 @@ const sheets: SheetCase[] = [
       await registerTab(page).charge.click();
       await expect(page.getByRole('dialog', { name: 'Kasse öffnen' })).toBeVisible();
       await page.keyboard.press('Escape');
-      await page.getByRole('button', { name: 'Warenkorb (1)' }).click();
+      await cartSheet(page).badge(1).click();
     },
-    again: (page) => page.getByRole('button', { name: 'Warenkorb (1)' }).click(),
+    again: (page) => cartSheet(page).badge(1).click(),
   },
   {
     name: 'Kasse öffnen',
@@ -95,13 +89,13 @@ const sheets: SheetCase[] = [
     open: async (page) => {
       await chargeAmount(page, '5000');
       await paymentSheet(page)
-        .getByRole('button', { name: /Eigener Betrag/ })
+        .root.getByRole('button', { name: /Eigener Betrag/ })
         .click();
     },
     over: 'Bezahlen',
     again: (page) =>
       paymentSheet(page)
-        .getByRole('button', { name: /Eigener Betrag/ })
+        .root.getByRole('button', { name: /Eigener Betrag/ })
         .click(),
   },
   {
@@ -176,17 +170,17 @@ test('the sale-complete sheet neither drags away nor closes on back, and back ne
   await page.goto('about:blank');
   await openTill(page);
   await chargeAmount(page, '2000');
-  await paymentSheet(page).getByRole('button', { name: '50.00', exact: true }).first().click();
-  await paymentSheet(page).getByRole('button', { name: 'Barzahlung abschließen' }).click();
-  const done = saleCompleteSheet(page);
-  await expect(done).toBeVisible();
-  await dragDown(page, done, false);
-  await expect(done).toBeVisible();
+  await paymentSheet(page).root.getByRole('button', { name: '50.00', exact: true }).first().click();
+  await paymentSheet(page).payCashButton.click();
+  const done = saleComplete(page);
+  await expect(done.root).toBeVisible();
+  await dragDown(page, done.root, false);
+  await expect(done.root).toBeVisible();
   for (let i = 0; i < 3; i += 1) {
     await page.goBack();
-    await expect(done).toBeVisible();
+    await expect(done.root).toBeVisible();
   }
   expect(page.url()).toMatch(/\/till$/);
-  await done.getByRole('button', { name: 'Neuer Verkauf' }).last().click();
-  await expect(done).toBeHidden();
+  await done.newSale.click();
+  await expect(done.root).toBeHidden();
 });

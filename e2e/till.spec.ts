@@ -1,13 +1,14 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
 import { openTill, registerTab } from './support/till';
+import { cartSheet } from './support/pages';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
 /** The register tab as a cashier uses it (the browser runs in German). */
 const till = (page: Page) => ({
-  cartBadge: page.getByRole('button', { name: /^Warenkorb/ }),
-  cart: page.getByRole('dialog', { name: 'Warenkorb' }),
+  cartBadge: cartSheet(page).badge(),
+  cart: cartSheet(page),
   async key(digits: string) {
     for (const d of digits) await page.getByRole('button', { name: d, exact: true }).click();
   },
@@ -52,38 +53,38 @@ for (const size of [
       await expect(t.cartBadge).toHaveAccessibleName('Warenkorb (2)');
 
       await t.cartBadge.click();
-      await expect(t.cart.getByRole('listitem')).toHaveText([
+      await expect(t.cart.root.getByRole('listitem')).toHaveText([
         /Damenhaarschnitt \(Mittel\) \+ Kopfmassage/,
         /Custom amount/,
       ]);
-      await t.cart.getByRole('button', { name: 'Rabatt auf Warenkorb geben' }).click();
+      await t.cart.root.getByRole('button', { name: 'Rabatt auf Warenkorb geben' }).click();
       await page.getByRole('textbox', { name: 'Warenkorb-Rabatt' }).fill('10');
       await page.getByRole('button', { name: 'Anwenden' }).click();
-      await expect(t.cart.getByTestId('cart-total')).toHaveText('64.35 €');
+      await expect(t.cart.total).toHaveText('64.35 €');
 
-      await t.cart.getByRole('button', { name: 'Kunde wählen' }).click();
+      await t.cart.root.getByRole('button', { name: 'Kunde wählen' }).click();
       const find = page.getByRole('dialog', { name: 'Find customer' });
       await find.getByRole('textbox').fill('Schmit');
       await find.getByRole('button', { name: /Jean Schmit/ }).click();
-      await expect(t.cart.getByTestId('cart-customer')).toHaveText('Jean Schmit');
-      await t.cart.getByRole('button', { name: 'Schließen' }).click();
-      await expect(t.cart).toBeHidden();
+      await expect(t.cart.customer).toHaveText('Jean Schmit');
+      await t.cart.close.click();
+      await expect(t.cart.root).toBeHidden();
 
       await page.getByRole('button', { name: 'Buchungen' }).click();
       await page.getByRole('textbox', { name: /Buchungsnummer/ }).fill('Muller');
       await page.getByRole('button', { name: /Sophie Muller/ }).click();
       await expect(page.getByRole('region', { name: /^Buchung #/ })).toBeVisible();
       await t.cartBadge.click();
-      await expect(t.cart.getByRole('listitem')).toHaveText([
+      await expect(t.cart.root.getByRole('listitem')).toHaveText([
         /Damenhaarschnitt — Mittel/,
         /\+ Kopfmassage/,
       ]);
-      await expect(t.cart.getByTestId('cart-total')).toHaveText('59.00 €');
-      await expect(t.cart.getByTestId('cart-customer')).toHaveText('Sophie Muller');
+      await expect(t.cart.total).toHaveText('59.00 €');
+      await expect(t.cart.customer).toHaveText('Sophie Muller');
 
-      await t.cart.getByRole('button', { name: 'Abschließen' }).click();
+      await t.cart.root.getByRole('button', { name: 'Abschließen' }).click();
       await expect(page.getByText('Buchung abgeschlossen')).toBeVisible();
-      await expect(t.cart).toBeHidden();
+      await expect(t.cart.root).toBeHidden();
       await expect(t.cartBadge).toBeDisabled();
       const closed = (await sales(page)).filter((sale) => sale.bookingId === 'bk-a-1');
       expect(closed).toEqual([expect.objectContaining({ paymentMethod: 'ONLINE' })]);

@@ -1,14 +1,7 @@
 import { expect, test, type Page } from './support/test';
 import { resetSandbox } from './support/sign-in';
-import {
-  chargeAmount,
-  openTill,
-  paymentSheet,
-  recorded,
-  saleCompleteSheet,
-  registerTab,
-  chargeCardButton,
-} from './support/till';
+import { chargeAmount, openTill, recorded, registerTab } from './support/till';
+import { paymentSheet, saleComplete } from './support/pages';
 
 /** The web point of sale's side of the pairing, through the stand-in's control surface. */
 async function webPos(page: Page, path: string, data?: unknown) {
@@ -120,9 +113,8 @@ test('Back while the reader waits for a card leaves at once, and a till card sal
   expect((await reader(true)).ok()).toBe(true);
   await chargeAmount(page, '1200');
   const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await chargeCardButton(page).click();
-  await expect(saleCompleteSheet(page)).toBeVisible({ timeout: 15_000 });
+  await sheet.payByCard();
+  await expect(saleComplete(page).root).toBeVisible({ timeout: 15_000 });
   const { sales, captured } = await recorded(page);
   expect(sales).toEqual([expect.objectContaining({ totalGross: 12 })]);
   expect(captured).toHaveLength(1);

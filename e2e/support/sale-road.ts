@@ -1,28 +1,14 @@
 import { expect, type Page } from '@playwright/test';
-import { chargeAmount, chargeCardButton, paymentSheet, SALON_A } from './till';
+import { paymentSheet } from './pages';
+import { chargeAmount, SALON_A, standIn } from './till';
 
 export const SALES = /\/api\/v1\/businesses\/biz-salon-a\/pos\/transactions$/;
 export const CAPTURE = /\/stripe-terminal\/payment-intents\/[^/]+\/capture$/;
 export const RETRIEVE = /\/__sandbox\/payment-intents\/by-secret\//;
 
-interface StoredSale {
-  readonly status: string;
-  readonly paymentMethod: string;
-  readonly totalGross: number;
-  readonly tip: number;
-  readonly posSessionId: string | null;
-  readonly paymentIntentId: string | null;
-}
-
 /** What the stand-in holds for the salon: its sales, and its intents with how many were captured. */
 export async function books(page: Page, businessId = SALON_A) {
-  const read = async <T>(path: string): Promise<T> => {
-    const res = await page.request.get(`/__sandbox/businesses/${businessId}/${path}`);
-    expect(res.ok()).toBe(true);
-    return ((await res.json()) as { data: T }).data;
-  };
-  const intents = await read<{ id: string; captured: boolean }[]>('payment-intents');
-  const sales = await read<StoredSale[]>('sales');
+  const { sales, intents } = await standIn(page, businessId);
   const captured = intents.filter((i) => i.captured).map((i) => i.id);
   const cardIds = sales.flatMap((s) => (s.paymentIntentId ? [s.paymentIntentId] : []));
   return {
@@ -63,13 +49,6 @@ export async function salesDown(page: Page): Promise<void> {
   );
 }
 
-/** On the open payment sheet: the card tab, then "Mit Karte kassieren". */
-export async function payByCard(page: Page): Promise<void> {
-  const sheet = paymentSheet(page);
-  await sheet.getByRole('button', { name: 'Karte', exact: true }).click();
-  await chargeCardButton(page).click();
-}
-
 /**
  * Keys the amount and charges it by card while every recording fails: the sheet ends on a
  * charged sale that is not recorded (`page.unroute(SALES)` lets recordings through again).
@@ -77,10 +56,8 @@ export async function payByCard(page: Page): Promise<void> {
 export async function chargedNotRecorded(page: Page, digits: string) {
   await chargeAmount(page, digits);
   await salesDown(page);
-  await payByCard(page);
   const sheet = paymentSheet(page);
-  await expect(sheet.getByText('Karte belastet — Verkauf nicht erfasst')).toBeVisible({
-    timeout: 15_000,
-  });
+  await sheet.payByCard();
+  await expect(sheet.chargedNotRecorded).toBeVisible({ timeout: 15_000 });
   return sheet;
 }

@@ -1,5 +1,6 @@
 import { expect, type Page } from '@playwright/test';
 import { enterPin, pickSalon, signIn } from './sign-in';
+import { paymentSheet } from './pages';
 import { de } from './texts';
 
 export const SALON_A = 'biz-salon-a';
@@ -20,7 +21,7 @@ export async function chargeAmount(page: Page, digits: string): Promise<void> {
   }
   await registerTab(page).charge.click();
   const openTillButton = page.getByRole('button', { name: 'Kasse öffnen' });
-  const sheet = paymentSheet(page);
+  const sheet = paymentSheet(page).root;
   await expect(openTillButton.or(sheet)).toBeVisible();
   if (await openTillButton.isVisible()) await openTillButton.click();
   await expect(sheet).toBeVisible();
@@ -31,30 +32,39 @@ export const registerTab = (page: Page) => ({
   charge: page.getByRole('button', { name: de('kassePay') }),
 });
 
-export const paymentSheet = (page: Page) => page.getByRole('dialog', { name: de('paymentTitle') });
-/** The payment sheet's card button. */
-export const chargeCardButton = (page: Page) =>
-  paymentSheet(page).getByRole('button', { name: de('paymentChargeCard') });
-export const saleCompleteSheet = (page: Page) =>
-  page.getByRole('dialog', { name: de('saleCompletedTitle') });
-
-interface SandboxSale {
+/** A sale as the stand-in backend holds it. */
+export interface StoredSale {
+  readonly status: string;
   readonly paymentMethod: string;
   readonly totalGross: number;
+  readonly tip: number;
   readonly cashChange: number | null;
+  readonly posSessionId: string | null;
+  readonly paymentIntentId: string | null;
 }
 
-/** What the stand-in backend recorded, read through its test surface. */
-export async function recorded(page: Page, businessId = SALON_A) {
+interface StoredIntent {
+  readonly id: string;
+  readonly captured: boolean;
+}
+
+/** The salon's sales and card intents at the stand-in, read through its test surface. */
+export async function standIn(page: Page, businessId = SALON_A) {
   const read = async <T>(path: string): Promise<T> => {
     const res = await page.request.get(`/__sandbox/businesses/${businessId}/${path}`);
     expect(res.ok()).toBe(true);
     return ((await res.json()) as { data: T }).data;
   };
   return {
-    sales: await read<SandboxSale[]>('sales'),
-    captured: (await read<{ captured: boolean }[]>('payment-intents')).filter((i) => i.captured),
+    sales: await read<StoredSale[]>('sales'),
+    intents: await read<StoredIntent[]>('payment-intents'),
   };
+}
+
+/** What the stand-in backend recorded: its sales, and the card intents it captured. */
+export async function recorded(page: Page, businessId = SALON_A) {
+  const { sales, intents } = await standIn(page, businessId);
+  return { sales, captured: intents.filter((i) => i.captured) };
 }
 
 /** Signs in with a cash session already open, unlocks the salon and opens the sale screen. */

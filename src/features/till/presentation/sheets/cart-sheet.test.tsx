@@ -1,4 +1,4 @@
-import { act, fireEvent, screen, waitFor, within } from '@testing-library/react';
+import { act, fireEvent, screen, within } from '@testing-library/react';
 import userEvent from '@testing-library/user-event';
 import { useEffect } from 'react';
 import { describe, expect, it, vi } from 'vitest';
@@ -40,14 +40,24 @@ async function cartSheet(lines: PosItem[], options: { select?: boolean } = {}) {
 }
 
 it('a second tap that lands on the backdrop while the sheet slides in keeps it open', async () => {
-  await cartSheet([aLine()]);
-  const backdrop = () => document.querySelector('.MuiBackdrop-root')!;
-  fireEvent.click(backdrop());
-  await new Promise((r) => setTimeout(r, 400));
-  expect(screen.getByRole('dialog', { name: 'Cart' })).toBeTruthy();
-  // once in, the backdrop puts it away
-  fireEvent.click(backdrop());
-  await waitFor(() => expect(screen.queryByRole('dialog', { name: 'Cart' })).toBeNull());
+  const app = await salesApp();
+  // the slide-in is timed: fake timers step past it instead of waiting on the clock
+  vi.useFakeTimers();
+  try {
+    const view = renderTill(app, <OpenCart />);
+    act(() => view.holders.cart.addItem(aLine()));
+    const backdrop = () => document.querySelector('.MuiBackdrop-root')!;
+    expect(screen.getByRole('dialog', { name: 'Cart' })).toBeTruthy();
+    fireEvent.click(backdrop());
+    await act(() => vi.advanceTimersByTimeAsync(400));
+    expect(screen.getByRole('dialog', { name: 'Cart' })).toBeTruthy();
+    // once in, the backdrop puts it away
+    fireEvent.click(backdrop());
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    expect(screen.queryByRole('dialog', { name: 'Cart' })).toBeNull();
+  } finally {
+    vi.useRealTimers();
+  }
 });
 
 describe('lines', () => {
