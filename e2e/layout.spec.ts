@@ -163,15 +163,19 @@ for (const locale of ['de-DE', 'en-GB', 'fr-FR', 'it-IT', 'pt-PT']) {
       const cut = () =>
         tiles.evaluateAll((buttons) =>
           buttons
-            .map((b) => b.querySelector('span:last-of-type') ?? b)
+            .map((b) => b.querySelector('.MuiTypography-root') ?? b)
             .filter((label) => label.scrollWidth > label.clientWidth)
             .map((label) => label.textContent),
         );
-      expect(await cut()).toEqual([]);
+      // the labels settle once the fonts are in and a chosen one is drawn bold: a cut one stays cut
+      await expect.poll(cut).toEqual([]);
       for (const index of [0, 4]) {
         await tiles.nth(index).click();
         // the chosen label is drawn bold once its change has run
-        await page.waitForTimeout(250);
+        await expect(tiles.nth(index).locator('.MuiTypography-root')).toHaveCSS(
+          'font-weight',
+          '700',
+        );
         expect(await cut()).toEqual([]);
       }
     });

@@ -40,8 +40,9 @@ export function KeltoBottomNav({ currentIndex, onTap, items }: KeltoBottomNavPro
       elevation={6}
       sx={{
         position: 'fixed',
-        left: 12,
-        right: 12,
+        // a little wider on a phone, so the longest chosen label keeps its last letters
+        left: { xs: 8, sm: 12 },
+        right: { xs: 8, sm: 12 },
         bottom: 'calc(12px + env(safe-area-inset-bottom, 0px))',
         mx: 'auto',
         maxWidth: 640,
@@ -96,8 +97,8 @@ function NavTile({
         noWrap
         sx={{
           // the longest labels (pt "Ferramentas") still fit a fifth of a phone's width
-          fontSize: { xs: 11, sm: 12 },
-          letterSpacing: '-0.02em',
+          fontSize: { xs: 10.5, sm: 12 },
+          letterSpacing: { xs: '-0.03em', sm: '-0.02em' },
           fontWeight: selected ? 700 : 500,
           maxWidth: '100%',
           transition: 'font-weight 180ms ease-out',
