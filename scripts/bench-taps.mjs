@@ -128,8 +128,9 @@ function till(page) {
       await dialog(name).waitFor({ state: 'hidden' });
     },
     async lines() {
-      const label = (await cartBadge.getAttribute('aria-label')) ?? '';
-      return Number(/\((\d+)\)/.exec(label)?.[1] ?? 0);
+      // the button's name is its own text: "Warenkorb (n)"
+      const label = (await cartBadge.textContent()) ?? '';
+      return Number(/Warenkorb \((\d+)\)/.exec(label)?.[1] ?? 0);
     },
   };
 }
@@ -222,8 +223,9 @@ function taps(page, t, seed) {
       target: () => t.tile('Shampoo Repair 250 ml'),
       answered: async function () {
         await page.waitForFunction((n) => {
-          const badge = document.querySelector('[aria-label^="Warenkorb ("]');
-          return badge && !badge.getAttribute('aria-label').includes(`(${n})`);
+          const names = [...document.querySelectorAll('button')].map((b) => b.textContent ?? '');
+          const badge = names.find((text) => /Warenkorb \(\d+\)/.test(text));
+          return badge !== undefined && !badge.includes(`Warenkorb (${n})`);
         }, this.count);
       },
       before: async function () {
