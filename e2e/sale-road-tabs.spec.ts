@@ -58,6 +58,34 @@ test.beforeEach(async ({ page }) => {
   await openTill(page);
 });
 
+test('a second device sells while this one holds a charged sale: each is recorded once', async ({
+  page,
+  browser,
+  baseURL,
+}) => {
+  const sheet = await chargedNotRecorded(page, '1500');
+  const device = await browser.newContext({
+    baseURL,
+    locale: 'de-DE',
+    timezoneId: 'Europe/Berlin',
+  });
+  try {
+    const other = await device.newPage();
+    await openTill(other);
+    // a device has storage of its own: the sale this one holds is not offered there
+    await expect(banner(other)).toBeHidden();
+    await chargeAmount(other, '900');
+    await payCash(other, '10.00');
+    await expect(saleComplete(other).root).toBeVisible();
+  } finally {
+    await device.close();
+  }
+  await page.unroute(SALES);
+  await sheet.recordSale.click();
+  await expect(saleComplete(page).root).toBeVisible();
+  await expectBooksHeld(page, { card: 1, cash: 1, sessionCount: 1 });
+});
+
 test.describe('two tabs of one browser', () => {
   test('a charged sale held in tab 1 outlives a cash sale sold in tab 2, and is recorded once', async ({
     page,

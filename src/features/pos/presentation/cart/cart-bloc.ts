@@ -1,5 +1,5 @@
 import { Bloc, type EventHandlers } from '@/core/state/bloc';
-import type { TodayBooking } from '@/features/bookings';
+import type { TodayBooking } from '@/features/bookings/widgets';
 import { PosItem } from '../../domain/pos-item';
 import { newCartId } from '../../domain/sale-attempt';
 import type { CartEvent } from './cart-event';

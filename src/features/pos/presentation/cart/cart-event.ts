@@ -1,4 +1,4 @@
-import type { TodayBooking } from '@/features/bookings';
+import type { TodayBooking } from '@/features/bookings/widgets';
 import type { PosItem } from '../../domain/pos-item';
 
 export class CartItemAdded {

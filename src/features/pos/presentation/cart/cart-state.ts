@@ -1,6 +1,6 @@
 import { roundHalfAwayFromZero } from '@/core/money';
 import { stateClass } from '@/core/value-class';
-import type { TodayBooking } from '@/features/bookings';
+import type { TodayBooking } from '@/features/bookings/widgets';
 import type { PosItem } from '../../domain/pos-item';
 
 /** How a loaded booking is being settled. */
