@@ -52,8 +52,10 @@ export class Expense extends valueClass<ExpenseFields>() {
       vendorAddress: optText(json, 'vendorAddress', 'vendor_address'),
       vendorVatNumber: optText(json, 'vendorVatNumber', 'vendor_vat_number'),
       expenseNumber: optText(json, 'expenseNumber', 'expense_number'),
-      // only a missing date is today; one that does not read fails
-      expenseDate: f.date('expenseDate', 'expense_date') ?? new Date(),
+      // a missing date, or one that is not text, is now; a text that does not read fails
+      expenseDate:
+        fieldsOf(json, { otherKind: 'readsAsNone' }).date('expenseDate', 'expense_date') ??
+        new Date(),
       items: [ExpenseItem.fromGross(description, gross, rate)],
       receiptUrl: optText(json, 'receiptUrl', 'receipt_url'),
       paidVia: ExpensePaidViaX.parse(optText(json, 'paymentMethod', 'payment_method')),
