@@ -5,6 +5,7 @@ import { ApiClient } from '@/core/network/api-client';
 import { PrefKeys } from '@/core/network/secure-keys';
 import { HeartbeatService } from '@/core/services/heartbeat-service';
 import { StaffUser } from '@/features/auth';
+import { SessionCubit } from '@/features/session';
 import { renderApp } from '@/test/render-app';
 import { makeTestApp, type TestApp } from '@/test/test-app';
 
@@ -95,6 +96,37 @@ describe('app-wide reactions', () => {
     const paths = app.requests.map((r) => r.path);
     expect(paths.filter((p) => p === '/businesses/my-businesses')).toHaveLength(1);
     expect(paths).toContain('/businesses/biz-salon-b/pos/sessions/active');
+  });
+
+  it('leaving the session forgets the salon’s cash session', async () => {
+    const app = makeTestApp();
+    await app.signInDemo();
+    await app.preferences.setString(PrefKeys.businessId, 'biz-salon-b');
+    app.sandbox.store.cashSessions.set('cs-open', {
+      id: 'cs-open',
+      businessId: 'biz-salon-b',
+      openedAt: Date.now(),
+      openingBalance: 100,
+      closedAt: null,
+      closingBalance: null,
+      notes: null,
+      frozen: null,
+    });
+    start(app);
+    const cubit = app.sl.get(SessionCubit);
+    await act(async () => {
+      while (cubit.state.active === null) await new Promise((r) => setTimeout(r, 5));
+    });
+    for (const s of app.sandbox.store.sessions) s.accessExpiresAt = 0;
+    app.fault('POST', '/auth/refresh', 401);
+    await act(() =>
+      app.sl
+        .get(ApiClient)
+        .get('/users/me')
+        .catch(() => null),
+    );
+    await screen.findByRole('heading', { name: 'Welcome back' });
+    expect(cubit.state.active).toBeNull();
   });
 });
 

@@ -7,14 +7,9 @@ import { LocatorProvider } from '@/core/locator-context';
 import { AppNavigateProvider } from '@/core/routing/app-navigate';
 import { AuthBlocProvider, dropBootForm } from '@/features/auth';
 import { BusinessCubitProvider } from '@/features/business';
-import { CatalogBlocProvider } from '@/features/catalog';
-import { FeeBlocProvider } from '@/features/fees';
-import { PaymentBlocProvider } from '@/features/payment';
-import { BookingsBlocProvider } from '@/features/bookings';
-import { CartBlocProvider, PosBlocProvider } from '@/features/pos';
-import { SessionCubitProvider } from '@/features/session';
 import { AppProviders } from './app-providers';
 import { RootHolders } from './root-holders';
+import { RootHoldersProvider } from './root-holders-context';
 import { AppRoutes } from './router';
 
 // Navigations render at once, so keys typed as a screen appears reach it.
@@ -54,33 +49,21 @@ export function NalvettoPosApp({
   return (
     <LocatorProvider locator={locator}>
       <AppProviders localeCubit={locator.get(LocaleCubit)} deviceLanguages={deviceLanguages}>
-        <AuthBlocProvider value={holders.authBloc}>
-          <BusinessCubitProvider value={holders.businessCubit}>
-            <SessionCubitProvider value={holders.sessionCubit}>
-              <PosBlocProvider value={holders.posBloc}>
-                <CatalogBlocProvider value={holders.catalogBloc}>
-                  <PaymentBlocProvider value={holders.paymentBloc}>
-                    <FeeBlocProvider value={holders.feeBloc}>
-                      <CartBlocProvider value={holders.cartBloc}>
-                        <BookingsBlocProvider value={holders.bookingsBloc}>
-                          <Router>
-                            <SheetBackGuard />
-                            <AppNavigateProvider>
-                              {/* every screen is the page's one main part; sheets lie over it */}
-                              <main>
-                                <AppRoutes routes={routes} />
-                              </main>
-                            </AppNavigateProvider>
-                          </Router>
-                        </BookingsBlocProvider>
-                      </CartBlocProvider>
-                    </FeeBlocProvider>
-                  </PaymentBlocProvider>
-                </CatalogBlocProvider>
-              </PosBlocProvider>
-            </SessionCubitProvider>
-          </BusinessCubitProvider>
-        </AuthBlocProvider>
+        <RootHoldersProvider value={holders}>
+          <AuthBlocProvider value={holders.authBloc}>
+            <BusinessCubitProvider value={holders.businessCubit}>
+              <Router>
+                <SheetBackGuard />
+                <AppNavigateProvider>
+                  {/* every screen is the page's one main part; sheets lie over it */}
+                  <main>
+                    <AppRoutes routes={routes} />
+                  </main>
+                </AppNavigateProvider>
+              </Router>
+            </BusinessCubitProvider>
+          </AuthBlocProvider>
+        </RootHoldersProvider>
       </AppProviders>
     </LocatorProvider>
   );

@@ -1,19 +1,27 @@
 import type { ServiceLocator, Token } from '@/core/locator';
 import { AuthBloc, AuthCheckStatus } from '@/features/auth';
 import { BusinessCubit } from '@/features/business';
-import { CatalogBloc } from '@/features/catalog';
 import { SignOutHooks } from '@/core/services/sign-out-hooks';
-import { FeeBloc } from '@/features/fees';
-import { PaymentBloc } from '@/features/payment';
-import { BookingsBloc } from '@/features/bookings';
-import { CartBloc, PosBloc } from '@/features/pos';
-import { SessionCubit } from '@/features/session';
 import { logger } from '@/core/logging/log';
 import { startAppReactions } from './app-reactions';
 
 const log = logger('RootHolders');
 
-// the printer holder loads with its first use, so the first load does not carry it
+// the cash session and the printers load with a salon's choice, so the first load does not carry
+// them
+async function loadSession(
+  locator: ServiceLocator,
+  businessId: string,
+  stillSignedIn: () => boolean,
+): Promise<void> {
+  try {
+    const sales = await import('./sale-dependencies');
+    if (stillSignedIn()) await sales.loadCashSession(locator, businessId);
+  } catch (error) {
+    log.warn(`cash session not loaded: ${String(error)}`);
+  }
+}
+
 async function loadPrinters(locator: ServiceLocator, businessId: string): Promise<void> {
   try {
     const printers = await import('@/features/printers/register');
@@ -37,14 +45,16 @@ export class RootHolders {
   private readonly owned: Closable[] = [];
   private stopReactions: (() => void) | null = null;
   private pendingClose: ReturnType<typeof setTimeout> | null = null;
+  /** Counts sign-outs, so a session still loading for the last person is not shown. */
+  private signedOut = 0;
 
   constructor(private readonly locator: ServiceLocator) {}
 
-  private holder<T extends Closable>(
-    token: Token<T>,
-    owned: boolean,
-    onCreate?: (h: T) => void,
-  ): T {
+  /**
+   * The app's one holder of `token`, made on first use. An owned one (a factory's) is closed
+   * with the root; the sale holders come this way, once their route has registered them.
+   */
+  holder<T extends Closable>(token: Token<T>, owned: boolean, onCreate?: (h: T) => void): T {
     if (!this.made.has(token)) {
       const holder = this.locator.get(token);
       this.made.set(token, holder);
@@ -60,43 +70,11 @@ export class RootHolders {
   get businessCubit(): BusinessCubit {
     return this.holder(BusinessCubit, false);
   }
-  get sessionCubit(): SessionCubit {
-    return this.holder(SessionCubit, false);
-  }
-  get posBloc(): PosBloc {
-    return this.holder(PosBloc, true);
-  }
-  get catalogBloc(): CatalogBloc {
-    return this.holder(CatalogBloc, true);
-  }
-  get paymentBloc(): PaymentBloc {
-    return this.holder(PaymentBloc, true);
-  }
-  get feeBloc(): FeeBloc {
-    return this.holder(FeeBloc, true);
-  }
-  get cartBloc(): CartBloc {
-    return this.holder(CartBloc, true);
-  }
-  get bookingsBloc(): BookingsBloc {
-    return this.holder(BookingsBloc, true);
-  }
 
-  /** Makes every app-wide holder now (the start-up does while it waits on the browser). */
+  /** Makes the holders every screen needs now (the start-up does while it waits on the browser). */
   prepare(): void {
-    for (const make of [
-      () => this.authBloc,
-      () => this.businessCubit,
-      () => this.sessionCubit,
-      () => this.posBloc,
-      () => this.catalogBloc,
-      () => this.paymentBloc,
-      () => this.feeBloc,
-      () => this.cartBloc,
-      () => this.bookingsBloc,
-    ]) {
-      make();
-    }
+    void this.authBloc;
+    void this.businessCubit;
   }
 
   /** Resolves once the check of the stored session at start has its answer. */
@@ -120,12 +98,13 @@ export class RootHolders {
     this.stopReactions ??= startAppReactions(this.authBloc, this.businessCubit, {
       loadBusinesses: () => void this.businessCubit.load(),
       resetSession: () => {
-        this.sessionCubit.reset();
-        // what screens loaded on demand hold must not greet the next person to sign in
+        this.signedOut += 1;
+        // what parts loaded on demand hold must not greet the next person to sign in
         this.locator.get(SignOutHooks).run();
       },
       businessSelected: (id) => {
-        void this.sessionCubit.load(id);
+        const seen = this.signedOut;
+        void loadSession(this.locator, id, () => seen === this.signedOut);
         void loadPrinters(this.locator, id);
       },
     });

@@ -44,6 +44,7 @@ type OnDemandScreen = ComponentType & { readonly preload: () => Promise<unknown>
 
 // A feature's parts, imported with the screens that use them and registered as their route loads.
 const parts = {
+  sales: async () => (await import('./sale-dependencies')).registerSaleDependencies,
   till: async () => (await import('@/features/till/register')).registerTill,
   expenses: async () => (await import('@/features/expenses/register')).registerExpenses,
   saleRecorder: async () => (await import('@/features/pos/pending-sales')).registerSaleRecorder,
@@ -87,6 +88,8 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
     return Object.assign(Screen, { preload });
   }
 
+  // the sale holders over every screen that sells
+  const SalesScope = onDemand(() => import('./sales-scope'), 'SalesScope', parts.sales);
   const SalonPickerPage = onDemand(
     () => import('@/features/business/presentation/pages/salon-picker-page'),
     'SalonPickerPage',
@@ -152,6 +155,7 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
     'PrinterSettingsPage',
   );
   const NotFoundPage = onDemand(() => import('./not-found-page'), 'NotFoundPage');
+  const preloadTill = () => Promise.all([SalesScope.preload(), TillLayout.preload()]);
 
   return [
     {
@@ -168,29 +172,34 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
             <>
               <PinGatePage />
               {/* the till, fetched while the PIN is typed */}
-              <PreloadWhenIdle preload={TillLayout.preload} />
+              <PreloadWhenIdle preload={preloadTill} />
             </>,
           ),
         },
-        {
-          element: screen(<TillLayout />),
-          children: [
-            { path: routes.till, element: null },
-            { path: routes.tillTransaction, element: screen(<TransactionDetailRoute />) },
-            { path: routes.deviceInfo, element: screen(<DeviceInfoPage />) },
-            { path: routes.closeSession, element: screen(<CloseSessionPage />) },
-            { path: routes.newExpense, element: screen(<NewExpensePage />) },
-            { path: routes.wirelessPos, element: screen(<WirelessPosPage />) },
-            { path: routes.printers, element: screen(<PrinterSettingsPage />) },
-            { path: routes.tapToPay, element: screen(<TapToPaySettingsPage />) },
-          ],
-        },
         { path: routes.selectSalon, element: screen(<SalonPickerPage />) },
         { path: routes.onboardingGate, element: screen(<OnboardingGateRoute />) },
-        { path: routes.pos, element: screen(<PosHomePage />) },
-        { path: routes.checkout, element: screen(<CheckoutPage />) },
-        { path: routes.receipt, element: screen(<ReceiptRoute />) },
-        { path: routes.transactions, element: screen(<TransactionsPage />) },
+        {
+          element: screen(<SalesScope />),
+          children: [
+            {
+              element: screen(<TillLayout />),
+              children: [
+                { path: routes.till, element: null },
+                { path: routes.tillTransaction, element: screen(<TransactionDetailRoute />) },
+                { path: routes.deviceInfo, element: screen(<DeviceInfoPage />) },
+                { path: routes.closeSession, element: screen(<CloseSessionPage />) },
+                { path: routes.newExpense, element: screen(<NewExpensePage />) },
+                { path: routes.wirelessPos, element: screen(<WirelessPosPage />) },
+                { path: routes.printers, element: screen(<PrinterSettingsPage />) },
+                { path: routes.tapToPay, element: screen(<TapToPaySettingsPage />) },
+              ],
+            },
+            { path: routes.pos, element: screen(<PosHomePage />) },
+            { path: routes.checkout, element: screen(<CheckoutPage />) },
+            { path: routes.receipt, element: screen(<ReceiptRoute />) },
+            { path: routes.transactions, element: screen(<TransactionsPage />) },
+          ],
+        },
         { path: '*', element: screen(<NotFoundPage />) },
       ],
     },

@@ -3,6 +3,7 @@ import type { ReactNode } from 'react';
 import { Outlet, type RouteObject } from 'react-router';
 import { DEMO_BUSINESS_A } from '../../sandbox/store';
 import { NalvettoPosApp } from '@/app/app';
+import { SalesScope } from '@/app/sales-scope';
 import { TillHolders } from '@/features/till/presentation/pages/till-holders';
 import { TillHoldersProvider } from '@/features/till/presentation/pages/till-shell';
 import type { TestApp } from './test-app';
@@ -22,13 +23,18 @@ export function renderTill(
   const holders = new TillHolders(app.sl, businessId);
   const routes: RouteObject[] = [
     {
-      element: (
-        <>
-          <TillHoldersProvider holders={holders}>{ui}</TillHoldersProvider>
-          <Outlet />
-        </>
-      ),
-      children: [{ path: '/till', element: null }, ...(options.pages ?? [])],
+      element: <SalesScope />,
+      children: [
+        {
+          element: (
+            <>
+              <TillHoldersProvider holders={holders}>{ui}</TillHoldersProvider>
+              <Outlet />
+            </>
+          ),
+          children: [{ path: '/till', element: null }, ...(options.pages ?? [])],
+        },
+      ],
     },
     { path: '/pin-lock', element: <h1>PIN screen</h1> },
     { path: '/login', element: <h1>Sign-in screen</h1> },

@@ -1,5 +1,6 @@
 import { AxiosError, AxiosHeaders, type InternalAxiosRequestConfig } from 'axios';
 import { initDependencies } from '@/app/di';
+import { registerSaleDependencies } from '@/app/sale-dependencies';
 import { registerDevice } from '@/features/device/register';
 import { registerTill } from '@/features/till/register';
 import { registerCardPayments } from '@/features/payment/data/register';
@@ -111,6 +112,7 @@ export function makeTestApp(
     ...options.http,
   });
   // what the routes register as they load, so tests of one screen or holder can reach it directly
+  registerSaleDependencies(sl);
   registerTill(sl);
   registerCardPayments(sl);
   registerWirelessTerminal(sl);
