@@ -11,12 +11,13 @@ const log = logger('RootHolders');
 // them
 async function loadSession(
   locator: ServiceLocator,
+  root: RootHolders,
   businessId: string,
   stillSignedIn: () => boolean,
 ): Promise<void> {
   try {
     const sales = await import('./sale-dependencies');
-    if (stillSignedIn()) await sales.loadCashSession(locator, businessId);
+    if (stillSignedIn()) await sales.loadCashSession(locator, root, businessId);
   } catch (error) {
     log.warn(`cash session not loaded: ${String(error)}`);
   }
@@ -104,7 +105,7 @@ export class RootHolders {
       },
       businessSelected: (id) => {
         const seen = this.signedOut;
-        void loadSession(this.locator, id, () => seen === this.signedOut);
+        void loadSession(this.locator, this, id, () => seen === this.signedOut);
         void loadPrinters(this.locator, id);
       },
     });

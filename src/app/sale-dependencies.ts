@@ -1,4 +1,5 @@
 import type { ServiceLocator } from '@/core/locator';
+import type { RootHolders } from './root-holders';
 import { ApiClient } from '@/core/network/api-client';
 import { NetworkInfo } from '@/core/network/network-info';
 import { BusinessContextService } from '@/core/services/business-context-service';
@@ -128,8 +129,29 @@ export function registerSaleDependencies(sl: ServiceLocator): void {
   sl.get(SignOutHooks).add(() => sl.get(SessionCubit).reset());
 }
 
-/** Loads the cash session of the salon just chosen. */
-export function loadCashSession(sl: ServiceLocator, businessId: string): Promise<void> {
+/** The app's sale holders, each made on its first request; the root closes the factories' ones. */
+export function saleHolders(root: RootHolders) {
+  return {
+    session: root.holder(SessionCubit, false),
+    pos: root.holder(PosBloc, true),
+    catalog: root.holder(CatalogBloc, true),
+    payment: root.holder(PaymentBloc, true),
+    fee: root.holder(FeeBloc, true),
+    cart: root.holder(CartBloc, true),
+    bookings: root.holder(BookingsBloc, true),
+  };
+}
+
+/**
+ * Loads the cash session of the salon just chosen; the other sale holders are made meanwhile,
+ * so the first screen that sells finds them.
+ */
+export function loadCashSession(
+  sl: ServiceLocator,
+  root: RootHolders,
+  businessId: string,
+): Promise<void> {
   registerSaleDependencies(sl);
-  return sl.get(SessionCubit).load(businessId);
+  const { session } = saleHolders(root);
+  return session.load(businessId);
 }

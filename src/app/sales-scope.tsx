@@ -1,12 +1,13 @@
 import { useState } from 'react';
 import { Outlet } from 'react-router';
-import { BookingsBloc, BookingsBlocProvider } from '@/features/bookings';
-import { CatalogBloc, CatalogBlocProvider } from '@/features/catalog';
-import { FeeBloc, FeeBlocProvider } from '@/features/fees';
-import { PaymentBloc, PaymentBlocProvider } from '@/features/payment';
-import { CartBloc, CartBlocProvider, PosBloc, PosBlocProvider } from '@/features/pos';
-import { SessionCubit, SessionCubitProvider } from '@/features/session';
+import { BookingsBlocProvider } from '@/features/bookings';
+import { CatalogBlocProvider } from '@/features/catalog';
+import { FeeBlocProvider } from '@/features/fees';
+import { PaymentBlocProvider } from '@/features/payment';
+import { CartBlocProvider, PosBlocProvider } from '@/features/pos';
+import { SessionCubitProvider } from '@/features/session';
 import { useRootHolders } from './root-holders-context';
+import { saleHolders } from './sale-dependencies';
 
 /**
  * The sale holders over every screen that sells, as app-wide as the root's: made once, kept
@@ -14,15 +15,7 @@ import { useRootHolders } from './root-holders-context';
  */
 export function SalesScope() {
   const root = useRootHolders();
-  const [holders] = useState(() => ({
-    session: root.holder(SessionCubit, false),
-    pos: root.holder(PosBloc, true),
-    catalog: root.holder(CatalogBloc, true),
-    payment: root.holder(PaymentBloc, true),
-    fee: root.holder(FeeBloc, true),
-    cart: root.holder(CartBloc, true),
-    bookings: root.holder(BookingsBloc, true),
-  }));
+  const [holders] = useState(() => saleHolders(root));
   return (
     <SessionCubitProvider value={holders.session}>
       <PosBlocProvider value={holders.pos}>

@@ -45,6 +45,9 @@ export function KasseTab() {
   const bookingsSheet = useTillBookingsTodaySheet();
   const { snackBar, show: showMessage } = useSnackBar({ aboveBar: true });
   const [mode, setMode] = useState<KasseMode>('numpad');
+  // the pane fades in as the mode changes, not as the till first shows (its fade would lay the
+  // whole till out in the middle of drawing it)
+  const [switched, setSwitched] = useState(false);
   const [vatRate, setVatRate] = useState(0.17);
   const pad = useRef<NumpadPaneHandle>(null);
 
@@ -150,9 +153,15 @@ export function KasseTab() {
         )}
       </Box>
       <Box sx={{ gridArea: 'mode' }}>
-        <KasseModeSwitch mode={mode} onChange={setMode} />
+        <KasseModeSwitch
+          mode={mode}
+          onChange={(next) => {
+            setSwitched(true);
+            setMode(next);
+          }}
+        />
       </Box>
-      <Fade in key={mode} timeout={220}>
+      <Fade in appear={switched} key={mode} timeout={220}>
         <Box
           sx={split ? { display: 'contents' } : { flex: 1, minHeight: 0, overflowY: 'auto', py: 1 }}
         >
