@@ -7,12 +7,25 @@ import { HeartbeatService } from '@/core/services/heartbeat-service';
 import { StaffUser } from '@/features/auth';
 import { SessionCubit } from '@/features/session';
 import { renderApp } from '@/test/render-app';
+import { openTestSession } from '@/test/sales-app';
 import { makeTestApp, type TestApp } from '@/test/test-app';
 
 const CASHIER = '{"staffId":"s1","firstName":"Mia","lastName":"","isOwner":false}';
 
 const start = (app: TestApp) => renderApp(app);
 const signedInScreen = () => screen.findByRole('heading', { name: 'Choose salon', level: 1 });
+
+/** The stored session expires and the backend refuses to refresh it. */
+async function refuseTokenRefresh(app: TestApp) {
+  for (const s of app.sandbox.store.sessions) s.accessExpiresAt = 0;
+  app.fault('POST', '/auth/refresh', 401);
+  await act(() =>
+    app.sl
+      .get(ApiClient)
+      .get('/users/me')
+      .catch(() => null),
+  );
+}
 
 async function returningDevice(app: TestApp) {
   await app.signInDemo();
@@ -63,14 +76,7 @@ describe('leaving the session', () => {
     await returningDevice(app);
     start(app);
     await signedInScreen();
-    for (const s of app.sandbox.store.sessions) s.accessExpiresAt = 0;
-    app.fault('POST', '/auth/refresh', 401);
-    await act(() =>
-      app.sl
-        .get(ApiClient)
-        .get('/users/me')
-        .catch(() => null),
-    );
+    await refuseTokenRefresh(app);
     await screen.findByRole('heading', { name: 'Welcome back' });
     expect(app.sl.get(HeartbeatService).isRunning).toBe(false);
   });
@@ -102,29 +108,13 @@ describe('app-wide reactions', () => {
     const app = makeTestApp();
     await app.signInDemo();
     await app.preferences.setString(PrefKeys.businessId, 'biz-salon-b');
-    app.sandbox.store.cashSessions.set('cs-open', {
-      id: 'cs-open',
-      businessId: 'biz-salon-b',
-      openedAt: Date.now(),
-      openingBalance: 100,
-      closedAt: null,
-      closingBalance: null,
-      notes: null,
-      frozen: null,
-    });
+    openTestSession(app, 'cs-open', 'biz-salon-b');
     start(app);
     const cubit = app.sl.get(SessionCubit);
     await act(async () => {
       while (cubit.state.active === null) await new Promise((r) => setTimeout(r, 5));
     });
-    for (const s of app.sandbox.store.sessions) s.accessExpiresAt = 0;
-    app.fault('POST', '/auth/refresh', 401);
-    await act(() =>
-      app.sl
-        .get(ApiClient)
-        .get('/users/me')
-        .catch(() => null),
-    );
+    await refuseTokenRefresh(app);
     await screen.findByRole('heading', { name: 'Welcome back' });
     expect(cubit.state.active).toBeNull();
   });
