@@ -1,5 +1,5 @@
 import { expect, test, type Page } from './support/test';
-import { resetSandbox, setPaymentStatus } from './support/sign-in';
+import { resetSandbox, setPaymentStatus, switchSalon } from './support/sign-in';
 import {
   afterApplied,
   books,
@@ -247,12 +247,7 @@ test.describe("every step in the sale's own salon, on its own intent", () => {
     await onTill(page);
     await expect.poll(() => asked.length).toBeGreaterThan(0);
     await page.getByRole('button', { name: 'Konto' }).click();
-    await page.getByRole('button', { name: /^Betrieb/ }).click();
-    await page
-      .getByRole('dialog', { name: 'Salon wechseln' })
-      .getByRole('button', { name: /Barbershop Nord/ })
-      .click();
-    await expect(page.getByTestId('till-business')).toHaveText('Barbershop Nord');
+    await switchSalon(page, 'Barbershop Nord');
     release();
 
     await expect.poll(async () => (await books(page)).sales.length).toBe(1);

@@ -1,5 +1,12 @@
 import { expect, test } from './support/test';
-import { enterPin, pickSalon, resetSandbox, setPaymentStatus, signIn } from './support/sign-in';
+import {
+  enterPin,
+  pickSalon,
+  resetSandbox,
+  setPaymentStatus,
+  signIn,
+  switchSalon,
+} from './support/sign-in';
 
 test.beforeEach(async ({ page }) => resetSandbox(page));
 
@@ -20,12 +27,7 @@ test('pick the PIN salon, a wrong PIN shakes, the right one opens the till; swit
   await page.getByRole('button', { name: 'Konto' }).click();
   await expect(page.getByTestId('till-business')).toHaveText('Salon Lumière');
 
-  await page.getByRole('button', { name: /^Betrieb/ }).click();
-  await page
-    .getByRole('dialog', { name: 'Salon wechseln' })
-    .getByRole('button', { name: /Barbershop Nord/ })
-    .click();
-  await expect(page.getByTestId('till-business')).toHaveText('Barbershop Nord');
+  await switchSalon(page, 'Barbershop Nord');
   await expect(page).toHaveURL(/\/till$/);
 });
 

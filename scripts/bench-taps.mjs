@@ -32,12 +32,13 @@ export const FLOOR_PAGE =
   '<p id="out">0</p><script>document.getElementById("tap").onclick=()=>{' +
   'const o=document.getElementById("out");o.textContent=String(Number(o.textContent)+1)}</script>';
 
-const median = (values) => {
+export const median = (values) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)];
 };
 
-async function openPage(browser, url, cpuSlowdown) {
+/** A page in a fresh profile as the benchmarks see the till: 1280x800, German, Berlin. */
+export async function benchPage(browser, initScript, timeoutMs) {
   const context = await browser.newContext({
     viewport: { width: 1280, height: 800 },
     locale: 'de-DE',
@@ -45,9 +46,14 @@ async function openPage(browser, url, cpuSlowdown) {
     permissions: ['geolocation'],
   });
   const page = await context.newPage();
-  page.setDefaultTimeout(20_000);
-  await page.addInitScript(observeTaps);
+  page.setDefaultTimeout(timeoutMs);
+  await page.addInitScript(initScript);
   const cdp = await context.newCDPSession(page);
+  return { context, page, cdp };
+}
+
+async function openPage(browser, url, cpuSlowdown) {
+  const { page, cdp } = await benchPage(browser, observeTaps, 20_000);
   await page.goto(url);
   // the slowdown is set only while measuring, so the set-ups run at full speed
   const slow = (on) => cdp.send('Emulation.setCPUThrottlingRate', { rate: on ? cpuSlowdown : 1 });
@@ -123,6 +129,15 @@ function till(page) {
     output: page.locator('output'),
     tile: (name) => page.getByRole('button', { name: new RegExp(`^${name}\\b`) }),
     nav: (name) => page.getByRole('navigation').getByRole('button', { name, exact: true }),
+    // the newest sale's card on the Sales tab
+    firstSale: () =>
+      page
+        .getByRole('tabpanel')
+        .filter({ has: heading('Umsätze') })
+        .getByRole('region')
+        .first()
+        .getByRole('button')
+        .first(),
     async closeDialog(name) {
       await page.keyboard.press('Escape');
       await dialog(name).waitFor({ state: 'hidden' });
@@ -186,15 +201,7 @@ function taps(page, t, seed) {
       target: () => t.nav('Umsätze'),
       answered: () => t.heading('Umsätze').waitFor(),
       // the list itself arrives later: its first row is the figure after the tap
-      list: () =>
-        page
-          .getByRole('tabpanel')
-          .filter({ has: t.heading('Umsätze') })
-          .getByRole('region')
-          .first()
-          .getByRole('button')
-          .first()
-          .waitFor(),
+      list: () => t.firstSale().waitFor(),
       after: () => t.nav('Kasse').click(),
     },
     {
@@ -319,14 +326,7 @@ function tillPageTaps(page, t) {
       name: 'open the receipt sheet of a sale (Sales tab, a sale, Beleg)',
       prepare: async () => {
         await t.nav('Umsätze').click();
-        await page
-          .getByRole('tabpanel')
-          .filter({ has: t.heading('Umsätze') })
-          .getByRole('region')
-          .first()
-          .getByRole('button')
-          .first()
-          .click();
+        await t.firstSale().click();
         await t.button('Beleg').waitFor();
       },
       target: () => t.button('Beleg'),

@@ -5,6 +5,7 @@
 import { readFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
+import { benchPage, median } from './bench-taps.mjs';
 
 const PIN = '1234';
 // a person's pace on the PIN pad: the till may load meanwhile
@@ -17,16 +18,7 @@ const watchTaps = () => {
 };
 
 async function freshPage(browser, url, cpuSlowdown) {
-  const context = await browser.newContext({
-    viewport: { width: 1280, height: 800 },
-    locale: 'de-DE',
-    timezoneId: 'Europe/Berlin',
-    permissions: ['geolocation'],
-  });
-  const page = await context.newPage();
-  page.setDefaultTimeout(30_000);
-  await page.addInitScript(watchTaps);
-  const cdp = await context.newCDPSession(page);
+  const { context, page, cdp } = await benchPage(browser, watchTaps, 30_000);
   await cdp.send('Emulation.setCPUThrottlingRate', { rate: cpuSlowdown });
   await page.goto(url);
   return { page, context };
@@ -52,11 +44,6 @@ async function unlock(page) {
     { polling: 'raf', timeout: 30_000 },
   );
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** Medians of `runs` first unlocks (each in a fresh profile) and of the later unlock in each. */
 export async function measureUnlock({ browser, base, demo, runs, cpuSlowdown }) {

@@ -6,7 +6,7 @@ import { readFileSync, writeFileSync } from 'node:fs';
 import { join } from 'node:path';
 import { gzipSync } from 'node:zlib';
 import { chromium } from '@playwright/test';
-import { FLOOR_PAGE, measureTaps } from './bench-taps.mjs';
+import { FLOOR_PAGE, measureTaps, median } from './bench-taps.mjs';
 import { measureUnlock, signInScripts } from './bench-unlock.mjs';
 
 const outDir = process.env.BENCH_OUT_DIR ?? 'dist-bench';
@@ -114,11 +114,6 @@ async function measure(browser, url, waitForPassword) {
   await context.close();
   return figures;
 }
-
-const median = (values) => {
-  const sorted = [...values].sort((a, b) => a - b);
-  return sorted[Math.floor(sorted.length / 2)];
-};
 
 /** The stand-in backend and the build's preview server (which forwards to it), each in its group. */
 async function serve() {

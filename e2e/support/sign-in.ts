@@ -33,6 +33,16 @@ export async function pickSalon(page: Page, name: string): Promise<void> {
   await page.getByRole('button', { name: new RegExp(name) }).click();
 }
 
+/** From the till's account tab, to another salon of the account. */
+export async function switchSalon(page: Page, name: string): Promise<void> {
+  await page.getByRole('button', { name: /^Betrieb/ }).click();
+  await page
+    .getByRole('dialog', { name: 'Salon wechseln' })
+    .getByRole('button', { name: new RegExp(name) })
+    .click();
+  await expect(page.getByTestId('till-business')).toHaveText(name);
+}
+
 export async function enterPin(page: Page, pin: string): Promise<void> {
   for (const digit of pin) await page.getByRole('button', { name: digit, exact: true }).click();
 }

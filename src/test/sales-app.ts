@@ -1,6 +1,9 @@
 import { DEMO_BUSINESS_A, type SandboxStore } from '../../sandbox/store';
 import { BusinessCubit } from '@/features/business/presentation/cubit/business-cubit';
-import { makeTestApp } from './test-app';
+import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
+import { PosItem } from '@/features/pos/domain/pos-item';
+import { appSaleRecorder } from '@/features/pos/pending-sales';
+import { makeTestApp, type TestApp } from './test-app';
 
 /** A signed-in test app with salon A selected, and optionally an open cash session. */
 export async function salesApp(
@@ -72,4 +75,49 @@ export function capturedIntent(
     extrasTransactionId: null,
   });
   return id;
+}
+
+/**
+ * A one-line sale ("Cut") kept on the device as not known recorded, as a lost reply leaves it:
+ * in cash (paid with 50.00), or by a card already charged under `chargedIntent`.
+ */
+export async function storeOpenSale(
+  app: Pick<TestApp, 'sl'>,
+  { euros, sessionId, chargedIntent }: { euros: number; sessionId: string; chargedIntent?: string },
+): Promise<void> {
+  appSaleRecorder(app.sl);
+  const payment = chargedIntent
+    ? {
+        paymentMethod: 'card' as const,
+        stripePaymentIntentId: chargedIntent,
+        cardBrand: 'visa',
+        cardLast4: '4242',
+      }
+    : { paymentMethod: 'cash' as const, cashGiven: 50 };
+  await app.sl.get(PendingSaleStore).put({
+    id: 'sale-1',
+    businessId: DEMO_BUSINESS_A,
+    rehomeKey: 'sale-1-rehome',
+    sale: {
+      businessId: DEMO_BUSINESS_A,
+      items: [
+        new PosItem({
+          id: 'l1',
+          name: 'Cut',
+          unitPrice: euros,
+          quantity: 1,
+          vatRate: 0.17,
+          type: 'service',
+        }),
+      ],
+      ...payment,
+      posSessionId: sessionId,
+      idempotencyKey: 'sale-1',
+    },
+    amountCents: Math.round(euros * 100),
+    cartMark: null,
+    card: chargedIntent
+      ? { intentKey: 'ik-1', intentId: chargedIntent, charged: true, isExtrasOnly: null }
+      : null,
+  });
 }

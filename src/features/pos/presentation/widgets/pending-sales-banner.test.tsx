@@ -3,9 +3,7 @@ import userEvent from '@testing-library/user-event';
 import { describe, expect, it } from 'vitest';
 import { renderWithSession } from '@/test/render-with-session';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
-import { openTestSession, salesApp } from '@/test/sales-app';
-import { PendingSaleStore } from '../../domain/pending-sale-store';
-import { PosItem } from '../../domain/pos-item';
+import { openTestSession, salesApp, storeOpenSale } from '@/test/sales-app';
 import { appSaleRecorder } from '../../pending-sales';
 import { PendingSalesBanner } from './pending-sales-banner';
 
@@ -15,32 +13,7 @@ const SALES = `/businesses/${DEMO_BUSINESS_A}/pos/transactions`;
 async function openCashSale() {
   const app = await salesApp();
   openTestSession(app, 'cs-1');
-  appSaleRecorder(app.sl);
-  await app.sl.get(PendingSaleStore).put({
-    id: 'sale-1',
-    businessId: DEMO_BUSINESS_A,
-    rehomeKey: 'sale-1-rehome',
-    sale: {
-      businessId: DEMO_BUSINESS_A,
-      items: [
-        new PosItem({
-          id: 'l1',
-          name: 'Cut',
-          unitPrice: 23.4,
-          quantity: 1,
-          vatRate: 0.17,
-          type: 'service',
-        }),
-      ],
-      paymentMethod: 'cash',
-      cashGiven: 50,
-      posSessionId: 'cs-1',
-      idempotencyKey: 'sale-1',
-    },
-    amountCents: 2340,
-    cartMark: null,
-    card: null,
-  });
+  await storeOpenSale(app, { euros: 23.4, sessionId: 'cs-1' });
   return app;
 }
 

@@ -6,10 +6,7 @@ import { renderWithSession } from '@/test/render-with-session';
 import { DEMO_BUSINESS_A } from '../../../../../sandbox/store';
 import { Print } from '@/platform/print/contract';
 import type { SimulatedPrint } from '@/platform/print/simulated';
-import { capturedIntent, salesApp } from '@/test/sales-app';
-import { PosItem } from '@/features/pos';
-import { appSaleRecorder } from '@/features/pos/widgets';
-import { PendingSaleStore } from '@/features/pos/domain/pending-sale-store';
+import { capturedIntent, salesApp, storeOpenSale } from '@/test/sales-app';
 import { SessionCubit } from '../cubit/session-cubit';
 import { CloseSessionPage } from './close-session-page';
 
@@ -18,34 +15,7 @@ type App = Awaited<ReturnType<typeof salesApp>>;
 /** A card sale of 30.00 charged in the session but not recorded yet, as a lost reply leaves it. */
 async function chargedNotRecorded(app: App, sessionId: string): Promise<void> {
   const pi = capturedIntent(app, 3000);
-  appSaleRecorder(app.sl);
-  await app.sl.get(PendingSaleStore).put({
-    id: 'sale-1',
-    businessId: DEMO_BUSINESS_A,
-    rehomeKey: 'sale-1-rehome',
-    sale: {
-      businessId: DEMO_BUSINESS_A,
-      items: [
-        new PosItem({
-          id: 'l1',
-          name: 'Cut',
-          unitPrice: 30,
-          quantity: 1,
-          vatRate: 0.17,
-          type: 'service',
-        }),
-      ],
-      paymentMethod: 'card',
-      stripePaymentIntentId: pi,
-      cardBrand: 'visa',
-      cardLast4: '4242',
-      posSessionId: sessionId,
-      idempotencyKey: 'sale-1',
-    },
-    amountCents: 3000,
-    cartMark: null,
-    card: { intentKey: 'ik-1', intentId: pi, charged: true, isExtrasOnly: null },
-  });
+  await storeOpenSale(app, { euros: 30, sessionId, chargedIntent: pi });
 }
 
 /** Opens a session on the backend as a test set-up: opening 100.00, cash 40.50, card 12.00. */
