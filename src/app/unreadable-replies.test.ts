@@ -174,11 +174,18 @@ const calls: [string, string, (app: App) => Promise<unknown>][] = [
   ],
 ];
 
-describe('a 200 reply without the answer is a failure, never zeros; one without a list has none', () => {
-  // a success reply without a list holds no printers, no expenses, nothing pending
+describe('a 200 error body is a failure; a success reply without a list or figures has none', () => {
+  // a success reply without a list holds no printers, no expenses, nothing pending; a report
+  // without its "kpis" has figures of 0
+  const report = (value: unknown) => {
+    const { grossRevenue, ticketCount } = value as { grossRevenue: number; ticketCount: number };
+    return grossRevenue + ticketCount;
+  };
   const lists: Record<string, (value: unknown) => unknown> = {
     'the printers': (value) => value,
     'the expenses': (value) => value,
+    "the day's report": report,
+    "the month's report": report,
     'the pending payout': (value) => (value as { pendingAmount: number }).pendingAmount,
   };
   const failing = calls.flatMap(([call, path, read]) =>

@@ -24,14 +24,9 @@ interface Range {
   readonly what: string;
 }
 
-const MONEY: Range = { min: 0, max: MAX_MONEY, what: 'an amount from 0 to 9999999.99' };
 const SIGNED_MONEY: Range = { min: -MAX_MONEY, max: MAX_MONEY, what: 'an amount' };
-const CENTS: Range = { min: 0, max: MAX_AMOUNT_CENTS, what: 'an amount in cents' };
 const SIGNED_CENTS: Range = { min: -MAX_AMOUNT_CENTS, max: MAX_AMOUNT_CENTS, what: 'an amount' };
-const COUNT: Range = { min: 0, max: MAX_COUNT, what: 'a count from 0' };
 const SIGNED_COUNT: Range = { min: -MAX_COUNT, max: MAX_COUNT, what: 'a count' };
-const PERCENT: Range = { min: 0, max: 100, what: 'a VAT rate from 0 to 100 %' };
-const FRACTION: Range = { min: 0, max: 1, what: 'a VAT rate from 0 to 1' };
 // a figure read as sent, only kept finite and within what the till can hold
 const FIGURE: Range = { min: -MAX_MONEY, max: MAX_MONEY, what: 'a figure within ±9999999.99' };
 
@@ -58,31 +53,14 @@ export class Fields {
     this.error = rules.error ?? ((message) => new JsonReadError(message));
   }
 
-  /** An amount in euros from 0 to 9,999,999.99. */
-  money(...keys: string[]): number | null {
-    return this.number(keys, MONEY);
-  }
-
   /** An amount that may be negative (a refund, a correction, a discount). */
   signedMoney(...keys: string[]): number | null {
     return this.number(keys, SIGNED_MONEY);
   }
 
-  /** Whole cents, halves rounded away from zero, from 0 to 999,999,999. */
-  cents(...keys: string[]): number | null {
-    const value = this.number(keys, CENTS);
-    return value === null ? null : roundHalfAwayFromZero(value);
-  }
-
   signedCents(...keys: string[]): number | null {
     const value = this.number(keys, SIGNED_CENTS);
     return value === null ? null : roundHalfAwayFromZero(value);
-  }
-
-  /** A count from 0, its fraction dropped toward zero. */
-  count(...keys: string[]): number | null {
-    const value = this.number(keys, COUNT);
-    return value === null ? null : Math.trunc(value);
   }
 
   /** A count that may fall below 0 (stock sold beyond the count, a line read back); fraction dropped. */
@@ -91,23 +69,13 @@ export class Fields {
     return value === null ? null : Math.trunc(value) || 0;
   }
 
-  /** A count that must already be a whole number. */
+  /** A count that must already be a whole number, of either sign. */
   wholeCount(...keys: string[]): number | null {
-    const value = this.number(keys, COUNT);
+    const value = this.number(keys, SIGNED_COUNT);
     if (value !== null && !Number.isInteger(value)) {
       throw this.error(`"${keys[0]}" is not a whole number: ${value}`);
     }
     return value;
-  }
-
-  /** A VAT rate in percent, 0 to 100. */
-  vatPercent(...keys: string[]): number | null {
-    return this.number(keys, PERCENT);
-  }
-
-  /** A VAT rate as a fraction, 0 to 1. */
-  vatFraction(...keys: string[]): number | null {
-    return this.number(keys, FRACTION);
   }
 
   /** A number taken as sent, such as a VAT rate where the record allows any. */

@@ -17,8 +17,8 @@ export class BookingService {
     return new BookingService(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      f.money('price') ?? 0,
-      f.count('duration'),
+      f.signedMoney('price') ?? 0,
+      f.signedCount('duration'),
     );
   }
 }

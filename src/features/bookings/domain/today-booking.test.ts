@@ -26,13 +26,21 @@ describe('a booking of the day (checkout)', () => {
   it.each([
     ['a total beyond any amount', { total: 1e308 }],
     ['a total one cent beyond the largest', { total: 10_000_000 }],
-    ['a negative paid amount', { totalPaid: -0.01 }],
     ['a service price beyond any amount', { services: [{ id: 's', price: -1e308 }] }],
-    ['a negative service duration', { services: [{ id: 's', duration: -5 }] }],
     ['a start that is no date', { startTime: 'soon' }],
     ['an end that is no date', { endTime: 'soon' }],
   ])('%s fails the booking', (_case, json) => {
     expect(() => TodayBooking.fromJson(json)).toThrow(JsonReadError);
+  });
+
+  it('a negative paid amount and service figures read as sent', () => {
+    const booking = TodayBooking.fromJson({
+      totalPaid: -0.01,
+      services: [{ id: 's', price: -2, duration: -5.5 }],
+    });
+    expect([booking.totalPaid, booking.services[0]?.price, booking.services[0]?.duration]).toEqual([
+      -0.01, -2, -5,
+    ]);
   });
 
   it('reads the largest amount', () => {

@@ -46,11 +46,11 @@ export class TodayBooking {
       f.date('endTime', 'end_time'),
       optText(json, 'staffId', 'staff_id'),
       optText(json, 'staffName', 'staff_name'),
-      f.money('subtotal') ?? 0,
-      f.money('total') ?? 0,
+      f.signedMoney('subtotal') ?? 0,
+      f.signedMoney('total') ?? 0,
       bookingPaymentStatusFromRaw(optText(json, 'paymentStatus', 'payment_status')),
       (services ?? []).filter(isJsonObject).map((s) => BookingService.fromJson(s)),
-      f.money('totalPaid', 'total_paid') ?? 0,
+      f.signedMoney('totalPaid', 'total_paid') ?? 0,
       json.hasPosTransaction === true,
     );
   }

@@ -24,10 +24,12 @@ describe('product price', () => {
     ['no price at all', {}],
     ['a text beyond any number ("1e400" reads as Infinity)', { sellingPrice: '1e400' }],
     ['a number beyond any amount', { price: 1e308 }],
-    ['a price below 0', { price: -5 }],
-    ['a price below 0 as text', { sellingPrice: '-5' }],
   ])('%s leaves the product unreadable rather than free', (_label, json) => {
     expect(() => product(json)).toThrow(/price/);
+  });
+
+  it('a price below 0 reads as sent, as a number or a text', () => {
+    expect([product({ price: -5 }).price, product({ sellingPrice: '-5' }).price]).toEqual([-5, -5]);
   });
 });
 
@@ -55,12 +57,17 @@ describe('product fields', () => {
 
   it.each([
     ['a percentage of 1e308', { vatPercent: 1e308, vat_rate: 0.19 }],
-    ['a percentage below 0', { vatPercent: -7 }],
-    ['a percentage of 101', { vatPercent: 101 }],
-    ['a fraction above 1', { vat_rate: 1.5 }],
     ['a stock of 1e308', { stockQuantity: 1e308 }],
   ])('%s fails the product rather than selling it at another rate', (_label, json) => {
     expect(() => product({ price: 1, ...json })).toThrow(JsonReadError);
+  });
+
+  it('any VAT figure reads as sent', () => {
+    expect(
+      [{ vatPercent: -7 }, { vatPercent: 101 }, { vat_rate: 1.5 }].map(
+        (json) => product({ price: 1, ...json }).vatRate,
+      ),
+    ).toEqual([-0.07, 1.01, 1.5]);
   });
 
   it('a for-sale flag that is not a truth value fails the product', () => {
@@ -106,16 +113,24 @@ describe('service reader', () => {
     ['a variant price that is a text', { variants: [{ id: 'v', priceDiff: '5' }] }],
     ['an active flag that is a text', { is_active: 'yes' }],
     ['a price beyond any amount', { price: 1e308 }],
-    ['a price below 0', { price: -5 }],
     ['a variant price beyond any amount', { variants: [{ id: 'v', priceDiff: 1e308 }] }],
     ['an add-on price beyond any amount', { addons: [{ id: 'a', price: -1e308 }] }],
-    ['a negative add-on price', { addons: [{ id: 'a', price: -0.01 }] }],
     ['an add-on price one cent beyond the largest', { addons: [{ id: 'a', price: 10_000_000 }] }],
     ['a VAT percentage of 1e308', { vatPercent: 1e308, vatRate: 0.07 }],
-    ['a VAT percentage of 101', { vatPercent: 101 }],
-    ['a negative duration', { duration_minutes: -30 }],
   ])('fails on %s', (_label, json) => {
     expect(() => service(json)).toThrow();
+  });
+
+  it('reads a price, an add-on price, a VAT percentage and a duration as sent', () => {
+    const s = service({
+      price: -5,
+      addons: [{ id: 'a', price: -0.01 }],
+      vatPercent: 101,
+      duration_minutes: -30,
+    });
+    expect([s.price, s.addons?.[0]?.price, s.vatRate, s.durationMinutes]).toEqual([
+      -5, -0.01, 1.01, -30,
+    ]);
   });
 
   it('reads the largest add-on price and a variant that lowers the price', () => {

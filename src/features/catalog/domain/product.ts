@@ -63,20 +63,20 @@ export class Product extends valueClass<Settled<ProductFields>>() {
   }
 }
 
-/** Never 0.00 by mistake: a price that does not read, or one below 0, fails the product. */
+/** Never 0.00 by mistake: a price that does not read fails the product; any number is taken. */
 function productPrice(json: JsonObject): number {
   const value = firstGiven(json, 'sellingPrice', 'selling_price', 'price');
   const price = typeof value === 'string' && DECIMAL.test(value) ? Number(value) : value;
-  const read = fieldsOf({ price }).money('price');
+  const read = fieldsOf({ price }).signedMoney('price');
   if (read === null) throw new JsonReadError('product price is missing');
   return read;
 }
 
 function productVatRate(json: JsonObject): number {
   const f = fieldsOf(json, { otherKind: 'tryNextKey' });
-  const percent = f.vatPercent('vatPercent');
+  const percent = f.figure('vatPercent');
   if (percent !== null) return percent / 100;
-  return f.vatFraction('vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
+  return f.figure('vat_rate', 'vatRate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

@@ -14,7 +14,7 @@ export class ServiceAddon {
     return new ServiceAddon(
       anyText(json.id) ?? '',
       anyText(json.name) ?? '',
-      fieldsOf(json).money('price') ?? 0,
+      fieldsOf(json).signedMoney('price') ?? 0,
     );
   }
 }

@@ -56,7 +56,7 @@ export class ServiceItem extends valueClass<Settled<ServiceItemFields>>() {
   /** Strict: a missing id, name or price, a figure out of range, or a value of the wrong kind fails. */
   static fromJson(json: JsonObject): ServiceItem {
     const f = fieldsOf(json);
-    const price = f.money('price');
+    const price = f.signedMoney('price');
     if (price === null) throw new JsonReadError('"price" is missing');
     const duration = f.wholeCount('duration_minutes', 'durationMinutes');
     return new ServiceItem({
@@ -82,13 +82,13 @@ export class ServiceItem extends valueClass<Settled<ServiceItemFields>>() {
 
 /**
  * A service prefers "vatRate" to "vat_rate" (a product the other way round). A rate of another
- * kind is passed over; one out of range fails.
+ * kind is passed over; any number is taken.
  */
 export function serviceVatRate(json: JsonObject): number {
   const f = fieldsOf(json, { otherKind: 'tryNextKey' });
-  const percent = f.vatPercent('vatPercent');
+  const percent = f.figure('vatPercent');
   if (percent !== null) return percent / 100;
-  return f.vatFraction('vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
+  return f.figure('vatRate', 'vat_rate') ?? DEFAULT_VAT_RATE;
 }
 
 function firstImage(images: unknown): string | null {

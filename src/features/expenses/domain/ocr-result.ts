@@ -24,10 +24,11 @@ export class OcrResult {
   static fromJson(reply: JsonObject): OcrResult {
     const json = isJsonObject(reply.data) ? reply.data : reply;
     const f = fieldsOf(json);
-    const vatRate = f.vatPercent('vatRate', 'vat_rate', 'vatPercent');
+    const vatRate = f.figure('vatRate', 'vat_rate', 'vatPercent');
     const totals = isJsonObject(json.totals) ? fieldsOf(json.totals) : null;
-    const totalGross = totals?.money('gross') ?? f.money('totalGross', 'total_gross', 'amount');
-    const vatAmount = totals?.money('vat') ?? f.money('vatAmount', 'vat_amount');
+    const totalGross =
+      totals?.signedMoney('gross') ?? f.signedMoney('totalGross', 'total_gross', 'amount');
+    const vatAmount = totals?.signedMoney('vat') ?? f.signedMoney('vatAmount', 'vat_amount');
     const digits = (optText(json, 'cardLast4', 'card_last4', 'last4') ?? '').replace(/[^0-9]/g, '');
     const cardLast4 = digits.length >= 4 ? digits.slice(-4) : null;
     const cardBrand = optText(json, 'cardBrand', 'card_brand')?.trim() || null;
@@ -70,7 +71,7 @@ function readItems(value: unknown, vatRate: number | null): ExpenseItem[] {
   for (const element of value) {
     if (!isJsonObject(element)) continue;
     const f = fieldsOf(element);
-    const quantity = f.count('quantity') ?? 1;
+    const quantity = f.figure('quantity') ?? 1;
     // a receipt's discount line is negative: it is read, then left out below
     const unitPrice = f.signedMoney('unitPrice', 'unit_price');
     const gross =
@@ -78,7 +79,7 @@ function readItems(value: unknown, vatRate: number | null): ExpenseItem[] {
         ? lineGross(unitPrice, quantity)
         : f.signedMoney('grossAmount', 'gross_amount', 'amount');
     if (gross === null || gross <= 0) continue;
-    const rate = f.vatPercent('vatRate', 'vat_rate', 'vatPercent') ?? vatRate ?? 17;
+    const rate = f.figure('vatRate', 'vat_rate', 'vatPercent') ?? vatRate ?? 17;
     items.push(ExpenseItem.fromGross(optText(element, 'description') ?? '', gross, rate));
   }
   return items;

@@ -30,6 +30,9 @@ describe('reading a report', () => {
       [12, 2, 0, 0],
     ],
     ['kpis without figures', { kpis: {} }, [0, 0, 0, 0]],
+    ['no kpis', { paymentBreakdown: [] }, [0, 0, 0, 0]],
+    ['kpis as an array', { kpis: [1, 2] }, [0, 0, 0, 0]],
+    ['an array body', [{ kpis: { grossRevenue: 3 } }], [0, 0, 0, 0]],
     [
       'a number among the breakdown rows is skipped',
       { kpis: {}, paymentBreakdown: [3, { method: 'CASH', count: 1, gross: 5 }] },
@@ -39,13 +42,10 @@ describe('reading a report', () => {
     expect(figures(await replying(body).getDailyReport('b', new Date()))).toEqual(expected);
   });
 
-  it.each([
-    ['no kpis', { paymentBreakdown: [] }],
-    ['kpis as an array', { kpis: [1, 2] }],
-    ['an array body', [{ kpis: { grossRevenue: 3 } }]],
-    ['a text where a number belongs', { kpis: { ticketCount: '2' } }],
-  ])('%s fails the call rather than reading as zeros', async (_case, body) => {
-    await expect(replying(body).getMonthReport('b')).rejects.toThrow(JsonReadError);
+  it('a text where a number belongs fails the call rather than reading as zero', async () => {
+    await expect(replying({ kpis: { ticketCount: '2' } }).getMonthReport('b')).rejects.toThrow(
+      JsonReadError,
+    );
   });
 
   it('negative figures (refunds outweighing sales) read as sent, counts cut toward zero', async () => {

@@ -1,5 +1,5 @@
 import { fieldsOf } from '@/core/json/figures';
-import { JsonReadError, optText } from '@/core/json/read';
+import { optText } from '@/core/json/read';
 import { isJsonObject, type JsonObject } from '@/core/network/envelope';
 
 /** One payment method's share of a report, by the backend's method code. */
@@ -50,11 +50,9 @@ export class PosReport {
     readonly cardBrands: readonly CardBrandEntry[],
   ) {}
 
-  /** A reply without its "kpis" is no report: it fails rather than reading as zeros. */
+  /** "kpis" of another shape, or none, reads as an empty object: figures of 0. */
   static fromJson(json: JsonObject): PosReport {
-    const kpis = json.kpis;
-    if (!isJsonObject(kpis)) throw new JsonReadError('The report holds no "kpis"');
-    const f = fieldsOf(kpis);
+    const f = fieldsOf(isJsonObject(json.kpis) ? json.kpis : {});
     return new PosReport(
       f.signedMoney('grossRevenue') ?? 0,
       f.signedCount('ticketCount') ?? 0,

@@ -40,6 +40,15 @@ describe('reading a cash session', () => {
     expect(PosSession.fromJson({ ...base, openingBalance }).openingBalance).toBe(read);
   });
 
+  it('a count below 0 reads as sent', () => {
+    const session = PosSession.fromJson({
+      ...base,
+      transactionCount: -2,
+      liveTransactionCount: -1,
+    });
+    expect([session.transactionCount, session.liveTransactionCount]).toEqual([-2, -1]);
+  });
+
   it('a closing time makes it closed', () => {
     expect(PosSession.fromJson({ ...base, closedAt: '2025-03-14T18:00:00Z' }).isOpen).toBe(false);
   });

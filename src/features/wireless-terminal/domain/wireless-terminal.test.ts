@@ -43,14 +43,24 @@ describe('reading a pairing record', () => {
       'NaN',
     ],
     ['a line total of 1e308', item({ lineTotalCents: 1e308 }), (r) => r, 'error'],
-    ['a negative quantity', item({ quantity: -1 }), (r) => r, 'error'],
+    [
+      'a negative quantity reads as sent',
+      item({ quantity: -1 }),
+      (r) => (r.currentCart?.items as { quantity: number }[])[0]?.quantity,
+      -1,
+    ],
     [
       'a requested amount of 1e400 (Infinity)',
       event({ amountCents: JSON_1E400 }),
       (r) => r,
       'error',
     ],
-    ['a negative requested amount', event({ amountCents: -1 }), (r) => r, 'error'],
+    [
+      'a negative requested amount reads as sent',
+      event({ amountCents: -1 }),
+      (r) => r.lastEvent?.amountCents,
+      -1,
+    ],
     ['cash given of 1e308', event({ cashGivenCents: 1e308 }), (r) => r, 'error'],
   ] as [string, Record<string, unknown>, (r: WirelessTerminal) => unknown, unknown][])(
     '%s',

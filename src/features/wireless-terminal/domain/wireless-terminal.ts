@@ -38,22 +38,23 @@ function date(json: JsonObject, camel: string, snake: string): Date | null {
 
 /**
  * The figures the screen and the card collection take from the web point of sale's cart and
- * request: kinds as they come (another kind shows as none), but never out of range.
+ * request: kinds as they come (another kind shows as none), any sign, but finite and within
+ * what the till holds.
  */
 function checkFigures(cart: JsonObject | null, event: JsonObject | null): void {
   const loose = { otherKind: 'readsAsNone' } as const;
   if (cart) {
-    fieldsOf(cart, loose).cents('totalCents');
+    fieldsOf(cart, loose).signedCents('totalCents');
     for (const item of Array.isArray(cart.items) ? cart.items.filter(isJsonObject) : []) {
       const f = fieldsOf(item, loose);
-      f.count('quantity');
-      f.cents('lineTotalCents');
+      f.signedCount('quantity');
+      f.signedCents('lineTotalCents');
     }
   }
   if (event) {
     const f = fieldsOf(event, loose);
-    f.cents('amountCents');
-    f.cents('cashGivenCents');
+    f.signedCents('amountCents');
+    f.signedCents('cashGivenCents');
   }
 }
 
