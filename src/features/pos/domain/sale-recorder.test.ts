@@ -62,6 +62,11 @@ const sessionMoved: Reply = (app) => {
   app.sandbox.store.cashSessions.get('cs-1')!.closedAt = Date.now();
   openTestSession(app, 'cs-2');
 };
+// the session it moves to closes before the sale gets there
+const sessionMovedThenClosed: Reply = (app) => {
+  sessionMoved(app);
+  app.fault('POST', SALES, 409, { message: 'No open cash session with this id' }, 2);
+};
 const alreadyRecorded: Reply = status(409, 'Card payment is already recorded');
 
 describe('what the recording reply makes of a sale', () => {
@@ -92,6 +97,8 @@ describe('what the recording reply makes of a sale', () => {
     ['409 session closed, none open', 'cash', 'open', 0, sessionClosed],
     ['409 session closed, another open', 'cash', 'recorded', 1, sessionMoved],
     ['409 session closed, another open', 'card', 'recorded', 1, sessionMoved],
+    ['409 session closed, and the next one too', 'cash', 'open', 0, sessionMovedThenClosed],
+    ['409 session closed, and the next one too', 'card', 'open', 0, sessionMovedThenClosed],
     ['409 already recorded', 'card', 'recorded', 0, alreadyRecorded],
   ])('%s, %s: %s', async (_label, method, kind, stored, reply) => {
     const t = await road();

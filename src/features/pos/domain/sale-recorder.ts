@@ -433,8 +433,9 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       // a lost reply of an earlier try, or another tab: the backend has this card's sale
       return this.recorded(attempt, null);
     }
-    if (!rehomed && failure.statusCode === 409 && failure.message === SESSION_CLOSED) {
-      return this.rehome(attempt, failure);
+    if (failure.statusCode === 409 && failure.message === SESSION_CLOSED) {
+      // the session it moved to closed too: it waits, never dropped with its cash taken
+      return rehomed ? this.keepOpen(attempt, failure, true) : this.rehome(attempt, failure);
     }
     if (!attempt.card?.charged && !mayHaveApplied(failure)) {
       // refused, and no card was charged for it: nothing is owed

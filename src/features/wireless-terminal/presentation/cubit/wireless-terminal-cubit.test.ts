@@ -1,6 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from 'vitest';
 import { makePaymentApp, type PaymentApp } from '@/test/payment-app';
 import { DEMO_BUSINESS_A, type WirelessTerminalRecord } from '../../../../../sandbox/store';
+import { TerminalChargeStore } from '../../data/terminal-charge-store';
 import { registerWirelessTerminal } from '../../register';
 import { POLL_INTERVAL_MS, WirelessTerminalCubit } from './wireless-terminal-cubit';
 
@@ -251,6 +252,35 @@ describe('a charge the device must not lose or repeat', () => {
     for (let i = 0; i < 6; i++) await poll();
     expect(record().state).toBe('SUCCESS');
     expect(captured()).toHaveLength(1);
+  });
+
+  it('a new request while the last card of the pairing cannot be checked charges nothing more', async () => {
+    await cubit.startPairing(DEMO_BUSINESS_A, { deviceName: 'Lena Brandt' });
+    await webPos('/pair', { pairingCode: record().pairingCode });
+    await poll();
+    // a collection cut off earlier, whose card may have been charged
+    await app.sl.get(TerminalChargeStore).put({
+      businessId: DEMO_BUSINESS_A,
+      terminalId: record().id,
+      amountCents: 990,
+      currency: 'eur',
+      intentKey: 'ik-cut-off',
+      intentId: null,
+      report: null,
+    });
+    app.fault('POST', `/businesses/${DEMO_BUSINESS_A}/stripe-terminal/payment-intents`, 503, {
+      message: 'down',
+    });
+    await webPos(`/${record().id}/request-payment`, {
+      method: 'CARD',
+      amountCents: 990,
+      currency: 'EUR',
+    });
+    await poll();
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('failed'));
+    expect(app.intents()).toEqual([]);
+    expect(reports()).toEqual(['FAILED']);
+    expect(app.sl.get(TerminalChargeStore).find(DEMO_BUSINESS_A, record().id)).not.toBeNull();
   });
 
   it('a charge that cannot be written ahead is not started and is reported failed', async () => {

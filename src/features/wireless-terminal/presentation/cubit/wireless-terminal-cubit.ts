@@ -16,6 +16,11 @@ import {
 export const POLL_INTERVAL_MS = 2_000;
 /** Told to the web point of sale when the charge cannot be written ahead: nothing was charged. */
 const NOT_STORED = 'The payment could not be saved on the device. Nothing was charged.';
+const LAST_CARD_UNKNOWN =
+  'The last card payment of this pairing is still being checked. Nothing more was charged.';
+
+/** What a collection cut off became: charged (with its report), never charged, or not known yet. */
+type Settled = TerminalCharge | 'never charged' | 'not known';
 /** Pauses before the repeats of a success report the backend did not take. */
 const REPORT_RETRY_MS = [1_000, 2_000, 4_000];
 
@@ -122,7 +127,7 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       for (const stored of this.charges.charges(businessId)) {
         if (stored.terminalId === current) continue;
         const charge = stored.report ? stored : await this.settleStored(stored);
-        if (!charge?.report) continue;
+        if (typeof charge === 'string' || !charge.report) continue;
         try {
           await this.terminals.reportPaymentResult(
             businessId,
@@ -145,21 +150,21 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     }
   }
 
-  /** What a collection cut off by a reload became: charged (kept, with its report) or not. */
-  private async settleStored(charge: TerminalCharge): Promise<TerminalCharge | null> {
+  /** What a collection cut off became; a charged one is kept with its report. */
+  private async settleStored(charge: TerminalCharge): Promise<Settled> {
     const settled = await this.payments.settleIntent(charge.amountCents, {
       businessId: charge.businessId,
       currency: charge.currency,
       intentKey: charge.intentKey,
       expectedIntentId: charge.intentId,
     });
-    if (!settled.ok) return null;
+    if (!settled.ok) return 'not known';
     const result = settled.value;
     if (result.status === 'cancelled') {
       await this.charges.remove(charge.businessId, charge.terminalId);
-      return null;
+      return 'never charged';
     }
-    if (result.status !== 'succeeded') return null;
+    if (result.status !== 'succeeded') return 'not known';
     const charged: TerminalCharge = {
       ...charge,
       intentId: result.paymentIntentId,
@@ -277,11 +282,15 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   }
 
   private async collect(request: CardRequest, businessId: string, terminalId: string) {
-    let charge = this.charges.find(businessId, terminalId);
+    const stored = this.charges.find(businessId, terminalId);
     try {
-      if (charge && !charge.report) charge = await this.settleStored(charge);
+      const settled = stored && !stored.report ? await this.settleStored(stored) : stored;
+      // the last card may have been charged: kept, and no second charge until that is known
+      if (settled === 'not known') {
+        return await this.reportFailure(businessId, terminalId, LAST_CARD_UNKNOWN);
+      }
       // this pairing's card was charged already: it is told again, never charged twice
-      if (charge?.report) return await this.reportCharged(charge);
+      if (settled && settled !== 'never charged') return await this.reportCharged(settled);
     } catch (error) {
       return await this.reportFailure(businessId, terminalId, errorText(error));
     }
