@@ -72,7 +72,7 @@ function buildRoutes(sl: ServiceLocator): RouteObject[] {
         loaded = module[name] as ComponentType;
         return { default: loaded };
       })());
-    // a failed load may be tried again by the next showing
+    // a failed fetch ahead is tried again at the first showing
     const preload = () =>
       loadOnce().catch((error: unknown) => {
         loading = null;

@@ -57,6 +57,25 @@ export function useViewport(): Viewport {
   return useSyncExternalStore(subscribe, read);
 }
 
+const onItsSide = () => {
+  const { width, height } = read();
+  return height < 500 && width > height;
+};
+const widerThanHigh = () => read().width > read().height;
+
+/**
+ * A phone on its side (low and wider than high). Only a change of the answer draws again, not
+ * every step of a resize or the keyboard.
+ */
+export function usePhoneOnItsSide(): boolean {
+  return useSyncExternalStore(subscribe, onItsSide);
+}
+
+/** Wider than high: a tablet, or a phone on its side. */
+export function useWiderThanHigh(): boolean {
+  return useSyncExternalStore(subscribe, widerThanHigh);
+}
+
 const idle = () => () => undefined;
 const none = () => 0;
 const inset = () => read().keyboardInset;

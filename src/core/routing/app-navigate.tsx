@@ -1,11 +1,8 @@
 import { createContext, useContext, useLayoutEffect, useMemo, useRef, type ReactNode } from 'react';
 import { useNavigate } from 'react-router';
 
-/** Goes to an absolute path (with options) or steps through the history by a delta. */
-export interface AppNavigate {
-  (to: string, options?: { replace?: boolean; state?: unknown }): void;
-  (delta: number): void;
-}
+/** Goes to an absolute path, with options. */
+export type AppNavigate = (to: string, options?: { replace?: boolean; state?: unknown }) => void;
 
 const AppNavigateContext = createContext<AppNavigate | null>(null);
 
@@ -20,13 +17,7 @@ export function AppNavigateProvider({ children }: { children: ReactNode }) {
   useLayoutEffect(() => {
     latest.current = navigate;
   });
-  const stable = useMemo<AppNavigate>(
-    () => (to: string | number, options?: { replace?: boolean; state?: unknown }) => {
-      if (typeof to === 'number') void latest.current(to);
-      else void latest.current(to, options);
-    },
-    [],
-  );
+  const stable = useMemo<AppNavigate>(() => (to, options) => void latest.current(to, options), []);
   return <AppNavigateContext.Provider value={stable}>{children}</AppNavigateContext.Provider>;
 }
 

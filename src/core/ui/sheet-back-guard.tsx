@@ -5,7 +5,7 @@ import { sheetBackStack } from './sheet-back-stack';
 const STEP = 'sheetStep';
 
 /** Our history step: being pushed, the current entry, or being taken back by ourselves. */
-type Step = { kind: 'pushing' } | { kind: 'on'; key: string } | { kind: 'leaving' } | null;
+type Step = { kind: 'pushing' } | { kind: 'on' } | { kind: 'leaving' } | null;
 
 /**
  * Holds one history step while any sheet is open: the system back takes that step, and the top
@@ -24,7 +24,7 @@ export function SheetBackGuard() {
     const ours = step.current;
     if (onTop) {
       // our own way back is under way: the entry it leaves is not ours any more
-      if (ours?.kind !== 'leaving') step.current = { kind: 'on', key: location.key };
+      if (ours?.kind !== 'leaving') step.current = { kind: 'on' };
       return;
     }
     if (ours?.kind === 'pushing') return;

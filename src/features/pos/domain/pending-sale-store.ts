@@ -226,6 +226,9 @@ export class PendingSaleStore {
     private readonly locks: TabLocks,
   ) {}
 
+  /** The unreadable entries already logged: the banner reads every few seconds. */
+  private readonly logged = new Set<string>();
+
   /** The attempts of the business as stored now, oldest first. */
   read(businessId: string): StoredAttempts {
     const attempts: SaleAttempt[] = [];
@@ -242,7 +245,13 @@ export class PendingSaleStore {
         attempts.push(attemptFrom(businessId, json));
       } catch (error) {
         if (!(error instanceof Unreadable)) throw error;
-        log.error(`pending sale ${refOf(json)} of ${businessId} cannot be read: ${error.message}`);
+        const ref = `${businessId}/${refOf(json)}`;
+        if (!this.logged.has(ref)) {
+          this.logged.add(ref);
+          log.error(
+            `pending sale ${refOf(json)} of ${businessId} cannot be read: ${error.message}`,
+          );
+        }
         unreadable.push(unreadableFrom(businessId, json, error.message));
       }
     }

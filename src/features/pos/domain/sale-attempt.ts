@@ -67,10 +67,7 @@ export function saleCentsOf(sale: CreateTransactionParams): number {
   return lines + Math.round((sale.tipAmount ?? 0) * 100);
 }
 
-let carts = 0;
-
 /** The id of a cart that starts now: unique in this page and across reloads. */
 export function newCartId(): string {
-  carts += 1;
-  return `${crypto.randomUUID()}.${carts}`;
+  return crypto.randomUUID();
 }

@@ -106,7 +106,10 @@ export function mayHaveApplied(failure: Failure, unreadable = true): boolean {
   return status === 202 || status === 408 || status >= 500;
 }
 
-function intentOptions(attempt: SaleAttempt, intentKey: string): CollectPaymentOptions {
+function intentOptions(
+  attempt: SaleAttempt,
+  intentKey: string,
+): CollectPaymentOptions & { readonly intentKey: string } {
   const sale = attempt.sale;
   const tipCents = toCents(sale.tipAmount ?? 0);
   return {
@@ -184,13 +187,7 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       .filter((a) => held.has(lockOf(a.id)) && !this.running.has(a.id))
       .map((a) => a.id);
     const others = this.state.elsewhere.filter((id) => !stored.attempts.some((a) => a.id === id));
-    this.emit(
-      change(this.state, {
-        attempts: { ...this.state.attempts, [businessId]: stored.attempts },
-        unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
-        elsewhere: [...others, ...elsewhere],
-      }),
-    );
+    this.show(businessId, stored, { elsewhere: [...others, ...elsewhere] });
   }
 
   /** A screen of this tab shows the attempt itself: the banner leaves it to that screen. */
@@ -384,7 +381,6 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
     let current = attempt;
     const settled = await this.deps.payments().settleIntent(attempt.amountCents, {
       ...intentOptions(attempt, card.intentKey),
-      intentKey: card.intentKey,
       // the key must answer the intent stored with the attempt, never another one
       expectedIntentId: card.intentId,
       onIntent: async (intentId) => {
@@ -527,21 +523,25 @@ export class SaleRecorder extends Cubit<SaleRecorderState> {
       log.error(`sale ${attempt.id} ended but stays stored: ${String(error)}`);
     }
     const { [attempt.id]: _gone, ...failures } = this.state.failures;
+    // the run it ends in shows what is stored as it finishes
     this.emit(
       change(this.state, {
         failures,
         waitingForSession: without(this.state.waitingForSession, attempt.id),
       }),
     );
-    this.show(attempt.businessId);
   }
 
-  private show(businessId: string): void {
-    const stored = this.deps.store.read(businessId);
+  private show(
+    businessId: string,
+    stored = this.deps.store.read(businessId),
+    also: Partial<SaleRecorderState> = {},
+  ): void {
     this.emit(
       change(this.state, {
         attempts: { ...this.state.attempts, [businessId]: stored.attempts },
         unreadable: { ...this.state.unreadable, [businessId]: stored.unreadable },
+        ...also,
       }),
     );
   }

@@ -1,4 +1,4 @@
-import { useViewport } from '@/core/layout/use-viewport';
+import { usePhoneOnItsSide } from '@/core/layout/use-viewport';
 import LockOutlined from '@mui/icons-material/LockOutlined';
 import LogoutOutlined from '@mui/icons-material/LogoutOutlined';
 import StorefrontOutlined from '@mui/icons-material/StorefrontOutlined';
@@ -75,8 +75,7 @@ function useBusy(cubit: PinCubit | null): boolean {
  */
 function PinView({ cubit }: { cubit: PinCubit | null }) {
   const l10n = useL10n();
-  const viewport = useViewport();
-  const split = viewport.height < 500 && viewport.width > viewport.height;
+  const split = usePhoneOnItsSide();
   const navigate = useNavigate();
   const auth = useAuthBloc();
   const haptics = useLocator().get(Haptics);

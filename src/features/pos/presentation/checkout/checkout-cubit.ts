@@ -151,11 +151,6 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     if (this.driver.attempt) await this.charge();
   }
 
-  /** The open sale the screen is locked on, if any. */
-  get openAttemptId(): string | null {
-    return this.driver.attempt?.id ?? null;
-  }
-
   /** A sale recorded elsewhere (the banner): its cart, if still shown, is done. */
   letGoOfCart(attempt: SaleAttempt): void {
     if (attempt.cartMark === markOf(this.deps.cart)) void this.deps.cart.add(new CartCleared());

@@ -88,23 +88,21 @@ export function TransactionsPage() {
   }, [pos]);
 
   const loadExpenses = () => {
-    const id = expenseBusinessId;
-    if (id !== null) void expenseCubit.load(id);
+    if (expenseBusinessId !== null) void expenseCubit.load(expenseBusinessId);
   };
 
   // loaded at the history's start, drawn only when its tab is shown; the held list shows at
   // once on a second visit, so only a missing one (or another salon's) is loaded
   useEffect(() => {
     const frame = requestAnimationFrame(() => {
-      const id = expenseBusinessId;
       const { expenses, loading, businessId } = expenseCubit.state;
-      if (id === null || loading) return;
-      if (expenses.length === 0 || businessId !== id) void expenseCubit.load(id);
+      if (expenseBusinessId === null || loading) return;
+      if (expenses.length === 0 || businessId !== expenseBusinessId) {
+        void expenseCubit.load(expenseBusinessId);
+      }
     });
     return () => cancelAnimationFrame(frame);
-    // once per visit
-    // eslint-disable-next-line react-hooks/exhaustive-deps
-  }, [expenseCubit]);
+  }, [expenseCubit, expenseBusinessId]);
 
   const openExpense = (existing?: Expense) => {
     void navigate(paths.transactions(), { replace: true, state: { tab: 'expenses' } });
@@ -116,8 +114,7 @@ export function TransactionsPage() {
     else loadExpenses();
   };
   const withBusiness = (then: (businessId: string) => void) => {
-    const id = salesBusinessId;
-    if (id) then(id);
+    if (salesBusinessId) then(salesBusinessId);
     else showSnack({ text: 'No business context', tone: 'error' });
   };
 
@@ -140,9 +137,8 @@ export function TransactionsPage() {
   };
 
   const sendEmail = async (tx: PosTransaction, address: string) => {
-    const id = salesBusinessId;
-    if (!id) return;
-    const result = await receiptEmail.send(id, tx.id, address);
+    if (!salesBusinessId) return;
+    const result = await receiptEmail.send(salesBusinessId, tx.id, address);
     if (!live.current) return;
     showSnack(
       result.ok

@@ -121,7 +121,7 @@ export function PendingSalesBanner({ onRecorded }: PendingSalesBannerProps) {
           {open.map((attempt) => {
             const elsewhere = state.elsewhere.includes(attempt.id);
             const needsSession = state.waitingForSession.includes(attempt.id);
-            const check = attempt.card !== null && !attempt.card.charged;
+            const needsCheck = attempt.card !== null && !attempt.card.charged;
             return (
               <PendingRow
                 key={attempt.id}
@@ -140,7 +140,7 @@ export function PendingSalesBanner({ onRecorded }: PendingSalesBannerProps) {
                 >
                   {needsSession
                     ? l10n.openTillTitle
-                    : check
+                    : needsCheck
                       ? l10n.paymentCheckAgain
                       : l10n.paymentRecordSale}
                 </Button>

@@ -20,6 +20,7 @@ import { zReportRows } from '../report/z-report-rows';
 import { centsOf, pressCentsKey } from '../widgets/cents-entry';
 import { CloseSessionCashPad } from '../widgets/close-session-cash-pad';
 import { CloseSessionSummary } from '../widgets/close-session-summary';
+import { afterNextPaint } from '@/core/ui/after-next-paint';
 import { BackBar } from '@/core/ui/back-bar';
 
 const log = logger('Session');
@@ -49,17 +50,10 @@ export function CloseSessionPage() {
     // once per page, also when a development build mounts it twice; the figures the till holds
     // are drawn first and fetched afresh right after that frame
     if (loaded.current) return;
-    let timer: ReturnType<typeof setTimeout> | undefined;
-    const frame = requestAnimationFrame(() => {
-      timer = setTimeout(() => {
-        loaded.current = true;
-        if (businessId) void sessionCubit.load(businessId);
-      }, 0);
+    return afterNextPaint(() => {
+      loaded.current = true;
+      if (businessId) void sessionCubit.load(businessId);
     });
-    return () => {
-      cancelAnimationFrame(frame);
-      clearTimeout(timer);
-    };
   }, [sessionCubit, businessId]);
 
   const close = async () => {

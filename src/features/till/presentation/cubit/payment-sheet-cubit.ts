@@ -25,6 +25,7 @@ import { pressCentsKey, type CentsKey } from '@/features/session/widgets';
 import type { PaymentInProgressCubit } from './payment-in-progress-cubit';
 import {
   initialPaymentSheetState,
+  isLocked,
   type PaymentDialog,
   type PaymentSheetState,
   type PaymentTab,
@@ -179,9 +180,8 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
     return !this.locked;
   }
 
-  /** Tip, tabs and cash keys stay as they are while a sale runs or waits. */
   private get locked(): boolean {
-    return this.state.busy || this.state.chargedCents !== null;
+    return isLocked(this.state);
   }
 
   private async cardRun(): Promise<void> {

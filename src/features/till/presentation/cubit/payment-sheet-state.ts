@@ -52,3 +52,7 @@ export const initialPaymentSheetState: PaymentSheetState = {
   done: false,
   recorded: null,
 };
+
+/** Tip, tabs and cash keys stay as they are while a sale runs or waits to be recorded. */
+export const isLocked = (state: PaymentSheetState): boolean =>
+  state.busy || state.chargedCents !== null;

@@ -26,7 +26,7 @@ import { GridPane } from '../widgets/grid-pane';
 import { KasseBottomRow, type BottomRowProps } from '../widgets/kasse-bottom-row';
 import { KasseModeSwitch, type KasseMode } from '../widgets/kasse-mode-switch';
 import { BOTTOM_NAV_CLEARANCE } from '../widgets/kelto-bottom-nav';
-import { useViewport } from '@/core/layout/use-viewport';
+import { usePhoneOnItsSide } from '@/core/layout/use-viewport';
 import { NumpadPane, type NumpadPaneHandle } from '../widgets/numpad-pane';
 import { TillBookingLinkBanner } from '../widgets/till-booking-link-banner';
 import { useSnackBar } from '@/core/ui/use-snack-bar';
@@ -51,9 +51,8 @@ export function KasseTab() {
   const [vatRate, setVatRate] = useState(0.17);
   const pad = useRef<NumpadPaneHandle>(null);
 
-  const viewport = useViewport();
   // a phone on its side: the pad's keys beside the amount, so both are in view
-  const split = mode === 'numpad' && viewport.height < 500 && viewport.width > viewport.height;
+  const split = usePhoneOnItsSide() && mode === 'numpad';
   const booking = useSelect(cart, (s) => s.booking);
   const busy = useSelect(action, (s) => s.kind === 'inProgress');
 

@@ -3,7 +3,7 @@ import ContactlessOutlined from '@mui/icons-material/ContactlessOutlined';
 import PaymentsOutlined from '@mui/icons-material/PaymentsOutlined';
 import { Box, ButtonBase, IconButton, Stack, Typography } from '@mui/material';
 import { useCallback, useEffect, useState, type ReactNode } from 'react';
-import { useViewport } from '@/core/layout/use-viewport';
+import { useWiderThanHigh } from '@/core/layout/use-viewport';
 import { useNavigate } from 'react-router';
 import { useLocator } from '@/core/locator-context';
 import { centsText } from '@/core/money';
@@ -115,7 +115,7 @@ function PaymentSheetBody({
 
   const shownCents = state.chargedCents ?? due;
   const locked = state.chargedCents !== null;
-  const split = useSplitLayout();
+  const split = useWiderThanHigh();
   const header = (
     <Box sx={{ px: 2.5, pt: 1, flexShrink: 0, gridArea: 'head' }}>
       <Stack direction="row" sx={{ alignItems: 'center', mb: 1 }}>
@@ -260,12 +260,6 @@ function PaymentSheetBody({
   );
 }
 
-/** Wider than high (a tablet, a phone on its side): the sheet lays its keys beside the amounts. */
-function useSplitLayout(): boolean {
-  const { width, height } = useViewport();
-  return width > height;
-}
-
 function MethodCard(props: {
   icon: ReactNode;
   label: string;
@@ -306,7 +300,7 @@ export function usePaymentSheet(): {
   const { request, open, close } = useModalRequest<undefined, PosTransaction>();
   const [dismissible, setDismissible] = useState(true);
   const title = useL10n().paymentTitle;
-  const split = useSplitLayout();
+  const split = useWiderThanHigh();
   const show = useCallback(() => openAfterFeedback(() => open(undefined)), [open]);
   const sheet = (
     <BottomSheet

@@ -8,7 +8,7 @@ import type { AppLocalizations } from '@/l10n/messages';
 import { useL10n } from '@/l10n/l10n-provider';
 import { FeePreviewLine } from '@/features/fees/widgets';
 import type { PaymentSheetCubit } from '../../cubit/payment-sheet-cubit';
-import type { PaymentSheetState, TapPhase } from '../../cubit/payment-sheet-state';
+import { isLocked, type PaymentSheetState, type TapPhase } from '../../cubit/payment-sheet-state';
 import type { CentsKey } from '@/features/session/widgets';
 import { PaymentMethodsRow } from '../payment-methods-row';
 import { cashPresets } from './cash-presets';
@@ -98,7 +98,7 @@ export function CashTab({
   const l10n = useL10n();
   const given = cubit.cashCents;
   const covered = given >= dueCents;
-  const locked = state.chargedCents !== null || state.busy;
+  const locked = isLocked(state);
   return (
     // only the keypad gives way where the sheet is short: the rest keeps its content's height
     <Box sx={{ flex: '1 1 auto', minHeight: 0, display: 'flex', flexDirection: 'column' }}>
@@ -125,7 +125,7 @@ export function CashTab({
 
 export function CashKeypad({ cubit, state }: Omit<TabProps, 'dueCents'>) {
   const pressKey = useCallback((key: CentsKey) => cubit.pressKey(key), [cubit]);
-  return <Keypad disabled={state.chargedCents !== null || state.busy} onKey={pressKey} />;
+  return <Keypad disabled={isLocked(state)} onKey={pressKey} />;
 }
 
 /** The quick amounts, the same while the amount due stays. */
@@ -155,7 +155,7 @@ const CashPresets = memo(function CashPresets({
 
 export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
   const l10n = useL10n();
-  const { phase, busy } = state;
+  const { phase } = state;
   const charged = state.chargedCents;
   const spinning = phase === 'connecting' || phase === 'processing';
   return (
@@ -190,7 +190,7 @@ export function CardTab({ state, dueCents }: Omit<TabProps, 'cubit'>) {
           {phaseText(l10n, phase)}
         </Typography>
       </Stack>
-      <TipSection locked={charged !== null || busy} />
+      <TipSection locked={isLocked(state)} />
       {charged === null && <FeePreviewLine />}
     </Box>
   );

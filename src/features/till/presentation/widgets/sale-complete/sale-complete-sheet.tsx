@@ -15,7 +15,7 @@ import {
   Typography,
 } from '@mui/material';
 import { useCallback, useState, type ReactNode } from 'react';
-import { useViewport } from '@/core/layout/use-viewport';
+import { usePhoneOnItsSide } from '@/core/layout/use-viewport';
 import { logger } from '@/core/logging/log';
 import { centsText, toCents } from '@/core/money';
 import { useMounted } from '@/core/state/use-mounted';
@@ -109,7 +109,7 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
     </Button>
   );
 
-  const split = useSplitLayout();
+  const split = usePhoneOnItsSide();
   const method =
     tx.paymentMethod === 'cash'
       ? l10n.salePaymentMethodCash
@@ -283,12 +283,6 @@ function SaleCompleteSheet({ transaction: tx, customer, onDone }: Args & { onDon
   );
 }
 
-/** A phone on its side: the receipt and its e-mail beside the sum and "new sale". */
-function useSplitLayout(): boolean {
-  const { width, height } = useViewport();
-  return height < 500 && width > height;
-}
-
 /** The sale-complete sheet: `show(sale, customer)` completes when the sheet closes. */
 export function useSaleCompleteSheet(): {
   sheet: ReactNode;
@@ -296,7 +290,7 @@ export function useSaleCompleteSheet(): {
 } {
   const { request, open, close } = useModalRequest<Args, true>();
   const title = useL10n().saleCompletedTitle;
-  const split = useSplitLayout();
+  const split = usePhoneOnItsSide();
   const show = useCallback(
     async (transaction: PosTransaction, customer: TillCustomer | null) => {
       await open({ transaction, customer });
