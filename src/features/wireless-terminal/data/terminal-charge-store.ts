@@ -93,13 +93,14 @@ export class TerminalChargeStore {
 
   private change(edit: (entries: readonly unknown[]) => readonly unknown[]): Promise<void> {
     return this.locks.exclusive(WRITE_LOCK, async () => {
-      const next = edit(this.entries());
+      const next = edit(this.entries(true));
       if (next.length === 0) await this.prefs.remove(TERMINAL_CHARGE_KEY);
       else await this.prefs.setString(TERMINAL_CHARGE_KEY, JSON.stringify(next));
     });
   }
 
-  private entries(): readonly unknown[] {
+  /** Read for a write, what is not JSON is never written over: it may hold a charged card. */
+  private entries(forWrite = false): readonly unknown[] {
     const stored = this.prefs.getString(TERMINAL_CHARGE_KEY);
     if (stored === null) return [];
     try {
@@ -107,6 +108,7 @@ export class TerminalChargeStore {
       return Array.isArray(json) ? json : [];
     } catch {
       log.error(`${TERMINAL_CHARGE_KEY} is not JSON`);
+      if (forWrite) throw new Error(`${TERMINAL_CHARGE_KEY} is not JSON`);
       return [];
     }
   }

@@ -283,6 +283,15 @@ describe('a charge the device must not lose or repeat', () => {
     expect(app.sl.get(TerminalChargeStore).find(DEMO_BUSINESS_A, record().id)).not.toBeNull();
   });
 
+  it('stored charges that are not JSON are never written over, and no card is charged', async () => {
+    await app.preferences.setString('pos.wirelessCharge', '[{"terminalId": "wt');
+    await pairedAndAsked({ method: 'CARD', amountCents: 990, currency: 'EUR' });
+    await poll();
+    await vi.waitFor(() => expect(cubit.state.phase).toBe('failed'));
+    expect(app.intents()).toEqual([]);
+    expect(app.preferences.getString('pos.wirelessCharge')).toBe('[{"terminalId": "wt');
+  });
+
   it('a charge that cannot be written ahead is not started and is reported failed', async () => {
     vi.spyOn(app.preferences, 'setString').mockRejectedValue(new Error('quota'));
     await pairedAndAsked({ method: 'CARD', amountCents: 990, currency: 'EUR' });
