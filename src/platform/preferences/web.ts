@@ -42,15 +42,15 @@ export class WebPreferences extends MemoryPreferences {
   }
 
   override setString(key: string, value: string): Promise<void> {
-    return this.write(key, value);
+    return this.write(key, value, () => super.setString(key, value));
   }
 
   override setBool(key: string, value: boolean): Promise<void> {
-    return this.write(key, value);
+    return this.write(key, value, () => super.setBool(key, value));
   }
 
   override remove(key: string): Promise<void> {
-    return this.write(key, undefined);
+    return this.write(key, undefined, () => super.remove(key));
   }
 
   private read(key: string): Value | undefined {
@@ -59,25 +59,19 @@ export class WebPreferences extends MemoryPreferences {
       raw = this.storage.getItem(preferenceStorageKey(key));
     } catch {
       // storage cannot be read now: what this page last wrote
-      const kept = this.values.get(key);
-      return kept?.value;
+      return super.getString(key) ?? super.getBool(key) ?? undefined;
     }
     return parsed(raw);
   }
 
-  private write(key: string, value: Value | undefined): Promise<void> {
+  /** Storage first; only what it took is kept in memory too, for when it cannot be read. */
+  private write(key: string, value: Value | undefined, keep: () => Promise<void>): Promise<void> {
     try {
       if (value === undefined) this.storage.removeItem(preferenceStorageKey(key));
       else this.storage.setItem(preferenceStorageKey(key), JSON.stringify(value));
     } catch (error) {
       return Promise.reject(error instanceof Error ? error : new Error(String(error)));
     }
-    if (value === undefined) this.values.delete(key);
-    else
-      this.values.set(
-        key,
-        typeof value === 'boolean' ? { kind: 'bool', value } : { kind: 'string', value },
-      );
-    return Promise.resolve();
+    return keep();
   }
 }

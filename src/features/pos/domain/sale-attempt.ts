@@ -39,7 +39,22 @@ export interface SaleAttempt {
 }
 
 /** A cart's own id (made when it starts), lines, discount and booking. */
-export function cartMarkOf(
+/** A cart holder as its sales are marked: its id and what it holds now. */
+export interface MarkedCart {
+  readonly cartId: string;
+  readonly state: {
+    readonly items: readonly PosItem[];
+    readonly booking: { readonly id: string } | null;
+    readonly discountCents: number;
+  };
+}
+
+/** The mark of a cart holder's cart as it is now. */
+export function markOfCart({ cartId, state }: MarkedCart): string {
+  return cartMarkOf(cartId, state.items, state.booking?.id ?? null, state.discountCents);
+}
+
+function cartMarkOf(
   cartId: string,
   items: readonly PosItem[],
   bookingId: string | null,

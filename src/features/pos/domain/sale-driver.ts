@@ -8,7 +8,7 @@ const log = logger('Payment');
 
 /** The cart a screen sells from, as the driver needs it. */
 export interface SaleCart {
-  /** The cart's mark now (`cartMarkOf`): its own id and its lines. */
+  /** The cart's mark now (`markOfCart`): its own id and its lines. */
   mark(): string;
   clear(): void;
 }

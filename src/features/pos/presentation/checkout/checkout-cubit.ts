@@ -9,7 +9,7 @@ import type { BusinessCubit } from '@/features/business';
 import type { PaymentRepository } from '@/features/payment';
 import type { SessionCubit } from '@/features/session';
 import type { PosTransaction } from '../../domain/pos-transaction';
-import { cartMarkOf, type SaleAttempt } from '../../domain/sale-attempt';
+import { markOfCart, type SaleAttempt } from '../../domain/sale-attempt';
 import { SaleDriver, type DriverStep, type SaleDraft } from '../../domain/sale-driver';
 import { spreadCartDiscount } from '../../domain/sale-lines';
 import type { SaleOutcome, SaleRecorder } from '../../domain/sale-recorder';
@@ -71,11 +71,6 @@ export function cashGivenCents(input: string): number {
   return Number.isFinite(value) ? toCents(value) : 0;
 }
 
-const markOf = (bloc: CartBloc) => {
-  const cart = bloc.state;
-  return cartMarkOf(bloc.cartId, cart.items, cart.booking?.id ?? null, cart.discountCents);
-};
-
 /**
  * The receipt of a recorded sale: from what was charged, not from the cart as it is now.
  * `alreadyPaid` is the booking's own total when the sale was its extras.
@@ -105,7 +100,7 @@ function receiptOf(cart: CartState, transactionId: string, method: string): Rece
     subtotal: cart.totalAfterDiscount,
     tip: fromCents(cart.tipCents),
     paymentMethod: method,
-    alreadyPaid: cart.mode === 'bookingExtras' ? (cart.booking?.total ?? 0) : null,
+    alreadyPaid: extrasPaidOf(cart),
     zeroChargeBanner: false,
     bookingNumber: cart.booking?.bookingNumber ?? null,
   };
@@ -129,7 +124,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
       recorder: deps.recorder,
       businessId: deps.business.selectedId,
       cart: {
-        mark: () => markOf(deps.cart),
+        mark: () => markOfCart(deps.cart),
         clear: () => void deps.cart.add(new CartCleared()),
       },
       session: deps.session,
@@ -153,7 +148,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
 
   /** A sale recorded elsewhere (the banner): its cart, if still shown, is done. */
   letGoOfCart(attempt: SaleAttempt): void {
-    if (attempt.cartMark === markOf(this.deps.cart)) void this.deps.cart.add(new CartCleared());
+    if (attempt.cartMark === markOfCart(this.deps.cart)) void this.deps.cart.add(new CartCleared());
   }
 
   /** Whether "Abschließen" may close the booking: never once a sale was recorded for it. */
@@ -281,7 +276,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
   private async extrasRun(cart: CartState): Promise<void> {
     const booking = cart.booking;
     if (!booking || cart.isEmpty || cart.grandTotalCents <= 0) return this.fail(null);
-    const mark = markOf(this.deps.cart);
+    const mark = markOfCart(this.deps.cart);
     const actions = this.deps.bookingActions;
     await actions.chargeExtras(
       booking.id,
@@ -297,7 +292,7 @@ export class CheckoutCubit extends Cubit<CheckoutState> {
     if (!outcome.ok) return this.fail(outcome.failure.message);
     if (outcome.value.status !== 'succeeded') return this.fail('Payment failed');
     // only the cart that was charged is cleared: a new one keyed meanwhile stays
-    if (markOf(this.deps.cart) === mark) void this.deps.cart.add(new CartCleared());
+    if (markOfCart(this.deps.cart) === mark) void this.deps.cart.add(new CartCleared());
     this.change({
       processing: false,
       receipt: receiptOf(cart, ready.posTransactionId || outcome.value.paymentIntentId, 'card'),

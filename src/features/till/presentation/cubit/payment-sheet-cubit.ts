@@ -12,7 +12,7 @@ import { CaptureUnknownFailure, TerminalException } from '@/features/payment';
 import { readSavedCashier } from '@/features/pin';
 import { spreadCartDiscount, type PaymentMethod } from '@/features/pos';
 import {
-  cartMarkOf,
+  markOfCart,
   SaleDriver,
   type DriverStep,
   type SaleAttempt,
@@ -62,12 +62,6 @@ interface PaymentSheetDeps {
   readonly l10n: AppLocalizations;
 }
 
-/** The mark of the till's cart, as its sale attempts carry it. */
-export function tillCartMark(cart: TillCartCubit): string {
-  const state = cart.state;
-  return cartMarkOf(cart.cartId, state.items, state.booking?.id ?? null, state.discountCents);
-}
-
 /** The sheet locked on an open attempt: its frozen amount, tab and cash entry. */
 function lockedOn(attempt: SaleAttempt): Partial<PaymentSheetState> {
   const card = attempt.card;
@@ -96,7 +90,7 @@ export class PaymentSheetCubit extends Cubit<PaymentSheetState> {
       recorder: deps.recorder,
       businessId: deps.business.selectedId,
       cart: {
-        mark: () => tillCartMark(deps.cart),
+        mark: () => markOfCart(deps.cart),
         clear: () => {
           deps.cart.clear();
           deps.customer.clear();

@@ -12,10 +12,9 @@ import { useL10n } from '@/l10n/l10n-provider';
 import { Haptics } from '@/platform/haptics/contract';
 import { useBusinessInForce } from '@/features/business';
 import { useCatalogBloc } from '@/features/catalog';
-import { PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
+import { markOfCart, PendingSalesBanner, type SaleAttempt } from '@/features/pos/widgets';
 import { useOpenSessionSheet } from '@/features/session/widgets';
 import { useTillBookingActionCubit } from '../cubit/booking-action-context';
-import { tillCartMark } from '../cubit/payment-sheet-cubit';
 import { useTillCartCubit } from '../cubit/till-cart-context';
 import { useTillCustomerCubit } from '../cubit/till-customer-context';
 import { useCartSheet } from '../sheets/cart-sheet';
@@ -90,7 +89,7 @@ export function KasseTab() {
 
   // a sale of this very cart recorded from the banner: the cart is sold
   const onPendingRecorded = (attempt: SaleAttempt) => {
-    if (attempt.cartMark !== tillCartMark(cart)) return;
+    if (attempt.cartMark !== markOfCart(cart)) return;
     cart.clear();
     customer.clear();
   };
