@@ -76,8 +76,8 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
   /** Bumped by disconnect and close, so a pairing that answers afterwards is let go. */
   private generation = 0;
 
-  /** Charges of earlier pairings (a reload) whose report is being sent now. */
-  private resuming = false;
+  /** The look at earlier pairings' charges under way: the reader serves one call at a time. */
+  private resuming: Promise<void> | null = null;
 
   constructor(
     private readonly payments: PaymentRepository,
@@ -120,9 +120,14 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
    * Cards charged for earlier pairings (before a reload) are told to their pairing until it
    * takes the report or is gone; one whose collection was cut off is asked what it became.
    */
-  private async resumeStored(businessId: string, current: string): Promise<void> {
-    if (this.resuming) return;
-    this.resuming = true;
+  private resumeStored(businessId: string, current: string): Promise<void> {
+    this.resuming ??= this.tellStored(businessId, current).finally(() => {
+      this.resuming = null;
+    });
+    return this.resuming;
+  }
+
+  private async tellStored(businessId: string, current: string): Promise<void> {
     try {
       for (const stored of this.charges.charges(businessId)) {
         if (stored.terminalId === current) continue;
@@ -145,8 +150,6 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
       }
     } catch {
       // tried again with the next look
-    } finally {
-      this.resuming = false;
     }
   }
 
@@ -272,11 +275,18 @@ export class WirelessTerminalCubit extends Cubit<WirelessTerminalUiState> {
     const businessId = this.businessId;
     if (!request || !businessId || this.collecting) return;
     this.collecting = true;
-    const run = this.collect(request, businessId, record.id).finally(() => {
-      this.collecting = false;
-      this.intentId = null;
-      this.collection = null;
-    });
+    // a look at earlier charges still asking the reader goes first: it would refuse the card;
+    // a pairing let go meanwhile charges nothing
+    const generation = this.generation;
+    const run = (this.resuming ?? Promise.resolve())
+      .then(() =>
+        generation === this.generation ? this.collect(request, businessId, record.id) : undefined,
+      )
+      .finally(() => {
+        this.collecting = false;
+        this.intentId = null;
+        this.collection = null;
+      });
     this.collection = run;
     await run;
   }
